@@ -1,0 +1,44 @@
+import { defineConfig } from '@playwright/test';
+import { findChromium } from './tools/chromium.ts';
+
+const fixturePort = Number(process.env.E2E_PORT ?? 4317);
+const fullPort = fixturePort + 1;
+const launchOptions = {
+  executablePath: findChromium(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : 4,
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
+  use: { launchOptions, trace: 'off' },
+  projects: [
+    {
+      name: 'fixture',
+      testIgnore: /full-corpus\.spec\.ts/,
+      use: { baseURL: `http://127.0.0.1:${fixturePort}` },
+    },
+    {
+      name: 'full',
+      testMatch: /full-corpus\.spec\.ts/,
+      use: { baseURL: `http://127.0.0.1:${fullPort}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `node tools/serve.mjs --root dist --corpus e2e/.fixture-corpus --port ${fixturePort}`,
+      url: `http://127.0.0.1:${fixturePort}/`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node tools/serve.mjs --root dist --port ${fullPort}`,
+      url: `http://127.0.0.1:${fullPort}/`,
+      reuseExistingServer: false,
+    },
+  ],
+});

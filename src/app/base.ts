@@ -1,0 +1,54 @@
+// The global instances, each created on first use and kept for the whole run.
+import { Get } from './registry';
+import { Strings } from './strings';
+import { AppSettings, type SettingsStore } from '../database/model/app';
+import { MainLogic } from '../pages/main/logic';
+import type { MainState } from '../pages/main/state';
+
+export { arNumber } from './arNumber';
+
+let store: SettingsStore | undefined;
+let prefersDark: () => boolean = () => false;
+let _appSettings: AppSettings | undefined;
+let _mLogic: MainLogic | undefined;
+let _strings: Strings | undefined;
+
+/** Start-up hands the opened store over; no setting can be read before this. */
+export function installSettingsStore(s: SettingsStore, platformPrefersDark: () => boolean): void {
+  store = s;
+  prefersDark = platformPrefersDark;
+  _appSettings = undefined;
+}
+
+export function appSettings(): AppSettings {
+  if (!_appSettings) {
+    if (!store) throw new Error('a setting was read before the settings store was opened');
+    _appSettings = new AppSettings(store, { prefersDark });
+  }
+  return _appSettings;
+}
+
+export function mLogic(): MainLogic {
+  if (!_mLogic) {
+    _mLogic = Get.put(new MainLogic());
+    Get.find(MainLogic);
+  }
+  return _mLogic;
+}
+
+export function mState(): MainState {
+  return mLogic().state;
+}
+
+export function strings(): Strings {
+  return (_strings ??= new Strings());
+}
+
+/** Tests only: forget every global so each test starts from a fresh run. */
+export function resetGlobalsForTests(): void {
+  Get.reset();
+  store = undefined;
+  _appSettings = undefined;
+  _mLogic = undefined;
+  _strings = undefined;
+}

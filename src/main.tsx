@@ -1,0 +1,72 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { configure } from 'mobx';
+import './app/fonts';
+import { installSettingsStore, mState } from './app/base';
+import { Get } from './app/registry';
+import { setLocaleSource } from './app/locale';
+import { KeyValueStore } from './platform/kvstore/store';
+import { defaultDocumentsDir } from './platform/documents';
+import { prefersDark } from './platform/colorScheme';
+import { loadPackageInfo } from './platform/packageInfo';
+import { config } from './platform/config';
+import { analytics, cloud, crashReports } from './platform/services';
+import { adService } from './platform/ads';
+import { enableWakeLock } from './platform/wakeLock';
+import { MyApp } from './root';
+
+export const SETTINGS_CONTAINER = 'halvik.tafsirqiravel';
+
+/** Start-up, in this fixed order; each waiting step finishes before the next begins. */
+export async function main(): Promise<void> {
+  // 1. Bind the toolkit.
+  configure({ enforceActions: 'never' });
+  Get.holdFrames();
+  crashReports.install();
+  // 2. The global controller and state exist (and start) before anything else reads them.
+  const state = mState();
+  setLocaleSource(() => state.locale);
+  // 3. Package information.
+  state.packageInfo = await loadPackageInfo();
+  // 4. The settings store; no setting is read before this.
+  const store = await KeyValueStore.open(defaultDocumentsDir(), SETTINGS_CONTAINER);
+  installSettingsStore(store, prefersDark);
+  store.onExternalChange((key) => state.applyExternal(key));
+  // 5. Cloud services.
+  await cloud.initialize(config.cloud);
+  // 6. Ads start in the background.
+  void adService.start();
+  // 7. Analytics and crash reports are only obtained.
+  void analytics;
+  // 8. Keep the screen on while in front.
+  enableWakeLock();
+  // 9. The root.
+  const root = createRoot(document.getElementById('root')!);
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  window.addEventListener('app-exit', () => {
+    root.unmount();
+    showClosedPage();
+  });
+}
+
+/** What is left when the app has ended but the browser would not let it close its tab. */
+function showClosedPage(): void {
+  document.title = 'Tafsir Qiravel';
+  document.body.replaceChildren();
+  const p = document.createElement('main');
+  p.setAttribute('role', 'status');
+  p.style.cssText = 'font: 18px system-ui, sans-serif; padding: 48px; text-align: center; line-height: 2';
+  p.append('Tafsir Qiravel has closed. You can close this tab.', document.createElement('br'));
+  const ar = document.createElement('span');
+  ar.dir = 'rtl';
+  ar.lang = 'ar';
+  ar.textContent = 'تم إغلاق التطبيق. يمكنك إغلاق هذه الصفحة.';
+  p.append(ar);
+  document.body.append(p);
+}
+
+void main();

@@ -1,0 +1,13 @@
+import { Box, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { strings } from '../../app/base';
+
+export const BookmarkPage = observer(function BookmarkPage() {
+  return (
+    <Box sx={{ p: 3 }}>
+      <Typography variant="h5" component="h1">
+        {strings().tr('bookmark')}
+      </Typography>
+    </Box>
+  );
+});

@@ -1,0 +1,49 @@
+import { Controller } from '../../app/registry';
+import { mState } from '../../app/base';
+import { dialogStack } from '../../app/dialogs';
+import { HomeState } from './state';
+
+export class HomeLogic extends Controller {
+  readonly state = new HomeState();
+
+  get isReady(): boolean {
+    const s = mState();
+    return (
+      s.suraLS.length > 0 && s.tafsirLS.length > 0 && s.tafsirENLS.length > 0 && s.quranLS.length > 0
+    );
+  }
+
+  onPageChanged(page: number): void {
+    const s = mState();
+    const t = s.tafsirLS[page];
+    if (!t) return;
+    s.currentSura = s.suraLS[t.suraID - 1];
+    this.state.currentVerse = t.verseID - 1;
+    this.state.pageIndex = page;
+  }
+
+  nextPage(): void {
+    if (this.state.pageIndex + 1 !== mState().tafsirLS.length) {
+      this.state.pCon.animateToPage(this.state.pageIndex + 1, 50);
+    }
+  }
+
+  previousPage(): void {
+    if (this.state.pageIndex !== 0) this.state.pCon.animateToPage(this.state.pageIndex - 1, 50);
+  }
+
+  animateToPage(suraIndex: number, verseIndex: number): void {
+    const top = dialogStack[dialogStack.length - 1];
+    top?.close();
+    const s = mState();
+    s.currentSura = s.suraLS[suraIndex];
+    this.state.currentVerse = verseIndex;
+    const sura = s.currentSura;
+    const pos = s.tafsirLS.findIndex(
+      (t) => t.verseID === this.state.currentVerse + 1 && t.suraID === sura.id,
+    );
+    if (pos < 0) return;
+    if (this.state.pCon.attached) this.state.pCon.jumpToPage(pos);
+    else this.onPageChanged(pos);
+  }
+}

@@ -1,0 +1,24 @@
+// Deployment settings: fixed values of the build. Each can be overridden at build time through
+// a VITE_* variable of the same meaning, so no value has to live in the code.
+const env = import.meta.env;
+
+export const config = {
+  storePageUrl: env.VITE_STORE_PAGE_URL ?? 'https://play.google.com/store/apps/details?id=halvik.tafsirqiravel',
+  desktopDownloadUrl: env.VITE_DESKTOP_DOWNLOAD_URL ?? 'https://tafsirqiravel.app/download',
+  webSiteUrl: env.VITE_WEB_SITE_URL ?? 'https://tafsirqiravel.app/',
+  supportMail: env.VITE_SUPPORT_MAIL ?? 'support@tafsirqiravel.app',
+  messengerUrl: env.VITE_MESSENGER_URL ?? 'https://m.me/tafsirqiravel',
+  appOpenAdUnit: env.VITE_APP_OPEN_AD_UNIT ?? '',
+  bannerAdUnit: env.VITE_BANNER_AD_UNIT ?? '',
+  // Cloud project options: empty means no cloud project, so nothing is sent anywhere.
+  cloud: {
+    apiKey: env.VITE_CLOUD_API_KEY ?? '',
+    appId: env.VITE_CLOUD_APP_ID ?? '',
+    messagingSenderId: env.VITE_CLOUD_SENDER_ID ?? '',
+    projectId: env.VITE_CLOUD_PROJECT_ID ?? '',
+    databaseURL: env.VITE_CLOUD_DATABASE_URL ?? '',
+    storageBucket: env.VITE_CLOUD_STORAGE_BUCKET ?? '',
+  },
+} as const;
+
+export type CloudOptions = typeof config.cloud;

@@ -1,0 +1,285 @@
+// A key-value store kept as one JSON file (plus a backup) in the documents directory.
+// Writes change memory at once; the file follows with one rewrite per run of code.
+import type { DocFile, DocumentsDir } from '../documents/types';
+import { encodeObject, isJsonObject, toJsonValue, type JsonValue } from './json';
+import { isLater, isWriteMessage, type WriteMessage } from './message';
+
+/** The part of BroadcastChannel the store uses (so Node tests can pass their own). */
+export interface StoreChannel {
+  postMessage(message: unknown): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  close(): void;
+}
+
+export interface KeyValueStoreOptions {
+  /** Paths whose numbers are always written with a fraction: "ayaFontSize", "size.width". */
+  doubleKeys?: Iterable<string>;
+  /**
+   * The other tabs' stores of this container. Default: a BroadcastChannel named after the
+   * container, where the runtime has one; null for none.
+   */
+  channel?: StoreChannel | null;
+}
+
+export type ExternalChangeListener = (key: string, value: unknown) => void;
+
+const utf8 = new TextEncoder();
+// fatal: bytes that are not UTF-8 make the file unreadable instead of turning into U+FFFD.
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+export class KeyValueStore {
+  private data = new Map<string, JsonValue>();
+  private main: DocFile | null = null;
+  private backup: Promise<DocFile> | null = null;
+
+  // One flush may wait at a time; the queue keeps flushes in request order.
+  private flushPending = false;
+  private queue: Promise<void> = Promise.resolve();
+  private backupBytes: Uint8Array | undefined;
+  private backupRun: Promise<void> | undefined;
+  private rewrites = 0;
+  private failures = 0;
+
+  // Cross-tab state: logical clocks order the writes of all tabs.
+  private readonly id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  private clock = 0;
+  private lastOwnWrite = 0;
+  private readonly seen = new Map<string, number>();
+  private readonly stamps = new Map<string, { clock: number; from: string }>();
+  private readonly listeners = new Set<ExternalChangeListener>();
+  private loaded = false;
+  private early: unknown[] = [];
+
+  private constructor(
+    private readonly dir: DocumentsDir,
+    private readonly mainName: string,
+    private readonly backupName: string,
+    private readonly doubles: ReadonlySet<string>,
+    private readonly channel: StoreChannel | null,
+    private readonly ownsChannel: boolean,
+  ) {}
+
+  /** Opens the store of `container`: files `${container}.gs` and `${container}.bak`. */
+  static async open(
+    dir: DocumentsDir,
+    container: string,
+    options: KeyValueStoreOptions = {},
+  ): Promise<KeyValueStore> {
+    const own = options.channel === undefined;
+    const channel = own ? defaultChannel(container) : options.channel!;
+    const store = new KeyValueStore(
+      dir,
+      `${container}.gs`,
+      `${container}.bak`,
+      new Set(options.doubleKeys ?? []),
+      channel,
+      own && channel !== null,
+    );
+    await store.load();
+    return store;
+  }
+
+  /** The stored value (a shared JSON value: do not change it), or undefined when absent. */
+  read(key: string): unknown {
+    return this.data.get(key);
+  }
+
+  /** Replaces the value at once and schedules the rewrite; undefined removes the key. */
+  write(key: string, value: unknown): void {
+    const json = toJsonValue(value);
+    this.clock += 1;
+    this.lastOwnWrite = this.clock;
+    this.stamps.set(key, { clock: this.clock, from: this.id });
+    this.put(key, json);
+    this.requestFlush();
+    const message: WriteMessage = {
+      kind: 'write',
+      key,
+      value: json,
+      from: this.id,
+      clock: this.clock,
+      seen: Object.fromEntries(this.seen),
+    };
+    try {
+      this.channel?.postMessage(message);
+    } catch (error) {
+      console.debug('kvstore: could not tell other tabs', error);
+    }
+  }
+
+  /** Listens to values that other tabs wrote. Returns the unsubscribe function. */
+  onExternalChange(listener: ExternalChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** Resolves once every requested flush, and the backup rewrite after it, has finished. */
+  async whenFlushed(): Promise<void> {
+    for (;;) {
+      const queue = this.queue;
+      await queue;
+      if (this.backupRun) await this.backupRun;
+      if (queue === this.queue && !this.backupRun) return;
+    }
+  }
+
+  /** Completed rewrites of the main file since opening (the first one included). */
+  get rewriteCount(): number {
+    return this.rewrites;
+  }
+
+  /** Flushes that failed since opening. */
+  get failedFlushCount(): number {
+    return this.failures;
+  }
+
+  /** Finishes the pending flushes and lets go of the files and the channel. */
+  async close(): Promise<void> {
+    await this.whenFlushed();
+    if (this.ownsChannel) this.channel?.close();
+    await this.main?.close?.();
+    const backup = await this.backup?.catch(() => null);
+    await backup?.close?.();
+  }
+
+  private async load(): Promise<void> {
+    this.channel?.addEventListener('message', (event) => this.receive(event.data));
+    let stored: Map<string, JsonValue> | undefined;
+    let empty = false;
+    try {
+      const main = await this.mainFile();
+      const bytes = await main.withLock(() => main.read());
+      if (bytes.length === 0) empty = true;
+      else stored = parseObject(bytes);
+    } catch (error) {
+      console.debug(`kvstore: ${this.mainName} is unusable, trying the backup`, error);
+    }
+    if (stored) this.data = stored;
+    else if (!empty) this.data = await this.readBackup();
+    this.loaded = true;
+    for (const message of this.early.splice(0)) this.receive(message);
+    if (!stored) {
+      this.requestFlush();
+      await this.queue;
+    }
+  }
+
+  private async readBackup(): Promise<Map<string, JsonValue>> {
+    try {
+      const file = await this.backupFile();
+      const text = strictUtf8.decode(await file.withLock(() => file.read())).trim();
+      if (text === '') return new Map();
+      const value: unknown = JSON.parse(text);
+      // null counts as the empty object; any other non-object leaves memory empty too.
+      return isJsonObject(value) ? new Map(Object.entries(value)) : new Map();
+    } catch (error) {
+      console.debug(`kvstore: ${this.backupName} is unusable too`, error);
+      return new Map();
+    }
+  }
+
+  private mainFile(): Promise<DocFile> {
+    if (this.main) return Promise.resolve(this.main);
+    return this.dir.open(this.mainName).then((file) => (this.main = file));
+  }
+
+  private backupFile(): Promise<DocFile> {
+    this.backup ??= this.dir.open(this.backupName).catch((error: unknown) => {
+      this.backup = null;
+      throw error;
+    });
+    return this.backup;
+  }
+
+  private put(key: string, value: JsonValue | undefined): void {
+    if (value === undefined) this.data.delete(key);
+    else this.data.set(key, value);
+  }
+
+  private receive(data: unknown): void {
+    if (!isWriteMessage(data) || data.from === this.id) return;
+    if (!this.loaded) {
+      this.early.push(data);
+      return;
+    }
+    this.clock = Math.max(this.clock, data.clock);
+    this.seen.set(data.from, Math.max(this.seen.get(data.from) ?? 0, data.clock));
+    const stamp = this.stamps.get(data.key);
+    if (!stamp || isLater(data, stamp)) {
+      const value = toJsonValue(data.value);
+      this.stamps.set(data.key, { clock: data.clock, from: data.from });
+      this.put(data.key, value);
+      for (const listener of this.listeners) {
+        try {
+          listener(data.key, value);
+        } catch (error) {
+          console.debug('kvstore: change listener failed', error);
+        }
+      }
+    }
+    // The writer flushes its own change. But if it wrote before it had our latest write, its
+    // file may lack ours, and ours lacks its: rewrite once more from the merged memory.
+    if ((data.seen[this.id] ?? 0) < this.lastOwnWrite) this.requestFlush();
+  }
+
+  private requestFlush(): void {
+    if (this.flushPending) return;
+    this.flushPending = true;
+    this.queue = this.queue.then(() => this.flush());
+  }
+
+  private async flush(): Promise<void> {
+    let started = false;
+    let bytes = new Uint8Array();
+    try {
+      const main = await this.mainFile();
+      await main.withLock(async () => {
+        // Encode under the lock: writes made while waiting for it join this flush.
+        started = true;
+        this.flushPending = false;
+        bytes = utf8.encode(encodeObject(this.data, this.doubles));
+        await main.writeAt0(bytes);
+        await main.truncate(bytes.length);
+      });
+    } catch (error) {
+      if (!started) this.flushPending = false;
+      this.failures += 1;
+      // Memory keeps the values; the next write rewrites the whole object. The backup keeps
+      // the last good text, since it is only rewritten after a main rewrite that succeeded.
+      console.debug(`kvstore: writing ${this.mainName} failed`, error);
+      return;
+    }
+    this.rewrites += 1;
+    this.backupBytes = bytes;
+    this.backupRun ??= this.drainBackup();
+  }
+
+  // Backup rewrites are not awaited by flushes, but never overlap: the latest text wins.
+  private async drainBackup(): Promise<void> {
+    await Promise.resolve();
+    while (this.backupBytes) {
+      const bytes = this.backupBytes;
+      this.backupBytes = undefined;
+      try {
+        const file = await this.backupFile();
+        await file.withLock(async () => {
+          await file.writeAt0(bytes);
+          await file.truncate(bytes.length);
+        });
+      } catch (error) {
+        console.debug(`kvstore: writing ${this.backupName} failed`, error);
+      }
+    }
+    this.backupRun = undefined;
+  }
+}
+
+function parseObject(bytes: Uint8Array): Map<string, JsonValue> {
+  const value: unknown = JSON.parse(strictUtf8.decode(bytes));
+  if (!isJsonObject(value)) throw new Error(`not a JSON object: ${value === null ? 'null' : typeof value}`);
+  return new Map(Object.entries(value));
+}
+
+function defaultChannel(container: string): StoreChannel | null {
+  return typeof BroadcastChannel === 'function' ? new BroadcastChannel(container) : null;
+}

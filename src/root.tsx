@@ -1,0 +1,77 @@
+import { useEffect, useMemo, useState } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { RouterProvider } from 'react-router/dom';
+import { mLogic, mState, strings } from './app/base';
+import { Get } from './app/registry';
+import { Themes } from './app/themes';
+import { installBackInterceptor } from './platform/backButton';
+import { AppRoute } from './route/route';
+import { BreakpointProvider } from './widget/breakpoints';
+import { DialogHost } from './widget/dialog/host';
+import { assetUrl } from './util/assetUrl';
+
+const RTL_LANGUAGES = ['ar', 'fa', 'he', 'ps', 'ur'];
+const ltrCache = createCache({ key: 'mui', prepend: true });
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin], prepend: true });
+
+/** The page colour with the tiled picture over it, under every screen. */
+function Background({ rtl }: { rtl: boolean }) {
+  const theme = useTheme();
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'fixed',
+        inset: 0,
+        backgroundColor: theme.palette.background.default,
+        backgroundImage: `url(${assetUrl('assets/img/background.png')})`,
+        backgroundRepeat: 'repeat',
+        backgroundPosition: rtl ? 'top right' : 'top left',
+      }}
+    />
+  );
+}
+
+export const MyApp = observer(function MyApp() {
+  // The back interceptor must see popstate before the router, so it goes in before the router exists.
+  const [router] = useState(() => {
+    installBackInterceptor(() => void mLogic().exitD());
+    return AppRoute.router;
+  });
+  const s = mState();
+  const locale = s.locale;
+  const rtl = RTL_LANGUAGES.includes(locale);
+  const dir = rtl ? 'rtl' : 'ltr';
+  const theme = useMemo(() => Themes.theme(s.mode, dir), [s.mode, dir]);
+  const title = strings().tr('appName');
+
+  useEffect(() => {
+    document.title = title;
+    document.documentElement.lang = locale;
+    document.documentElement.dir = dir;
+  }, [title, locale, dir]);
+  useEffect(() => Themes.setStatus(), [s.mode]);
+  // Effects run after the first paint: ready steps that were due may start now.
+  useEffect(() => Get.releaseFrames(), []);
+
+  return (
+    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <Background rtl={rtl} />
+        <BreakpointProvider>
+          <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <RouterProvider router={router} />
+          </div>
+          <DialogHost />
+        </BreakpointProvider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+});

@@ -1,0 +1,43 @@
+import { useRef, type ReactNode } from 'react';
+import { Transition, TransitionGroup } from 'react-transition-group';
+
+export const FADE_MS = 300;
+
+const reducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+function FadePage({ children, ...rest }: { children: ReactNode; in?: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const ms = reducedMotion() ? 0 : FADE_MS;
+  return (
+    <Transition {...rest} nodeRef={ref} timeout={ms} appear>
+      {(state) => (
+        <div
+          ref={ref}
+          data-fade={state}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            opacity: state === 'entered' ? 1 : 0,
+            transition: `opacity ${ms}ms ease-in`,
+            pointerEvents: state === 'exiting' ? 'none' : undefined,
+          }}
+          aria-hidden={state === 'exiting' ? true : undefined}
+        >
+          {children}
+        </div>
+      )}
+    </Transition>
+  );
+}
+
+/** Cross-fades between screens: the new one fades in while the old one fades out; nothing slides. */
+export function FadeSwitch({ pageKey, children }: { pageKey: string; children: ReactNode }) {
+  return (
+    <TransitionGroup component={null}>
+      <FadePage key={pageKey}>{children}</FadePage>
+    </TransitionGroup>
+  );
+}

@@ -1,0 +1,7 @@
+import { HomePage } from '../../pages/home/view';
+
+export class HomeRS {
+  static page() {
+    return <HomePage />;
+  }
+}

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { indexOfLocation } from './names';
+
+describe('navigation index of a location', () => {
+  it.each([
+    ['/home', 0],
+    ['/search', 1],
+    ['/bookmark', 2],
+    ['/settings', 3],
+    ['/SETTINGS', 3],
+    ['/home/', 0],
+    ['/search?q=x', 0],
+    ['/bookmark/', 0],
+    ['/nowhere', 0],
+  ])('%s gives %d', (loc, index) => {
+    expect(indexOfLocation(loc)).toBe(index);
+  });
+});

@@ -1,0 +1,66 @@
+import {
+  createBrowserRouter,
+  Outlet,
+  redirect,
+  useLocation,
+  useMatches,
+  type RouteObject,
+} from 'react-router';
+import { mState } from '../app/base';
+import { installNavigator, type RouteName } from '../app/navigation';
+import { noteLocation } from '../platform/backButton';
+import { ErrorScreen } from '../pages/error/view';
+import { FadeSwitch } from './fade';
+import { indexOfLocation, ROUTE_PATHS } from './names';
+import { SplashRL } from './splash/logic';
+import { MainRL } from './main/logic';
+
+/** Top-level screens fade as a whole; tab changes fade inside the frame instead. */
+function RootFrame() {
+  const matches = useMatches();
+  const { pathname } = useLocation();
+  const top = matches[1]?.id ?? pathname;
+  return <FadeSwitch pageKey={top}>{<Outlet />}</FadeSwitch>;
+}
+
+type Router = ReturnType<typeof createBrowserRouter>;
+
+export class AppRoute {
+  private static _router?: Router;
+
+  static get routes(): RouteObject[] {
+    return [
+      {
+        id: 'root',
+        element: <RootFrame />,
+        errorElement: <ErrorScreen />,
+        children: [
+          { index: true, loader: () => redirect(ROUTE_PATHS.Splash) },
+          SplashRL.route,
+          MainRL.route,
+          { id: 'Error', path: '*', element: <ErrorScreen /> },
+        ],
+      },
+    ];
+  }
+
+  /** Created on first use; opens at the location the browser was opened at, else at /splash. */
+  static get router(): Router {
+    if (!this._router) {
+      const router = createBrowserRouter(this.routes);
+      router.subscribe(() => noteLocation());
+      installNavigator({
+        goNamed: (name: RouteName) => void router.navigate(ROUTE_PATHS[name], { replace: true }),
+        location: () => `${router.state.location.pathname}${router.state.location.search}`,
+      });
+      this._router = router;
+    }
+    return this._router;
+  }
+
+  /** Sets the navigation index from the current location. */
+  static getRout(): void {
+    const loc = this.router.state.location;
+    mState().currentIndex = indexOfLocation(`${loc.pathname}${loc.search}`);
+  }
+}

@@ -1,0 +1,7 @@
+import { SettingsPage } from '../../pages/settings/view';
+
+export class SettingsRS {
+  static page() {
+    return <SettingsPage />;
+  }
+}

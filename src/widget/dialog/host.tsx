@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { dialogStack, type DialogKind } from '../../app/dialogs';
+import { ExitDialog } from './exit/ExitDialog';
+
+type DialogView = ComponentType<{ close: (result?: unknown) => void } & Record<string, unknown>>;
+
+const VIEWS: Partial<Record<DialogKind, DialogView>> = {
+  exit: ExitDialog,
+};
+
+/** Renders every open dialog, later ones above earlier ones. */
+export const DialogHost = observer(function DialogHost() {
+  return (
+    <>
+      {dialogStack.map((d) => {
+        const View = VIEWS[d.kind];
+        return View ? <View key={d.id} {...d.props} close={d.close} /> : null;
+      })}
+    </>
+  );
+});

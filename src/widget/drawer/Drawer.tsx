@@ -1,0 +1,109 @@
+import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
+import MenuIcon from '@mui/icons-material/Menu';
+import HomeIcon from '@mui/icons-material/Home';
+import SearchIcon from '@mui/icons-material/Search';
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { observer } from 'mobx-react-lite';
+import { mState, strings } from '../../app/base';
+import { a11y } from '../../app/a11y';
+import { Themes } from '../../app/themes';
+import { config } from '../../platform/config';
+import { launchUrl } from '../../platform/launcher';
+import { assetUrl } from '../../util/assetUrl';
+import { BrandLogo, type BrandName } from '../BrandLogo';
+import { DrawerItem } from './DrawerItem';
+
+const LINKS: readonly { logo: BrandName; url: string; label: 'storePage' | 'desktopDownload' | 'webSite' }[] = [
+  { logo: 'android', url: config.storePageUrl, label: 'storePage' },
+  { logo: 'windows', url: config.desktopDownloadUrl, label: 'desktopDownload' },
+  { logo: 'safari', url: config.webSiteUrl, label: 'webSite' },
+];
+
+/** The side panel of the desktop layout. */
+export const Drawer = observer(function Drawer() {
+  const s = mState();
+  const tr = (k: Parameters<ReturnType<typeof strings>['tr']>[0]) => strings().tr(k);
+  const open = s.expandDrawer;
+  return (
+    <Box
+      component="nav"
+      aria-label={a11y('navigation')}
+      sx={{
+        width: open ? 280 : 80,
+        // Collapsing animates; expanding is immediate.
+        transition: open ? 'none' : 'width 100ms',
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'transparent',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: open ? 'flex-start' : 'center', p: 1 }}>
+        <IconButton
+          sx={{ ...Themes.buttonStyle, '&:hover': { bgcolor: '#303f9f' } }}
+          aria-label={a11y(open ? 'collapseMenu' : 'expandMenu')}
+          aria-expanded={open}
+          onClick={() => (s.expandDrawer = !open)}
+        >
+          <MenuIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ overflowY: 'auto', px: open ? 2 : '10px', py: 2, flex: 1 }}>
+        <Box
+          sx={{
+            height: 180,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img
+            src={assetUrl('assets/icon/splash.png')}
+            width={open ? 80 : 50}
+            height={open ? 80 : 50}
+            alt=""
+          />
+          {open && (
+            <Typography variant="h5" component="p" sx={{ mt: '10px', fontWeight: 700 }} noWrap>
+              {tr('appName')}
+            </Typography>
+          )}
+        </Box>
+        <DrawerItem index={0} label={tr('home')} icon={<HomeIcon />} />
+        <DrawerItem index={1} label={tr('search')} icon={<SearchIcon />} />
+        <DrawerItem index={2} label={tr('bookmark')} icon={<BookmarkIcon />} />
+        <DrawerItem index={3} label={tr('Settings')} icon={<SettingsIcon />} />
+        <Box sx={{ height: 20 }} />
+        {open && (
+          <Box
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(3, 1fr)',
+              columnGap: '20px',
+              rowGap: '10px',
+            }}
+          >
+            {LINKS.map((l) => (
+              <Card key={l.logo} sx={{ height: 65 }}>
+                <ButtonBase
+                  onClick={() => launchUrl(l.url)}
+                  aria-label={a11y(l.label)}
+                  sx={{
+                    width: '100%',
+                    height: '100%',
+                    '&.Mui-focusVisible': { outline: '3px solid #ffb300', outlineOffset: -3 },
+                  }}
+                >
+                  <BrandLogo name={l.logo} size={30} />
+                </ButtonBase>
+              </Card>
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+});

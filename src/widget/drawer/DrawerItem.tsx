@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { ButtonBase, Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { mLogic, mState } from '../../app/base';
+
+const INDIGO = '#3f51b5';
+const focusRing = {
+  '&.Mui-focusVisible': { outline: '3px solid #ffb300', outlineOffset: 2 },
+} as const;
+
+interface Props {
+  index: number;
+  label: string;
+  icon: ReactNode;
+}
+
+/** One drawer entry: a full row when the drawer is expanded, an icon box when collapsed. */
+export const DrawerItem = observer(function DrawerItem({ index, label, icon }: Props) {
+  const s = mState();
+  const selected = s.currentIndex === index;
+  const fg = selected ? '#fff' : undefined;
+  const onTap = () => mLogic().onTapNav(index);
+  return (
+    <Card
+      elevation={selected ? 2 : 1}
+      sx={{ bgcolor: selected ? INDIGO : undefined, mb: 1, overflow: 'visible' }}
+    >
+      {s.expandDrawer ? (
+        <ListItemButton
+          onClick={onTap}
+          aria-current={selected ? 'page' : undefined}
+          sx={{ borderRadius: 1, color: fg, ...focusRing }}
+        >
+          <ListItemIcon sx={{ color: fg, minWidth: 40 }}>{icon}</ListItemIcon>
+          <ListItemText primary={label} slotProps={{ primary: { noWrap: true } }} />
+        </ListItemButton>
+      ) : (
+        <ButtonBase
+          onClick={onTap}
+          aria-label={label}
+          aria-current={selected ? 'page' : undefined}
+          sx={{ width: 50, height: 46, borderRadius: 1, color: fg, display: 'flex', ...focusRing }}
+        >
+          {icon}
+        </ButtonBase>
+      )}
+    </Card>
+  );
+});
