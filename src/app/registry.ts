@@ -22,7 +22,7 @@ function afterNextPaint(fn: () => void): void {
 }
 
 class Registry {
-  private readonly entries = new Map<Function, { instance: Controller; started: boolean }>();
+  private readonly entries = new Map<unknown, { instance: Controller; started: boolean }>();
   private held: (() => void)[] | null = null;
   scheduleAfterPaint: (fn: () => void) => void = afterNextPaint;
 

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
@@ -36,6 +37,20 @@ export const HomePage = observer(function HomePage() {
       </Box>
     );
   }
+  return <VersePage logic={logic} />;
+});
+
+/** A plain one-verse view until the swiping pager takes its place. */
+const VersePage = observer(function VersePage({ logic }: { logic: HomeLogic }) {
+  const s = mState();
+  const pCon = logic.state.pCon;
+  useEffect(() => {
+    pCon.attach({
+      slideTo: (p) => logic.onPageChanged(p),
+      current: () => logic.state.pageIndex,
+    });
+    return () => pCon.attach(undefined);
+  }, [pCon, logic]);
   const page = logic.state.pageIndex;
   const t = s.tafsirLS[page];
   const sura = s.currentSura;
@@ -48,6 +63,18 @@ export const HomePage = observer(function HomePage() {
       <Typography dir="rtl" lang="ar" sx={{ fontFamily: s.ayaFont, fontSize: s.ayaFontSize, mt: 2, lineHeight: 2 }}>
         {t ? s.ayah(t.suraID, t.verseID) : ''}
       </Typography>
+      <Box sx={{ display: 'flex', gap: 2, mt: 3 }}>
+        <Button sx={Themes.buttonStyle} disabled={page === 0} onClick={() => logic.previousPage()}>
+          {strings().tr('previousVerse')}
+        </Button>
+        <Button
+          sx={Themes.buttonStyle}
+          disabled={page + 1 === s.tafsirLS.length}
+          onClick={() => logic.nextPage()}
+        >
+          {strings().tr('nextVerse')}
+        </Button>
+      </Box>
     </Box>
   );
 });

@@ -57,7 +57,7 @@ class OpfsDocFile implements DocFile {
   async writeAt0(bytes: Uint8Array): Promise<void> {
     const writable = await this.handle.createWritable({ keepExistingData: true });
     try {
-      await writable.write({ type: 'write', position: 0, data: toBuffer(bytes) });
+      await writable.write({ type: 'write', position: 0, data: bytes as Uint8Array<ArrayBuffer> });
       await writable.truncate(bytes.length);
       await writable.close();
     } catch (error) {
@@ -82,12 +82,4 @@ class OpfsDocFile implements DocFile {
   withLock<T>(fn: () => Promise<T>): Promise<T> {
     return withFileLock(`opfs/${this.name}`, fn);
   }
-}
-
-function toBuffer(bytes: Uint8Array): ArrayBuffer {
-  return bytes.buffer instanceof ArrayBuffer &&
-    bytes.byteOffset === 0 &&
-    bytes.byteLength === bytes.buffer.byteLength
-    ? bytes.buffer
-    : (bytes.slice().buffer as ArrayBuffer);
 }

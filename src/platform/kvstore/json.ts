@@ -1,6 +1,7 @@
 // JSON values as the store keeps them, and a writer that keeps the kind of each number.
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /**
  * A detached JSON copy of `value`, as JSON.stringify would see it: non-finite numbers and

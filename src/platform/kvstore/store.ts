@@ -35,8 +35,7 @@ export class KeyValueStore {
   // One flush may wait at a time; the queue keeps flushes in request order.
   private flushPending = false;
   private queue: Promise<void> = Promise.resolve();
-  private backupBytes: Uint8Array | undefined;
-  private backupRun: Promise<void> | undefined;
+  private backupRun: Promise<void> = Promise.resolve();
   private rewrites = 0;
   private failures = 0;
 
@@ -118,8 +117,8 @@ export class KeyValueStore {
     for (;;) {
       const queue = this.queue;
       await queue;
-      if (this.backupRun) await this.backupRun;
-      if (queue === this.queue && !this.backupRun) return;
+      await this.backupRun;
+      if (queue === this.queue) return;
     }
   }
 
@@ -229,6 +228,8 @@ export class KeyValueStore {
   }
 
   private async flush(): Promise<void> {
+    // The two files are never written at the same time, so a crash leaves one of them whole.
+    await this.backupRun;
     let started = false;
     let bytes = new Uint8Array();
     try {
@@ -250,33 +251,27 @@ export class KeyValueStore {
       return;
     }
     this.rewrites += 1;
-    this.backupBytes = bytes;
-    this.backupRun ??= this.drainBackup();
+    this.backupRun = this.writeBackup(bytes);
   }
 
-  // Backup rewrites are not awaited by flushes, but never overlap: the latest text wins.
-  private async drainBackup(): Promise<void> {
-    await Promise.resolve();
-    while (this.backupBytes) {
-      const bytes = this.backupBytes;
-      this.backupBytes = undefined;
-      try {
-        const file = await this.backupFile();
-        await file.withLock(async () => {
-          await file.writeAt0(bytes);
-          await file.truncate(bytes.length);
-        });
-      } catch (error) {
-        console.debug(`kvstore: writing ${this.backupName} failed`, error);
-      }
+  // Not awaited by the flush that starts it; the next flush waits for it.
+  private async writeBackup(bytes: Uint8Array): Promise<void> {
+    try {
+      const file = await this.backupFile();
+      await file.withLock(async () => {
+        await file.writeAt0(bytes);
+        await file.truncate(bytes.length);
+      });
+    } catch (error) {
+      console.debug(`kvstore: writing ${this.backupName} failed`, error);
     }
-    this.backupRun = undefined;
   }
 }
 
 function parseObject(bytes: Uint8Array): Map<string, JsonValue> {
   const value: unknown = JSON.parse(strictUtf8.decode(bytes));
-  if (!isJsonObject(value)) throw new Error(`not a JSON object: ${value === null ? 'null' : typeof value}`);
+  if (!isJsonObject(value))
+    throw new Error(`not a JSON object: ${value === null ? 'null' : typeof value}`);
   return new Map(Object.entries(value));
 }
 

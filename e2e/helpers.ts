@@ -1,0 +1,58 @@
+import { expect, type Page } from '@playwright/test';
+
+export const SETTINGS_FILE = 'halvik.tafsirqiravel.gs';
+export const BACKUP_FILE = 'halvik.tafsirqiravel.bak';
+
+/** A same-origin page that is not the app, to touch storage before the app starts. */
+async function blankOnOrigin(page: Page): Promise<void> {
+  await page.goto('/robots-none.txt');
+}
+
+/** Writes the stored settings before the app opens, as an earlier run would have left them. */
+export async function storeSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await blankOnOrigin(page);
+  await page.evaluate(
+    async ([name, text]) => {
+      const root = await navigator.storage.getDirectory();
+      const fh = await root.getFileHandle(name, { create: true });
+      const w = await fh.createWritable();
+      await w.write(text);
+      await w.close();
+    },
+    [SETTINGS_FILE, JSON.stringify(settings)] as const,
+  );
+}
+
+/** The settings file's text as the app last flushed it, or null when there is none. */
+export async function readSettingsFile(page: Page, name = SETTINGS_FILE): Promise<string | null> {
+  return page.evaluate(async (n) => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const fh = await root.getFileHandle(n);
+      return await (await fh.getFile()).text();
+    } catch {
+      return null;
+    }
+  }, name);
+}
+
+export async function settingsOf(page: Page): Promise<Record<string, unknown>> {
+  let text: string | null = null;
+  await expect
+    .poll(async () => {
+      text = await readSettingsFile(page);
+      return text !== null;
+    })
+    .toBe(true);
+  return JSON.parse(text!) as Record<string, unknown>;
+}
+
+/** Opens the app straight at a tab, past the splash screen. */
+export async function openAt(page: Page, path = '/home'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('[data-fade="entered"]').first()).toBeVisible();
+}
+
+export function nav(page: Page) {
+  return page.getByRole('navigation').first();
+}

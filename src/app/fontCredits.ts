@@ -1,0 +1,56 @@
+// The fonts the app ships, for the credits screen and the README. fonts.css is generated
+// from this list by tools/assets/fonts.ts.
+
+export interface FontCredit {
+  /** The CSS family name the app asks for. */
+  readonly family: string;
+  /** The typeface behind it. */
+  readonly face: string;
+  /** The npm package the files come from. */
+  readonly package: string;
+  /** Weights shipped; Arabic and Latin subsets of each. */
+  readonly weights: readonly number[];
+  readonly licence: 'OFL-1.1';
+}
+
+export const FONT_CREDITS: readonly FontCredit[] = [
+  {
+    family: 'IBM Plex Sans Arabic',
+    face: 'IBM Plex Sans Arabic',
+    package: '@fontsource/ibm-plex-sans-arabic',
+    weights: [400, 500, 700],
+    licence: 'OFL-1.1',
+  },
+  {
+    family: 'bukra',
+    face: 'Tajawal',
+    package: '@fontsource/tajawal',
+    weights: [400, 700],
+    licence: 'OFL-1.1',
+  },
+  {
+    family: 'hafs',
+    face: 'Amiri Quran',
+    package: '@fontsource/amiri-quran',
+    weights: [400],
+    licence: 'OFL-1.1',
+  },
+  {
+    family: 'indoPak',
+    face: 'Lateef',
+    package: '@fontsource/lateef',
+    weights: [400, 700],
+    licence: 'OFL-1.1',
+  },
+  {
+    family: 'kufi',
+    face: 'Noto Kufi Arabic',
+    package: '@fontsource/noto-kufi-arabic',
+    weights: [400, 700],
+    licence: 'OFL-1.1',
+  },
+];
+
+/** The four section families the display dialog offers. */
+export const SECTION_FONTS = ['bukra', 'hafs', 'indoPak', 'kufi'] as const;
+export type SectionFont = (typeof SECTION_FONTS)[number];

@@ -1,0 +1,257 @@
+// The two themes, the button styles, the page colour and the section text styles.
+import { createTheme, type SxProps, type Theme } from '@mui/material/styles';
+import type { TypographyVariant, TypographyVariantsOptions } from '@mui/material/styles';
+import { mState } from './base';
+import { applyStatusBar, type StatusBarStyle } from '../platform/statusBar';
+
+export const INDIGO = 0xff3f51b5;
+export const LIGHT_GREY = 0xffeeeeee;
+export const BLACK = 0xff000000;
+export const WHITE = 0xffffffff;
+export const TRANSPARENT = 0x00000000;
+
+/** The interface font; the section fonts are chosen per section by the user. */
+export const INTERFACE_FONT = 'IBM Plex Sans Arabic';
+export const INTERFACE_FONT_STACK = `"${INTERFACE_FONT}", sans-serif`;
+
+export type Direction = 'ltr' | 'rtl';
+
+const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+
+/** Layout direction of an interface language. */
+export function textDirection(locale: string): Direction {
+  return RTL_LANGUAGES.has(locale) ? 'rtl' : 'ltr';
+}
+
+/**
+ * HexStringColor: "#" and digits three to eight of the value in lower-case hex without leading
+ * zeros, so "#rrggbb" whenever alpha is 0x10 or more. Fainter colours come out shorter.
+ */
+export function hexCode(argb: number): string {
+  return '#' + (argb >>> 0).toString(16).substring(2, 8);
+}
+
+/** CSS text of an ARGB colour, alpha kept. */
+export function argbToCss(argb: number): string {
+  const v = argb >>> 0;
+  const a = Math.round(((v >>> 24) / 255) * 1000) / 1000;
+  return `rgba(${(v >>> 16) & 0xff},${(v >>> 8) & 0xff},${v & 0xff},${a})`;
+}
+
+/** ARGB value of a CSS colour in hex (#rgb, #rrggbb, #rrggbbaa) or rgb()/rgba() form. */
+export function argbOf(css: string): number {
+  const s = css.trim().toLowerCase();
+  let hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(s)?.[1];
+  if (hex) {
+    if (hex.length === 3) hex = [...hex].map((c) => c + c).join('');
+    const rgb = parseInt(hex.slice(0, 6), 16);
+    const a = hex.length === 8 ? parseInt(hex.slice(6), 16) : 0xff;
+    return ((a << 24) | rgb) >>> 0;
+  }
+  const fn = /^rgba?\(([^)]*)\)$/.exec(s);
+  if (fn) {
+    const parts = fn[1]
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
+    if ((parts.length === 3 || parts.length === 4) && parts.every((n) => Number.isFinite(n))) {
+      const [r, g, b, alpha = 1] = parts;
+      const byte = (n: number) => Math.max(0, Math.min(255, Math.round(n)));
+      return ((byte(alpha * 255) << 24) | (byte(r) << 16) | (byte(g) << 8) | byte(b)) >>> 0;
+    }
+  }
+  throw new Error(`not a colour: ${css}`);
+}
+
+/** A double as decimal text that always has a fractional part: 18 → "18.0". */
+function doubleText(n: number): string {
+  return Number.isInteger(n) && Math.abs(n) < 1e21 ? n.toFixed(1) : String(n);
+}
+
+/** Base style of a commentary section's text. */
+export interface SectionTextStyle {
+  fontFamily: string;
+  /** Logical pixels. */
+  fontSize: number;
+  lineHeight: number;
+  color?: string;
+}
+
+/** Inline CSS of one element of a commentary, always these five entries in this order. */
+export interface ElementCss {
+  'text-align': string;
+  'font-weight': string;
+  'font-size': string;
+  'font-family': string;
+  color: string;
+}
+
+export interface ElementCssOptions {
+  bold?: boolean;
+  color?: number | null;
+  family?: string | null;
+  size?: number | null;
+}
+
+interface SectionValues {
+  font: string;
+  size: number;
+  color: number | null;
+}
+
+/** 0 Arabic commentary, 1 English translation, anything else Tafheem; read fresh each call. */
+function sectionValues(section: number): SectionValues {
+  const s = mState();
+  if (section === 0) return { font: s.tafsirFont, size: s.tafsirFontSize, color: s.tafsirColor };
+  if (section === 1) {
+    return { font: s.tafsirENFont, size: s.tafsirENFontSize, color: s.tafsirENColor };
+  }
+  return { font: s.tafhemFont, size: s.tafhemFontSize, color: s.tafhemColor };
+}
+
+const VARIANTS: readonly TypographyVariant[] = [
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'subtitle1', 'subtitle2',
+  'body1', 'body2', 'caption', 'button', 'overline',
+]; // prettier-ignore
+
+// Opaque colours as #rrggbb, the form the theme tools and dev tools read best.
+const cssOf = (argb: number) => hexCode(argb);
+const INDIGO_CSS = cssOf(INDIGO);
+const TILE_RADIUS = '13px';
+
+function buildTheme(dark: boolean, direction: Direction): Theme {
+  const onAccent = dark ? cssOf(BLACK) : cssOf(WHITE);
+  const palette = {
+    mode: dark ? ('dark' as const) : ('light' as const),
+    primary: { main: INDIGO_CSS, contrastText: onAccent },
+    secondary: { main: INDIGO_CSS, contrastText: onAccent },
+    error: dark
+      ? { main: cssOf(0xffcf6679), contrastText: cssOf(BLACK) }
+      : { main: cssOf(0xffb00020), contrastText: cssOf(WHITE) },
+    background: dark
+      ? { default: cssOf(BLACK), paper: cssOf(0xff121212) }
+      : { default: cssOf(LIGHT_GREY), paper: cssOf(WHITE) },
+  };
+  const base = createTheme({ palette });
+  const corners = {
+    borderTopLeftRadius: TILE_RADIUS,
+    borderTopRightRadius: TILE_RADIUS,
+    borderBottomLeftRadius: TILE_RADIUS,
+    borderBottomRightRadius: TILE_RADIUS,
+  };
+  return createTheme({
+    direction,
+    palette,
+    typography: Themes.textTheme(base),
+    components: {
+      MuiAccordion: {
+        styleOverrides: {
+          // Every section card is rounded on its own, not only the first and last of a group.
+          root: {
+            borderRadius: TILE_RADIUS,
+            '&:first-of-type': corners,
+            '&:last-of-type': corners,
+            '&::before': { display: 'none' },
+          },
+        },
+      },
+    },
+  });
+}
+
+const built = new Map<string, Theme>();
+
+export class Themes {
+  /** The theme for a mode and a layout direction, built once on first use. */
+  static theme(dark: boolean, direction: Direction = 'ltr'): Theme {
+    const key = `${dark ? 'd' : 'l'}-${direction}`;
+    let t = built.get(key);
+    if (!t) {
+      t = buildTheme(dark, direction);
+      built.set(key, t);
+    }
+    return t;
+  }
+
+  static get lTheme(): Theme {
+    return Themes.theme(false);
+  }
+
+  static get dTheme(): Theme {
+    return Themes.theme(true);
+  }
+
+  /** The theme's text styles with the interface font; sizes, weights and colours kept. */
+  static textTheme(theme: Theme): TypographyVariantsOptions {
+    const t: TypographyVariantsOptions = { fontFamily: INTERFACE_FONT_STACK };
+    for (const v of VARIANTS) t[v] = { ...theme.typography[v], fontFamily: INTERFACE_FONT_STACK };
+    return t;
+  }
+
+  /** Bar colours and icon brightness of a mode. */
+  static statusStyle(dark: boolean): StatusBarStyle {
+    return dark
+      ? { barColor: hexCode(BLACK), iconBrightness: 'light' }
+      : { barColor: hexCode(LIGHT_GREY), iconBrightness: 'dark' };
+  }
+
+  /** Styles the system bars for the current mode. */
+  static setStatus(dark: boolean = mState().mode): void {
+    applyStatusBar(Themes.statusStyle(dark));
+  }
+
+  /** Filled indigo button with white label; made anew on each read. */
+  static get buttonStyle() {
+    return {
+      borderRadius: '5px',
+      backgroundColor: INDIGO_CSS,
+      color: cssOf(WHITE),
+      '&:hover': { backgroundColor: cssOf(0xff3949ab) },
+      '&.Mui-disabled': {
+        backgroundColor: (t: Theme) => t.palette.action.focus,
+        color: (t: Theme) => t.palette.divider,
+      },
+    } satisfies SxProps<Theme>;
+  }
+
+  /** Small icon button, indigo in every state; made anew on each read. */
+  static get buttonStyleIcon() {
+    return {
+      borderRadius: '5px',
+      backgroundColor: 'transparent',
+      color: INDIGO_CSS,
+      '&:hover': { backgroundColor: 'transparent', color: INDIGO_CSS },
+      '&.Mui-disabled': { backgroundColor: 'transparent', color: INDIGO_CSS },
+    } satisfies SxProps<Theme>;
+  }
+
+  /** The theme's page colour at opacity 0.8, so the tiled background shows through. */
+  static bColorArgb(theme: Theme): number {
+    return ((argbOf(theme.palette.background.default) & 0x00ffffff) | (204 << 24)) >>> 0;
+  }
+
+  static bColor(theme: Theme): string {
+    return argbToCss(Themes.bColorArgb(theme));
+  }
+
+  /** Base text style of a commentary section's HTML. */
+  static buildTextStyle(section: number): SectionTextStyle {
+    const v = sectionValues(section);
+    const style: SectionTextStyle = { fontFamily: v.font, fontSize: v.size, lineHeight: 2 };
+    if (v.color != null) style.color = argbToCss(v.color);
+    return style;
+  }
+
+  /** Inline CSS of one commentary element; explicit options win over the section's values. */
+  static textStyle(section: number, opts: ElementCssOptions = {}): ElementCss {
+    const v = sectionValues(section);
+    const color = opts.color ?? v.color;
+    return {
+      'text-align': 'justify',
+      'font-weight': opts.bold ? 'bold' : 'normal',
+      'font-size': `${doubleText(opts.size ?? v.size)}px`,
+      'font-family': opts.family ?? v.font,
+      color: color != null ? hexCode(color) : '',
+    };
+  }
+}

@@ -1,0 +1,51 @@
+import { fetchBundle, type AssetBundle } from '../../platform/assets';
+import { CorpusParseError } from '../model/parse';
+import { Quran } from '../model/quran';
+import { Sura } from '../model/sura';
+import { Tafsir } from '../model/tafsir';
+import { TafsirEN } from '../model/tafsir_en';
+
+export const QURAN_ASSET = 'assets/database/Quran.json';
+export const SURA_ASSET = 'assets/database/Sura.json';
+export const TAFSIR_ASSET = 'assets/database/Tafsir.json';
+export const TAFSIR_EN_ASSET = 'assets/database/TafsirEN.json';
+
+function records<T>(path: string, items: unknown[], fromJson: (o: unknown) => T): T[] {
+  const out = new Array<T>(items.length);
+  for (let i = 0; i < items.length; i++) {
+    try {
+      out[i] = fromJson(items[i]);
+    } catch (e) {
+      throw e instanceof CorpusParseError ? e.at(path, i) : e;
+    }
+  }
+  return out;
+}
+
+/** Reads the corpus assets into records; no state beyond the bundle it reads from. */
+export class JsonHelper {
+  static bundle: AssetBundle = fetchBundle;
+
+  /** The asset at path, decoded as JSON; anything but an array fails. */
+  static async parse(path: string): Promise<unknown[]> {
+    const data: unknown = JSON.parse(await JsonHelper.bundle.loadString(path));
+    if (!Array.isArray(data)) throw new Error(`${path}: not a JSON array`);
+    return data;
+  }
+
+  static async getAllTafsir(): Promise<Tafsir[]> {
+    return records(TAFSIR_ASSET, await JsonHelper.parse(TAFSIR_ASSET), Tafsir.fromJson);
+  }
+
+  static async getAllTafsirEN(): Promise<TafsirEN[]> {
+    return records(TAFSIR_EN_ASSET, await JsonHelper.parse(TAFSIR_EN_ASSET), TafsirEN.fromJson);
+  }
+
+  static async getAllSuras(): Promise<Sura[]> {
+    return records(SURA_ASSET, await JsonHelper.parse(SURA_ASSET), Sura.fromJson);
+  }
+
+  static async getAllQurans(): Promise<Quran[]> {
+    return records(QURAN_ASSET, await JsonHelper.parse(QURAN_ASSET), Quran.fromJson);
+  }
+}

@@ -1,0 +1,10 @@
+/// <reference types="node" />
+// Tests and tools only: the browser build never imports this file.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { AssetBundle } from './assets';
+
+/** Assets read from files under rootDir (an asset path is relative to it). */
+export function fileBundle(rootDir: string): AssetBundle {
+  return { loadString: (path) => readFile(join(rootDir, path), 'utf8') };
+}

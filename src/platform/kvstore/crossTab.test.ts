@@ -1,0 +1,127 @@
+/// <reference types="node" />
+// Two stores over one directory stand for two tabs; Node's BroadcastChannel links them.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SETTINGS_DOUBLE_KEYS } from '../../database/model/app';
+import { nodeDocumentsDir } from '../documents/node';
+import { KeyValueStore, type StoreChannel } from './store';
+import { MAIN, fileText, withTempDirs } from './testing';
+
+let temps: Awaited<ReturnType<typeof withTempDirs>>;
+const cleanups: (() => Promise<void> | void)[] = [];
+
+beforeEach(async () => {
+  temps = await withTempDirs();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(async () => {
+  for (const c of cleanups.splice(0).reverse()) await c();
+  await temps.cleanup();
+  vi.restoreAllMocks();
+});
+
+/** A channel whose messages leave `delayMs` late, so both tabs flush before either hears. */
+function slow(channel: BroadcastChannel, delayMs: number): StoreChannel {
+  return {
+    postMessage: (m) => void setTimeout(() => channel.postMessage(m), delayMs),
+    addEventListener: (type, listener) => channel.addEventListener(type, listener),
+    close: () => channel.close(),
+  };
+}
+
+async function twoTabs(delayMs = 0) {
+  const root = await temps.make();
+  const name = `settings-${Math.random()}`;
+  const tab = async () => {
+    const channel = new BroadcastChannel(name);
+    const store = await KeyValueStore.open(nodeDocumentsDir(root), 'halvik.tafsirqiravel', {
+      doubleKeys: SETTINGS_DOUBLE_KEYS,
+      channel: delayMs ? slow(channel, delayMs) : channel,
+    });
+    cleanups.push(async () => {
+      await store.close();
+      channel.close();
+    });
+    return store;
+  };
+  const a = await tab();
+  const b = await tab();
+  await Promise.all([a.whenFlushed(), b.whenFlushed()]);
+  return { root, a, b };
+}
+
+async function until(done: () => boolean) {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(done()).toBe(true);
+}
+
+async function settled(...stores: KeyValueStore[]) {
+  // Let late messages arrive; a received message may request one more flush.
+  for (let round = 0; round < 3; round++) {
+    await new Promise((r) => setTimeout(r, 60));
+    await Promise.all(stores.map((s) => s.whenFlushed()));
+  }
+}
+
+describe('two tabs', () => {
+  it("a write reaches the other tab's memory and listeners; only the writer flushes", async () => {
+    const { root, a, b } = await twoTabs();
+    const seen: [string, unknown][] = [];
+    b.onExternalChange((key, value) => seen.push([key, value]));
+    const bRewrites = b.rewriteCount;
+    a.write('ayaFontSize', 22);
+    a.write('bookmark', [3, 4]);
+    await until(() => seen.length === 2);
+    expect(seen).toEqual([
+      ['ayaFontSize', 22],
+      ['bookmark', [3, 4]],
+    ]);
+    expect(b.read('bookmark')).toEqual([3, 4]);
+    await settled(a, b);
+    expect(b.rewriteCount).toBe(bRewrites);
+    expect(await fileText(root, MAIN)).toBe('{"ayaFontSize":22.0,"bookmark":[3,4]}');
+  });
+
+  it("the other tab's next flush keeps the value it received", async () => {
+    const { root, a, b } = await twoTabs();
+    a.write('page', 10);
+    await until(() => b.read('page') === 10);
+    b.write('verse', 2);
+    await settled(a, b);
+    expect(JSON.parse((await fileText(root, MAIN))!)).toEqual({ page: 10, verse: 2 });
+  });
+
+  it.each([0, 30])(
+    'writes made at the same time in both tabs end up in both memories and the file (delay %i ms)',
+    async (delayMs) => {
+      const { root, a, b } = await twoTabs(delayMs);
+      a.write('page', 10); // neither tab has received the other's write yet
+      b.write('verse', 5);
+      if (delayMs) {
+        await Promise.all([a.whenFlushed(), b.whenFlushed()]);
+        // Both flushed before hearing of the other: the file holds only the last one.
+        expect(Object.keys(JSON.parse((await fileText(root, MAIN))!))).toHaveLength(1);
+      }
+      await settled(a, b);
+      for (const s of [a, b]) expect([s.read('page'), s.read('verse')]).toEqual([10, 5]);
+      expect(JSON.parse((await fileText(root, MAIN))!)).toEqual({ page: 10, verse: 5 });
+    },
+  );
+
+  it('two tabs writing the same key at once agree on one value, and so does the file', async () => {
+    const { root, a, b } = await twoTabs(30);
+    a.write('locale', 'ar');
+    b.write('locale', 'en');
+    await settled(a, b);
+    expect(a.read('locale')).toBe(b.read('locale'));
+    expect(JSON.parse((await fileText(root, MAIN))!)).toEqual({ locale: a.read('locale') });
+  });
+
+  it('a tab that stops listening is not called', async () => {
+    const { a, b } = await twoTabs();
+    const listener = vi.fn();
+    b.onExternalChange(listener)();
+    a.write('page', 1);
+    await until(() => b.read('page') === 1);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,125 @@
+/// <reference types="node" />
+// The settings over a real settings file, as start-up wires them.
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { AppSettings, SETTINGS_CONTAINER, SETTINGS_DOUBLE_KEYS } from '../../database/model/app';
+import { nodeDocumentsDir } from '../documents/node';
+import { KeyValueStore } from './store';
+import { MAIN, fileText, putFile, withTempDirs } from './testing';
+
+let temps: Awaited<ReturnType<typeof withTempDirs>>;
+const stores: KeyValueStore[] = [];
+
+beforeEach(async () => {
+  temps = await withTempDirs();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(async () => {
+  await Promise.all(stores.splice(0).map((s) => s.close()));
+  await temps.cleanup();
+  vi.restoreAllMocks();
+});
+
+async function start(root: string, prefersDark = false) {
+  const store = await KeyValueStore.open(nodeDocumentsDir(root), SETTINGS_CONTAINER, {
+    doubleKeys: SETTINGS_DOUBLE_KEYS,
+    channel: null,
+  });
+  stores.push(store);
+  return { store, settings: new AppSettings(store, { prefersDark: () => prefersDark }) };
+}
+
+it('first run: the file holds {} and every setting has its default', async () => {
+  const root = await temps.make();
+  const { store, settings } = await start(root, true);
+  await store.whenFlushed();
+  expect(await fileText(root, MAIN)).toBe('{}');
+  expect([settings.page, settings.bookmark, settings.darkMode, settings.ayaFontSize]).toEqual([
+    0,
+    [],
+    true,
+    18,
+  ]);
+});
+
+it('a valid file with values of the wrong types falls back per key', async () => {
+  const root = await temps.make();
+  const text =
+    '{"page":"12","verse":3,"bookmark":[1,"x"],"ayaFontSize":20.0,"locale":true,' +
+    '"ayaColor":"red","showAyah":false,"darkMode":null,"tafsirFontSize":{"v":1}}';
+  await putFile(root, MAIN, text);
+  const { store, settings } = await start(root, true);
+  expect({
+    page: settings.page,
+    verse: settings.verse,
+    bookmark: settings.bookmark,
+    ayaFontSize: settings.ayaFontSize,
+    locale: settings.locale,
+    ayaColor: settings.ayaColor,
+    showAyah: settings.showAyah,
+    darkMode: settings.darkMode,
+    tafsirFontSize: settings.tafsirFontSize,
+  }).toEqual({
+    page: 0,
+    verse: 3,
+    bookmark: [],
+    ayaFontSize: 20,
+    locale: 'en',
+    ayaColor: null,
+    showAyah: false,
+    darkMode: true,
+    tafsirFontSize: 16,
+  });
+  await store.whenFlushed();
+  expect(await fileText(root, MAIN)).toBe(text);
+});
+
+it('saving the display dialog is one rewrite, with number kinds kept, and survives a restart', async () => {
+  const root = await temps.make();
+  const first = await start(root);
+  await first.store.whenFlushed();
+  const before = first.store.rewriteCount;
+  const s = first.settings;
+  s.showAyah = false;
+  s.ayaFont = 'hafs';
+  s.ayaFontSize = 18;
+  s.ayaColor = 0xff3f51b5;
+  s.tafsirFontSize = 16.5;
+  s.tafsirENFontSize = 20;
+  s.tafsirColor = null;
+  s.page = 120;
+  s.setSize(1280, 720);
+  await first.store.whenFlushed();
+  expect(first.store.rewriteCount - before).toBe(1);
+  expect(await fileText(root, MAIN)).toBe(
+    '{"showAyah":false,"ayaFont":"hafs","ayaFontSize":18.0,"ayaColor":4282339765,' +
+      '"tafsirFontSize":16.5,"tafsirENFontSize":20.0,"tafsirColor":null,"page":120,' +
+      '"size":{"width":1280.0,"height":720.0}}',
+  );
+  await first.store.close();
+  stores.splice(0);
+  const { settings } = await start(root);
+  expect([settings.showAyah, settings.ayaFontSize, settings.ayaColor, settings.page]).toEqual([
+    false,
+    18,
+    0xff3f51b5,
+    120,
+  ]);
+  expect([settings.tafsirColor, settings.tafsirENFontSize, settings.tafsirFontSize]).toEqual([
+    null,
+    20,
+    16.5,
+  ]);
+});
+
+it('a colour reset stores null and reads as none after a restart', async () => {
+  const root = await temps.make();
+  const first = await start(root);
+  first.settings.tafhemColor = 0xff112233;
+  first.settings.tafhemColor = null;
+  first.settings.bookmark = [];
+  await first.store.close();
+  stores.splice(0);
+  expect(await fileText(root, MAIN)).toBe('{"tafhemColor":null,"bookmark":[]}');
+  const { settings } = await start(root);
+  expect([settings.tafhemColor, settings.bookmark]).toEqual([null, []]);
+});

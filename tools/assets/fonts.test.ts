@@ -1,0 +1,48 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { FONT_CREDITS, SECTION_FONTS } from '../../src/app/fontCredits.ts';
+import { INTERFACE_FONT } from '../../src/app/themes.ts';
+import { fontsCss } from './fonts.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const css = readFileSync(join(root, 'src/app/fonts.css'), 'utf8');
+const faces = [...css.matchAll(/@font-face \{([^}]*)\}/g)].map((m) => m[1]);
+const prop = (face: string, name: string) =>
+  new RegExp(`${name}:\\s*([^;]+);`).exec(face)?.[1].trim();
+
+describe('fonts.css', () => {
+  it('is what the generator writes from the installed packages', async () => {
+    expect(css).toBe(await fontsCss());
+  });
+
+  it('declares the interface font and the four section families, nothing else', () => {
+    const families = new Set(faces.map((f) => prop(f, 'font-family')?.replace(/'/g, '')));
+    expect([...families].sort()).toEqual([INTERFACE_FONT, ...SECTION_FONTS].sort());
+    expect(FONT_CREDITS.map((c) => c.family).sort()).toEqual([...families].sort());
+  });
+
+  it('gives every face swap display, a unicode range and an existing woff2 file', () => {
+    const require = createRequire(join(root, 'package.json'));
+    expect(faces.length).toBe(FONT_CREDITS.reduce((n, c) => n + 2 * c.weights.length, 0));
+    for (const f of faces) {
+      expect(prop(f, 'font-display')).toBe('swap');
+      expect(prop(f, 'unicode-range')).toMatch(/^U\+[0-9A-F]/);
+      const url = /url\('([^']+)'\)/.exec(f)?.[1] ?? '';
+      expect(url).toMatch(/-(arabic|latin)-\d00-normal\.woff2$/);
+      expect(existsSync(require.resolve(url))).toBe(true);
+    }
+  });
+
+  it('ships the bold weights the interface and the kufi and bukra sections use', () => {
+    const weights = (family: string) =>
+      faces
+        .filter((f) => prop(f, 'font-family') === `'${family}'`)
+        .map((f) => prop(f, 'font-weight'));
+    expect(new Set(weights(INTERFACE_FONT))).toEqual(new Set(['400', '500', '700']));
+    expect(new Set(weights('kufi'))).toEqual(new Set(['400', '700']));
+    expect(new Set(weights('bukra'))).toEqual(new Set(['400', '700']));
+  });
+});

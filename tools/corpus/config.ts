@@ -1,0 +1,101 @@
+// The checked-in choice of which source fills which text field.
+import { readFile } from 'node:fs/promises';
+import { CorpusBuildError, parseJsonFile } from './errors';
+import type { SourceFormat } from './fragment';
+
+/** The text fields that sources fill. */
+export const FIELDS = ['Tafsir.tafsir', 'TafsirEN.tafsir', 'TafsirEN.tafhem'] as const;
+export type Field = (typeof FIELDS)[number];
+
+/** The built-in source of the verse text, names and translation. */
+export const QURAN_JSON = 'quran-json';
+/** The built-in source of the page and juz where each sura starts. */
+export const QURAN_META = 'quran-meta';
+
+export interface SourceInfo {
+  title: string;
+  author: string;
+  language: string;
+  licence: string;
+  origin: string;
+  /** "text" (escaped into HTML) or "html" (already a fragment; fixtures). Default "text". */
+  format: SourceFormat;
+  /** The source repeats a passage's text on each of its verses; fold such runs. */
+  passages: boolean;
+}
+
+export interface CorpusConfig {
+  /** Sura numbers to build, in order; every sura when absent. */
+  suras?: number[];
+  fields: Record<Field, string>;
+  /** Verses ("sura:aya") whose text in a field is written empty (fixtures: empty sections). */
+  blank: Partial<Record<Field, string[]>>;
+  sources: Record<string, SourceInfo>;
+}
+
+function fail(file: string, what: string): never {
+  throw new CorpusBuildError(`${file}: ${what}`);
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function checkConfig(file: string, data: unknown): CorpusConfig {
+  if (!isObject(data)) fail(file, 'not a JSON object');
+  const { suras, fields, blank = {}, sources } = data;
+  if (suras !== undefined) {
+    if (!Array.isArray(suras) || suras.length === 0) fail(file, '"suras" must be a non-empty list');
+    suras.forEach((n, i) => {
+      if (!Number.isInteger(n) || n < 1 || n > 114) fail(file, `"suras"[${i}] is not a sura number`);
+    });
+  }
+  if (!isObject(sources)) fail(file, '"sources" must be an object');
+  const checked: Record<string, SourceInfo> = {};
+  for (const [id, s] of Object.entries(sources)) {
+    if (!isObject(s)) fail(file, `source "${id}" must be an object`);
+    for (const key of ['title', 'author', 'language', 'licence', 'origin']) {
+      if (typeof s[key] !== 'string') fail(file, `source "${id}": "${key}" must be a string`);
+    }
+    const format = s.format ?? 'text';
+    if (format !== 'text' && format !== 'html') fail(file, `source "${id}": unknown format`);
+    checked[id] = {
+      title: s.title as string,
+      author: s.author as string,
+      language: s.language as string,
+      licence: s.licence as string,
+      origin: s.origin as string,
+      format,
+      passages: s.passages === true,
+    };
+  }
+  if (!checked[QURAN_JSON] || !checked[QURAN_META]) {
+    fail(file, `"sources" must describe "${QURAN_JSON}" and "${QURAN_META}"`);
+  }
+  if (!isObject(fields)) fail(file, '"fields" must be an object');
+  for (const f of FIELDS) {
+    const id = fields[f];
+    if (typeof id !== 'string') fail(file, `"fields" must name a source for ${f}`);
+    if (!checked[id]) fail(file, `field ${f}: source "${id}" is not described in "sources"`);
+  }
+  for (const f of Object.keys(fields)) {
+    if (!(FIELDS as readonly string[]).includes(f)) fail(file, `unknown field "${f}"`);
+  }
+  if (!isObject(blank)) fail(file, '"blank" must be an object');
+  for (const [f, list] of Object.entries(blank)) {
+    if (!(FIELDS as readonly string[]).includes(f)) fail(file, `"blank": unknown field "${f}"`);
+    if (!Array.isArray(list) || !list.every((v) => typeof v === 'string' && /^\d+:\d+$/.test(v))) {
+      fail(file, `"blank".${f} must list verses as "sura:aya"`);
+    }
+  }
+  return {
+    suras: suras as number[] | undefined,
+    fields: fields as Record<Field, string>,
+    blank: blank as Partial<Record<Field, string[]>>,
+    sources: checked,
+  };
+}
+
+export async function readConfig(file: string): Promise<CorpusConfig> {
+  return checkConfig(file, parseJsonFile(file, await readFile(file, 'utf8')));
+}
