@@ -5,15 +5,17 @@ const ASSETS = ['Quran', 'Sura', 'Tafsir', 'TafsirEN'] as const;
 
 test('the four corpus assets are served and parse into records the reader shows', async ({ page }) => {
   await openAt(page, '/home');
-  const lengths = await page.evaluate(async (names) => {
+  const { lengths, first } = await page.evaluate(async (names) => {
     const out: Record<string, number> = {};
+    let firstVerse = '';
     for (const n of names) {
       const res = await fetch(`/assets/database/${n}.json`);
       if (!res.ok) throw new Error(`${n}: ${res.status}`);
       const data: unknown = await res.json();
       out[n] = Array.isArray(data) ? data.length : -1;
+      if (n === 'Quran') firstVerse = (data as { ayahText: string }[])[0].ayahText;
     }
-    return out;
+    return { lengths: out, first: firstVerse };
   }, ASSETS);
   expect(lengths.Quran).toBeGreaterThan(0);
   expect(lengths.Tafsir).toBe(lengths.Quran);
@@ -21,7 +23,7 @@ test('the four corpus assets are served and parse into records the reader shows'
   expect(lengths.Sura).toBeGreaterThan(1);
   // Parsed into records: the reader shows sura 1, verse 1 with its text.
   await expect(page.getByRole('heading', { level: 1 })).toContainText('Al-Fatihah (1)');
-  await expect(page.getByText('بِسۡمِ ٱللَّهِ', { exact: false })).toBeVisible();
+  await expect(page.getByText(first, { exact: true })).toBeVisible();
 });
 
 test('a missing asset is a 404, not the app page', async ({ request }) => {

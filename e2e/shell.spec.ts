@@ -157,16 +157,18 @@ test.describe('back action', () => {
     await openAt(page, '/home');
     await nav(page).getByRole('button', { name: 'Settings' }).click();
     await expect(page).toHaveURL(/\/settings$/);
+    // The dialog below the top one is hidden from assistive technology while covered.
+    const dialogs = page.getByRole('dialog', { includeHidden: true });
     await page.goBack();
-    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(dialogs).toHaveCount(1);
     await page.goBack();
-    await expect(page.getByRole('dialog')).toHaveCount(2);
+    await expect(dialogs).toHaveCount(2);
     await expect(page).toHaveURL(/\/settings$/);
-    await page.getByRole('dialog').last().getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialogs).toHaveCount(1);
     // A tap on the dimmed barrier outside the dialog.
     await page.mouse.click(5, 5);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(dialogs).toHaveCount(0);
     await expect(page).toHaveURL(/\/settings$/);
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   });

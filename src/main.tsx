@@ -6,6 +6,7 @@ import { installSettingsStore, mState } from './app/base';
 import { Get } from './app/registry';
 import { setLocaleSource } from './app/locale';
 import { KeyValueStore } from './platform/kvstore/store';
+import { SETTINGS_CONTAINER, SETTINGS_DOUBLE_KEYS } from './database/model/app';
 import { defaultDocumentsDir } from './platform/documents';
 import { prefersDark } from './platform/colorScheme';
 import { loadPackageInfo } from './platform/packageInfo';
@@ -14,8 +15,6 @@ import { analytics, cloud, crashReports } from './platform/services';
 import { adService } from './platform/ads';
 import { enableWakeLock } from './platform/wakeLock';
 import { MyApp } from './root';
-
-export const SETTINGS_CONTAINER = 'halvik.tafsirqiravel';
 
 /** Start-up, in this fixed order; each waiting step finishes before the next begins. */
 export async function main(): Promise<void> {
@@ -29,7 +28,9 @@ export async function main(): Promise<void> {
   // 3. Package information.
   state.packageInfo = await loadPackageInfo();
   // 4. The settings store; no setting is read before this.
-  const store = await KeyValueStore.open(defaultDocumentsDir(), SETTINGS_CONTAINER);
+  const store = await KeyValueStore.open(defaultDocumentsDir(), SETTINGS_CONTAINER, {
+    doubleKeys: SETTINGS_DOUBLE_KEYS,
+  });
   installSettingsStore(store, prefersDark);
   store.onExternalChange((key) => state.applyExternal(key));
   // 5. Cloud services.

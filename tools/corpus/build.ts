@@ -7,7 +7,14 @@ import type { SuraJson } from '../../src/database/model/sura';
 import type { TafsirJson } from '../../src/database/model/tafsir';
 import type { TafsirENJson } from '../../src/database/model/tafsir_en';
 import { cleanAyah } from './clean';
-import { FIELDS, QURAN_JSON, QURAN_META, readConfig, type CorpusConfig, type Field } from './config';
+import {
+  FIELDS,
+  QURAN_JSON,
+  QURAN_META,
+  readConfig,
+  type CorpusConfig,
+  type Field,
+} from './config';
 import { CorpusBuildError } from './errors';
 import { toFragment } from './fragment';
 import { buildManifest, type FieldReport } from './manifest';
@@ -66,7 +73,9 @@ async function fieldTexts(
   let missing = false;
   if (id === QURAN_JSON) {
     if (field !== 'TafsirEN.tafsir') {
-      throw new CorpusBuildError(`config: ${QURAN_JSON} can only fill TafsirEN.tafsir, not ${field}`);
+      throw new CorpusBuildError(
+        `config: ${QURAN_JSON} can only fill TafsirEN.tafsir, not ${field}`,
+      );
     }
     file = quran.file;
     raw = quran.verses.map((v) => v.translation);
@@ -79,13 +88,16 @@ async function fieldTexts(
   } else {
     file = join(sourcesDir, id, 'data.json');
     if (!(await isDir(join(sourcesDir, id)))) {
-      throw new CorpusBuildError(`config: source "${id}" for ${field} is not a folder of ${sourcesDir}`);
+      throw new CorpusBuildError(
+        `config: source "${id}" for ${field} is not a folder of ${sourcesDir}`,
+      );
     }
     raw = await readSource(file, verses);
   }
   for (const v of config.blank[field] ?? []) {
     const p = verses.findIndex((r) => `${r.sura}:${r.aya}` === v);
-    if (p < 0) throw new CorpusBuildError(`config: "blank".${field} names ${v}, which is not built`);
+    if (p < 0)
+      throw new CorpusBuildError(`config: "blank".${field} names ${v}, which is not built`);
     raw[p] = '';
   }
   const fragments = raw.map((t) => toFragment(t, info.format));
@@ -98,7 +110,10 @@ async function fieldTexts(
     }
   });
   const folded = info.passages ? foldRuns(verses, fragments) : { texts: fragments, emptied: [] };
-  return { report: { field, source: id, file, missing, emptied: folded.emptied }, texts: folded.texts };
+  return {
+    report: { field, source: id, file, missing, emptied: folded.emptied },
+    texts: folded.texts,
+  };
 }
 
 function records(quran: QuranData, texts: Record<Field, string[]>): Corpus {
@@ -119,7 +134,13 @@ function records(quran: QuranData, texts: Record<Field, string[]>): Corpus {
   quran.verses.forEach((v, p) => {
     const id = p + 1;
     const sura = suraID.get(v.sura)!;
-    quranLS.push({ ayahText: v.text, ayahTextClean: cleanAyah(v.text), id, suraID: sura, verseID: v.aya });
+    quranLS.push({
+      ayahText: v.text,
+      ayahTextClean: cleanAyah(v.text),
+      id,
+      suraID: sura,
+      verseID: v.aya,
+    });
     tafsir.push({ id, suraID: sura, tafsir: texts['Tafsir.tafsir'][p], verseID: v.aya });
     tafsirEN.push({
       id,

@@ -24,7 +24,11 @@ const FATHA = new Set(['\u064E', '\u064B', '\u0657']);
 // Marks carried on a letter: harakat, shadda, sukun, open tanween, Quranic annotation signs.
 function isMark(c: string): boolean {
   const n = c.charCodeAt(0);
-  return (n >= 0x064b && n <= 0x065f) || n === 0x0670 || (n >= 0x06d6 && n <= 0x06ed && n !== 0x06de && n !== 0x06e5 && n !== 0x06e6 && n !== 0x06e9);
+  return (
+    (n >= 0x064b && n <= 0x065f) ||
+    n === 0x0670 ||
+    (n >= 0x06d6 && n <= 0x06ed && n !== 0x06de && n !== 0x06e5 && n !== 0x06e6 && n !== 0x06e9)
+  );
 }
 
 interface Cluster {
@@ -72,7 +76,9 @@ function atWordStart(out: string): boolean {
 function isLong(c: Cluster | undefined): boolean {
   if (!c) return false;
   if (c.base === ALEF || c.base === WASLA || c.base === 'ى') return true;
-  return (c.base === 'و' || c.base === 'ي') && !/[\u064B-\u0652\u0656-\u0657\u065E\u06E1]/u.test(c.marks);
+  return (
+    (c.base === 'و' || c.base === 'ي') && !/[\u064B-\u0652\u0656-\u0657\u065E\u06E1]/u.test(c.marks)
+  );
 }
 
 /**

@@ -47,7 +47,8 @@ export function checkConfig(file: string, data: unknown): CorpusConfig {
   if (suras !== undefined) {
     if (!Array.isArray(suras) || suras.length === 0) fail(file, '"suras" must be a non-empty list');
     suras.forEach((n, i) => {
-      if (!Number.isInteger(n) || n < 1 || n > 114) fail(file, `"suras"[${i}] is not a sura number`);
+      if (!Number.isInteger(n) || n < 1 || n > 114)
+        fail(file, `"suras"[${i}] is not a sura number`);
     });
   }
   if (!isObject(sources)) fail(file, '"sources" must be an object');

@@ -46,7 +46,11 @@ function isObject(v: unknown): v is Record<string, unknown> {
 }
 
 /** Checks the shape of quran_en.json and keeps the chosen suras, in the order given. */
-export function checkQuran(file: string, data: unknown, chosen?: number[]): Omit<QuranData, 'version' | 'licence'> {
+export function checkQuran(
+  file: string,
+  data: unknown,
+  chosen?: number[],
+): Omit<QuranData, 'version' | 'licence'> {
   if (!Array.isArray(data) || data.length !== 114) {
     throw new CorpusBuildError(`${file}: expected an array of the 114 suras`);
   }
@@ -68,7 +72,8 @@ export function checkQuran(file: string, data: unknown, chosen?: number[]): Omit
     }
     const list = verses.map((v: unknown, j): VerseInfo => {
       const vat = `${file}: verse ${n}:${j + 1}`;
-      if (!isObject(v) || v.id !== j + 1) throw new CorpusBuildError(`${vat}: expected verse id ${j + 1}`);
+      if (!isObject(v) || v.id !== j + 1)
+        throw new CorpusBuildError(`${vat}: expected verse id ${j + 1}`);
       if (typeof v.text !== 'string' || typeof v.translation !== 'string') {
         throw new CorpusBuildError(`${vat}: text and translation must be strings`);
       }

@@ -20,17 +20,22 @@ export function checkSource(file: string, data: unknown, expected: readonly Vers
     const wantText = want ? ` (expected ${want.sura}:${want.aya})` : '';
     const at = `${file}: record ${i}${wantText}`;
     if (i >= data.length) {
-      throw new CorpusBuildError(`${at}: missing; the source has ${data.length} records, expected ${expected.length}`);
+      throw new CorpusBuildError(
+        `${at}: missing; the source has ${data.length} records, expected ${expected.length}`,
+      );
     }
     const r: unknown = data[i];
     if (typeof r !== 'object' || r === null || Array.isArray(r)) {
       throw new CorpusBuildError(`${at}: not an object`);
     }
     const { sura, aya, text } = r as Record<string, unknown>;
-    if (!isInt(sura) || !isInt(aya)) throw new CorpusBuildError(`${at}: sura and aya must be integers`);
+    if (!isInt(sura) || !isInt(aya))
+      throw new CorpusBuildError(`${at}: sura and aya must be integers`);
     if (typeof text !== 'string') throw new CorpusBuildError(`${at}: text must be a string`);
     if (!want) {
-      throw new CorpusBuildError(`${file}: record ${i} (${sura}:${aya}): extra; expected ${expected.length} records`);
+      throw new CorpusBuildError(
+        `${file}: record ${i} (${sura}:${aya}): extra; expected ${expected.length} records`,
+      );
     }
     if (sura !== want.sura || aya !== want.aya) {
       throw new CorpusBuildError(`${at}: found ${sura}:${aya}; a verse is missing or out of order`);

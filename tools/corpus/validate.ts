@@ -17,9 +17,19 @@ export interface Corpus {
   tafsirEN: TafsirENJson[];
 }
 
-type TextList = { file: string; member: string; records: { suraID: number; verseID: number }[]; text: (p: number) => string };
+type TextList = {
+  file: string;
+  member: string;
+  records: { suraID: number; verseID: number }[];
+  text: (p: number) => string;
+};
 
-function fail(file: string, p: number, r: { suraID: number; verseID: number } | undefined, what: string): never {
+function fail(
+  file: string,
+  p: number,
+  r: { suraID: number; verseID: number } | undefined,
+  what: string,
+): never {
   const verse = r ? ` (${r.suraID}:${r.verseID})` : '';
   throw new CorpusBuildError(`invalid corpus: ${file} record ${p}${verse}: ${what}`);
 }
@@ -30,10 +40,12 @@ function checkReferences({ file, member, records, text }: TextList): void {
     if (!readsAsReference(t)) continue;
     const id = referencedId(t);
     const r = records[p];
-    if (id === undefined) fail(file, p, r, `${member} "${t}" reads as a number but is not a record id`);
+    if (id === undefined)
+      fail(file, p, r, `${member} "${t}" reads as a number but is not a record id`);
     const q = id - 1;
     if (q >= p) fail(file, p, r, `${member} reference ${id} does not point at an earlier record`);
-    if (records[q].suraID !== r.suraID) fail(file, p, r, `${member} reference ${id} points into another sura`);
+    if (records[q].suraID !== r.suraID)
+      fail(file, p, r, `${member} reference ${id} points into another sura`);
     const target = text(q);
     if (target === '' || readsAsReference(target)) {
       fail(file, p, r, `${member} reference ${id} points at a record without text`);
@@ -74,9 +86,24 @@ export function validateCorpus(c: Corpus): void {
       }
     }
   }
-  checkReferences({ file: 'Tafsir.json', member: 'tafsir', records: c.tafsir, text: (i) => c.tafsir[i].tafsir });
-  checkReferences({ file: 'TafsirEN.json', member: 'tafhem', records: c.tafsirEN, text: (i) => c.tafsirEN[i].tafhem });
-  checkReferences({ file: 'TafsirEN.json', member: 'tafsir', records: c.tafsirEN, text: (i) => c.tafsirEN[i].tafsir });
+  checkReferences({
+    file: 'Tafsir.json',
+    member: 'tafsir',
+    records: c.tafsir,
+    text: (i) => c.tafsir[i].tafsir,
+  });
+  checkReferences({
+    file: 'TafsirEN.json',
+    member: 'tafhem',
+    records: c.tafsirEN,
+    text: (i) => c.tafsirEN[i].tafhem,
+  });
+  checkReferences({
+    file: 'TafsirEN.json',
+    member: 'tafsir',
+    records: c.tafsirEN,
+    text: (i) => c.tafsirEN[i].tafsir,
+  });
   const parse = <T>(file: string, list: T[], fromJson: (o: unknown) => unknown) =>
     list.forEach((r, i) => {
       try {

@@ -54,14 +54,22 @@ export function str(record: string, o: JsonObject, key: string): string {
   throw new CorpusParseError(record, key, `not a string (${describe(v)})`);
 }
 
+// decode's regular expression scans far slower than indexOf, and the corpus rarely holds any
+// of the three characters: only texts that do are passed to it.
+function clean(s: string): string {
+  return s.indexOf('\u00A0') < 0 && s.indexOf('\u02F9') < 0 && s.indexOf('\u02FA') < 0
+    ? s
+    : decode(s);
+}
+
 /**
  * Any JSON value as cleaned text: strings unchanged, null or missing as "null", numbers and
  * booleans as JavaScript writes them, objects and arrays as their JSON text.
  */
 export function text(o: JsonObject, key: string): string {
   const v = o[key];
-  if (typeof v === 'string') return decode(v);
+  if (typeof v === 'string') return clean(v);
   if (v === undefined || v === null) return 'null';
-  if (typeof v === 'object') return decode(JSON.stringify(v));
-  return decode(String(v));
+  if (typeof v === 'object') return clean(JSON.stringify(v));
+  return clean(String(v));
 }

@@ -19,23 +19,33 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** A channel whose messages leave `delayMs` late, so both tabs flush before either hears. */
-function slow(channel: BroadcastChannel, delayMs: number): StoreChannel {
-  return {
-    postMessage: (m) => void setTimeout(() => channel.postMessage(m), delayMs),
+/** A channel that holds back what it is given until `release`, so both tabs flush before either hears. */
+function gated(channel: BroadcastChannel) {
+  let held: unknown[] | null = [];
+  const port: StoreChannel = {
+    postMessage: (m) => (held ? held.push(m) : channel.postMessage(m)),
     addEventListener: (type, listener) => channel.addEventListener(type, listener),
     close: () => channel.close(),
   };
+  const release = () => {
+    for (const m of held ?? []) channel.postMessage(m);
+    held = null;
+  };
+  return { port, release };
 }
 
-async function twoTabs(delayMs = 0) {
+async function twoTabs(hold = false) {
   const root = await temps.make();
   const name = `settings-${Math.random()}`;
+  const gates: (() => void)[] = [];
   const tab = async () => {
     const channel = new BroadcastChannel(name);
+    const gate = gated(channel);
+    if (hold) gates.push(gate.release);
+    else gate.release();
     const store = await KeyValueStore.open(nodeDocumentsDir(root), 'halvik.tafsirqiravel', {
       doubleKeys: SETTINGS_DOUBLE_KEYS,
-      channel: delayMs ? slow(channel, delayMs) : channel,
+      channel: gate.port,
     });
     cleanups.push(async () => {
       await store.close();
@@ -46,7 +56,7 @@ async function twoTabs(delayMs = 0) {
   const a = await tab();
   const b = await tab();
   await Promise.all([a.whenFlushed(), b.whenFlushed()]);
-  return { root, a, b };
+  return { root, a, b, release: () => gates.forEach((g) => g()) };
 }
 
 async function until(done: () => boolean) {
@@ -57,7 +67,7 @@ async function until(done: () => boolean) {
 async function settled(...stores: KeyValueStore[]) {
   // Let late messages arrive; a received message may request one more flush.
   for (let round = 0; round < 3; round++) {
-    await new Promise((r) => setTimeout(r, 60));
+    await new Promise((r) => setTimeout(r, 20));
     await Promise.all(stores.map((s) => s.whenFlushed()));
   }
 }
@@ -90,17 +100,19 @@ describe('two tabs', () => {
     expect(JSON.parse((await fileText(root, MAIN))!)).toEqual({ page: 10, verse: 2 });
   });
 
-  it.each([0, 30])(
-    'writes made at the same time in both tabs end up in both memories and the file (delay %i ms)',
-    async (delayMs) => {
-      const { root, a, b } = await twoTabs(delayMs);
+  it.each([false, true])(
+    'writes made at the same time in both tabs end up in both memories and the file (held back: %s)',
+    async (hold) => {
+      const { root, a, b, release } = await twoTabs(hold);
       a.write('page', 10); // neither tab has received the other's write yet
       b.write('verse', 5);
-      if (delayMs) {
+      if (hold) {
         await Promise.all([a.whenFlushed(), b.whenFlushed()]);
         // Both flushed before hearing of the other: the file holds only the last one.
         expect(Object.keys(JSON.parse((await fileText(root, MAIN))!))).toHaveLength(1);
+        release();
       }
+      await until(() => a.read('verse') === 5 && b.read('page') === 10);
       await settled(a, b);
       for (const s of [a, b]) expect([s.read('page'), s.read('verse')]).toEqual([10, 5]);
       expect(JSON.parse((await fileText(root, MAIN))!)).toEqual({ page: 10, verse: 5 });
@@ -108,9 +120,11 @@ describe('two tabs', () => {
   );
 
   it('two tabs writing the same key at once agree on one value, and so does the file', async () => {
-    const { root, a, b } = await twoTabs(30);
+    const { root, a, b, release } = await twoTabs(true);
     a.write('locale', 'ar');
     b.write('locale', 'en');
+    await Promise.all([a.whenFlushed(), b.whenFlushed()]);
+    release();
     await settled(a, b);
     expect(a.read('locale')).toBe(b.read('locale'));
     expect(JSON.parse((await fileText(root, MAIN))!)).toEqual({ locale: a.read('locale') });

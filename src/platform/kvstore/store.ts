@@ -65,7 +65,7 @@ export class KeyValueStore {
     options: KeyValueStoreOptions = {},
   ): Promise<KeyValueStore> {
     const own = options.channel === undefined;
-    const channel = own ? defaultChannel(container) : options.channel!;
+    const channel = own ? defaultChannel(container) : (options.channel ?? null);
     const store = new KeyValueStore(
       dir,
       `${container}.gs`,

@@ -1,0 +1,97 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { buildCorpus } from '../../../tools/corpus/build';
+import { fileBundle } from '../../platform/assets.node';
+import { CorpusParseError } from '../model/parse';
+import { Quran } from '../model/quran';
+import { Sura } from '../model/sura';
+import { noHtml, Tafsir } from '../model/tafsir';
+import { TafsirEN } from '../model/tafsir_en';
+import { JsonHelper } from './json';
+
+const fixtures = join(import.meta.dirname, '../../../tools/corpus/fixtures');
+let root: string;
+const original = JsonHelper.bundle;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'json-helper-'));
+  await buildCorpus({
+    configFile: join(fixtures, 'sources.json'),
+    sourcesDir: fixtures,
+    outDir: join(root, 'assets/database'),
+  });
+});
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+afterEach(() => {
+  JsonHelper.bundle = original;
+});
+
+describe('JsonHelper over the fixture corpus', () => {
+  it('reads each asset into records, in array order', async () => {
+    JsonHelper.bundle = fileBundle(root);
+    const [tafsir, en, suras, quran] = [
+      await JsonHelper.getAllTafsir(),
+      await JsonHelper.getAllTafsirEN(),
+      await JsonHelper.getAllSuras(),
+      await JsonHelper.getAllQurans(),
+    ];
+    expect([tafsir.length, en.length, suras.length, quran.length]).toEqual([19, 19, 4, 19]);
+    expect(tafsir[0]).toBeInstanceOf(Tafsir);
+    expect(en[0]).toBeInstanceOf(TafsirEN);
+    expect(suras[3]).toBeInstanceOf(Sura);
+    expect(quran[0]).toBeInstanceOf(Quran);
+    expect(tafsir.map((t) => t.id)).toEqual(Array.from({ length: 19 }, (_, i) => i + 1));
+    expect(suras.map((s) => s.nameEN)).toEqual(['Al-Fatihah', "Al-'Asr", 'Al-Ikhlas', 'Al-Falaq']);
+    expect(quran[0].ayahTextClean).toBe('بسم الله الرحمن الرحيم');
+    // Decoding on load: the fixture's no-break space and high-tone marks are gone.
+    expect(noHtml(tafsir[1])).toContain(':فقرة واحدة، وكلمة محصورة بين');
+    expect(noHtml(tafsir[2])).toBe('2');
+  });
+
+  it('parse gives the decoded array', async () => {
+    JsonHelper.bundle = fileBundle(root);
+    const suras = await JsonHelper.parse('assets/database/Sura.json');
+    expect(suras).toHaveLength(4);
+  });
+});
+
+describe('JsonHelper failures', () => {
+  function bundleOf(files: Record<string, string>): string {
+    const dir = mkdtempSync(join(root, 'case-'));
+    mkdirSync(join(dir, 'assets/database'), { recursive: true });
+    for (const [name, content] of Object.entries(files))
+      writeFileSync(join(dir, 'assets/database', name), content);
+    JsonHelper.bundle = fileBundle(dir);
+    return dir;
+  }
+
+  it.each([
+    ['an object', '{"id":1}', 'assets/database/Sura.json: not a JSON array'],
+    ['a number', '5', 'not a JSON array'],
+  ])('rejects %s instead of an array', async (_name, content, message) => {
+    bundleOf({ 'Sura.json': content });
+    await expect(JsonHelper.getAllSuras()).rejects.toThrow(message);
+  });
+
+  it('rejects text that is not JSON and a missing asset', async () => {
+    bundleOf({ 'Quran.json': '[{' });
+    await expect(JsonHelper.getAllQurans()).rejects.toThrow(SyntaxError);
+    await expect(JsonHelper.getAllTafsir()).rejects.toThrow(/ENOENT/);
+  });
+
+  it('names the asset and element of a record that does not parse; no partial list', async () => {
+    bundleOf({
+      'Tafsir.json': JSON.stringify([
+        { id: 1, suraID: 1, tafsir: 'a', verseID: 1 },
+        { id: 2.5, suraID: 1, tafsir: 'b', verseID: 2 },
+      ]),
+    });
+    const failed = JsonHelper.getAllTafsir();
+    await expect(failed).rejects.toThrow(CorpusParseError);
+    await expect(failed).rejects.toThrow(
+      'assets/database/Tafsir.json element 1: Tafsir.id: not an integer (the number 2.5)',
+    );
+  });
+});

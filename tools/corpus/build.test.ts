@@ -1,0 +1,250 @@
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildCorpus } from './build';
+import { CorpusBuildError } from './errors';
+
+const fixtures = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+let tmp: string;
+
+beforeEach(() => {
+  tmp = mkdtempSync(join(tmpdir(), 'corpus-build-'));
+});
+afterEach(() => rmSync(tmp, { recursive: true, force: true }));
+
+const readJson = (dir: string, name: string) => JSON.parse(readFileSync(join(dir, name), 'utf8'));
+const fixtureConfig = () => readJson(fixtures, 'sources.json');
+
+function writeConfig(config: unknown): string {
+  const file = join(tmp, 'sources.json');
+  writeFileSync(file, JSON.stringify(config));
+  return file;
+}
+
+/** The fixture sources copied into tmp/sources, with one source's data replaced. */
+function sourcesWith(id?: string, data?: string): string {
+  const dir = join(tmp, 'sources');
+  cpSync(fixtures, dir, { recursive: true });
+  if (id) writeFileSync(join(dir, id, 'data.json'), data ?? '');
+  return dir;
+}
+
+const fixtureData = (id: string) =>
+  readJson(join(fixtures, id), 'data.json') as { sura: number; aya: number; text: unknown }[];
+
+describe('the fixture build', () => {
+  it('writes the four assets and the manifest with the relations the reader relies on', async () => {
+    const out = join(tmp, 'out');
+    const r = await buildCorpus({
+      configFile: join(fixtures, 'sources.json'),
+      sourcesDir: fixtures,
+      outDir: out,
+    });
+    expect(readdirSync(out).sort()).toEqual([
+      'Quran.json',
+      'Sura.json',
+      'Tafsir.json',
+      'TafsirEN.json',
+      'manifest.json',
+    ]);
+    const suras = readJson(out, 'Sura.json');
+    const tafsir = readJson(out, 'Tafsir.json');
+    const en = readJson(out, 'TafsirEN.json');
+    expect(suras.map((s: { id: number; code: string }) => [s.id, s.code])).toEqual([
+      [1, '001'],
+      [2, '103'],
+      [3, '112'],
+      [4, '113'],
+    ]);
+    expect(tafsir).toHaveLength(19);
+    expect(tafsir.map((t: { id: number }) => t.id)).toEqual(
+      Array.from({ length: 19 }, (_, i) => i + 1),
+    );
+    // 1:2-4 is one passage; 1:3 and 1:4 point at record 2, which holds the markup as given.
+    expect(tafsir.slice(1, 4).map((t: { tafsir: string }) => t.tafsir.slice(0, 40))).toEqual([
+      expect.stringContaining('<span class="blue">'),
+      '2',
+      '2',
+    ]);
+    expect(tafsir[1].tafsir).toContain('\u00A0');
+    expect(tafsir[11]).toEqual({ id: 12, suraID: 3, tafsir: '', verseID: 2 });
+    // The English fixture is plain text: escaped, line breaks as <br>, no-break space as space.
+    expect(en[0].tafhem).toBe(
+      'Fixture commentary on 1:1.<br>Its second line, with a no-break space &amp; a &lt;tag&gt; that must stay text.',
+    );
+    expect(en[16]).toMatchObject({ suraID: 4, verseID: 3, tafsir: '', tafhem: '15' });
+    expect(r.warnings).toEqual([]);
+    const manifest = readJson(out, 'manifest.json');
+    expect(manifest.sources.map((s: { id: string }) => s.id)).toEqual([
+      'quran-json',
+      'quran-meta',
+      'ar-fixture',
+      'en-fixture',
+    ]);
+    expect(manifest.sources[2].counts).toEqual({
+      verses: 19,
+      passages: 11,
+      references: 7,
+      empty: 1,
+      characters: 735,
+    });
+  });
+
+  it('builds without a sources folder, commentaries empty, and says so', async () => {
+    const out = join(tmp, 'out');
+    const r = await buildCorpus({
+      configFile: join(fixtures, 'sources.json'),
+      sourcesDir: join(tmp, 'none'),
+      outDir: out,
+    });
+    expect(readJson(out, 'Tafsir.json').every((t: { tafsir: string }) => t.tafsir === '')).toBe(
+      true,
+    );
+    expect(readJson(out, 'TafsirEN.json')[0].tafsir).toContain('In the name of Allah');
+    expect(r.warnings).toEqual([
+      expect.stringMatching(
+        /^No commentary sources at .*none: Tafsir\.tafsir and TafsirEN\.tafhem are written empty/,
+      ),
+    ]);
+    expect(readJson(out, 'manifest.json').emptyFields).toEqual({
+      'Tafsir.tafsir': 'source "ar-fixture" not available',
+      'TafsirEN.tafhem': 'source "en-fixture" not available',
+    });
+  });
+});
+
+describe('a bad source stops the build and writes nothing', () => {
+  const cases: [string, (rows: ReturnType<typeof fixtureData>) => string, RegExp][] = [
+    ['not JSON', () => '[{"sura": 1,', /ar-fixture\/data\.json: not valid JSON/],
+    ['not an array', () => '{}', /ar-fixture\/data\.json: not a JSON array/],
+    [
+      'a missing verse',
+      (rows) => JSON.stringify(rows.filter((r) => !(r.sura === 103 && r.aya === 2))),
+      /ar-fixture\/data\.json: record 8 \(expected 103:2\): found 103:3/,
+    ],
+    [
+      'one record short',
+      (rows) => JSON.stringify(rows.slice(0, -1)),
+      /record 18 \(expected 113:5\): missing; the source has 18 records, expected 19/,
+    ],
+    [
+      'an extra record',
+      (rows) => JSON.stringify([...rows, { sura: 114, aya: 1, text: 'x' }]),
+      /record 19 \(114:1\): extra/,
+    ],
+    [
+      'a text that is not a string',
+      (rows) => JSON.stringify(rows.map((r, i) => (i === 4 ? { ...r, text: 5 } : r))),
+      /record 4 \(expected 1:5\): text must be a string/,
+    ],
+    [
+      'a verse number as text',
+      (rows) => JSON.stringify(rows.map((r, i) => (i === 3 ? { ...r, aya: '4' } : r))),
+      /record 3 \(expected 1:4\): sura and aya must be integers/,
+    ],
+    [
+      'own text that reads as a reference',
+      (rows) => JSON.stringify(rows.map((r, i) => (i === 0 ? { ...r, text: '<b>7</b>' } : r))),
+      /record 0 \(1:1\): the text "<b>7<\/b>" would read as a reference/,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, corrupt, message) => {
+    const out = join(tmp, 'out');
+    await buildCorpus({
+      configFile: join(fixtures, 'sources.json'),
+      sourcesDir: fixtures,
+      outDir: out,
+    });
+    const before = readdirSync(out).map((f) => readFileSync(join(out, f), 'utf8'));
+    const sources = sourcesWith('ar-fixture', corrupt(fixtureData('ar-fixture')));
+    const build = buildCorpus({
+      configFile: join(fixtures, 'sources.json'),
+      sourcesDir: sources,
+      outDir: out,
+    });
+    await expect(build).rejects.toThrow(CorpusBuildError);
+    await expect(build).rejects.toThrow(message);
+    expect(readdirSync(out).map((f) => readFileSync(join(out, f), 'utf8'))).toEqual(before);
+    expect(readdirSync(tmp).sort()).toEqual(['out', 'sources']);
+  });
+
+  it('creates no output folder when the first build fails', async () => {
+    const out = join(tmp, 'out');
+    const sources = sourcesWith('en-fixture', '[]');
+    await expect(
+      buildCorpus({ configFile: join(fixtures, 'sources.json'), sourcesDir: sources, outDir: out }),
+    ).rejects.toThrow(/en-fixture\/data\.json: record 0 \(expected 1:1\): missing/);
+    expect(existsSync(out)).toBe(false);
+  });
+
+  it('names a configured source that is not in the sources folder', async () => {
+    const config = fixtureConfig();
+    config.fields['Tafsir.tafsir'] = 'en-tazkirul-quran';
+    config.sources['en-tazkirul-quran'] = { ...config.sources['en-fixture'] };
+    await expect(
+      buildCorpus({
+        configFile: writeConfig(config),
+        sourcesDir: fixtures,
+        outDir: join(tmp, 'out'),
+      }),
+    ).rejects.toThrow('config: source "en-tazkirul-quran" for Tafsir.tafsir is not a folder of');
+  });
+});
+
+describe('passages that cross a sura boundary', () => {
+  it('are emptied in the later sura and reported', async () => {
+    const config = { ...fixtureConfig(), suras: [104, 105, 106], blank: {} };
+    const sources = join(tmp, 'sources');
+    const rows = [
+      ...Array.from({ length: 9 }, (_, i) => ({ sura: 104, aya: i + 1, text: i < 5 ? 'A' : 'B' })),
+      ...Array.from({ length: 5 }, (_, i) => ({ sura: 105, aya: i + 1, text: 'B' })),
+      ...Array.from({ length: 4 }, (_, i) => ({ sura: 106, aya: i + 1, text: 'C' })),
+    ];
+    for (const id of ['ar-fixture', 'en-fixture']) {
+      cpSync(join(fixtures, id), join(sources, id), { recursive: true });
+      writeFileSync(join(sources, id, 'data.json'), JSON.stringify(rows));
+    }
+    const out = join(tmp, 'out');
+    const r = await buildCorpus({
+      configFile: writeConfig(config),
+      sourcesDir: sources,
+      outDir: out,
+    });
+    const texts = readJson(out, 'Tafsir.json').map((t: { tafsir: string }) => t.tafsir);
+    expect(texts).toEqual([
+      'A',
+      '1',
+      '1',
+      '1',
+      '1',
+      'B',
+      '6',
+      '6',
+      '6',
+      '',
+      '',
+      '',
+      '',
+      '',
+      'C',
+      '15',
+      '15',
+      '15',
+    ]);
+    expect(r.warnings).toContain(
+      "Tafsir.tafsir (ar-fixture): 5 verses repeat the previous sura's passage, a source fault; written empty: 105:1, 105:2, 105:3, 105:4, 105:5",
+    );
+    expect(readJson(out, 'manifest.json').sourceFaults['TafsirEN.tafhem']).toHaveLength(5);
+  });
+});
