@@ -1,5 +1,5 @@
 // ayahTextClean: the Uthmani verse text folded to the letters a reader types.
-// The rules, in order, are listed in README.md; each comment below names its rule.
+// The rules are listed, in the order they apply, in README.md.
 
 const TATWEEL = '\u0640';
 const DAGGER = '\u0670';

@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mLogic, mState } from '../../app/base';
+import { dialogStack } from '../../app/dialogs';
+import { installNavigator, type RouteName } from '../../app/navigation';
+import { JsonHelper } from '../../database/helper/json';
+import type { AssetBundle } from '../../platform/assets';
+import { fetchBundle } from '../../platform/assets';
+import { freshRun } from '../../test/fakes';
+
+// Sura 1 with 3 verses, sura 2 with 6: page 7 is the fifth verse of sura 2.
+const SHAPE: [number, number][] = [
+  [1, 3],
+  [2, 6],
+];
+const verses = SHAPE.flatMap(([s, n]) => Array.from({ length: n }, (_, i) => [s, i + 1] as const));
+const corpus: Record<string, unknown[]> = {
+  'assets/database/Tafsir.json': verses.map(([s, v], p) => ({
+    id: p + 1,
+    suraID: s,
+    verseID: v,
+    tafsir: `ar ${s}:${v}`,
+  })),
+  'assets/database/TafsirEN.json': verses.map(([s, v], p) => ({
+    id: p + 1,
+    suraID: s,
+    verseID: v,
+    tafsir: 'en',
+    tafhem: 'tf',
+  })),
+  'assets/database/Sura.json': SHAPE.map(([id, n]) => ({
+    code: '',
+    code2: '',
+    code3: '',
+    id,
+    nameAR: `س${id}`,
+    nameEN: `S${id}`,
+    pageID: 1,
+    partID: 1,
+    typeID: 1,
+    verses: n,
+  })),
+  'assets/database/Quran.json': verses.map(([s, v], p) => ({
+    ayahText: `${s}:${v}`,
+    ayahTextClean: `${s}:${v}`,
+    id: p + 1,
+    suraID: s,
+    verseID: v,
+  })),
+};
+
+/** Serves the corpus from memory, logging when each read starts and ends. */
+function memoryBundle(missing: string[] = []): AssetBundle & { log: string[] } {
+  const log: string[] = [];
+  return {
+    log,
+    async loadString(path) {
+      const name = path.split('/').pop()!;
+      log.push(`start ${name}`);
+      await new Promise((ok) => setTimeout(ok, 1));
+      log.push(`end ${name}`);
+      if (missing.includes(name)) throw new Error(`${path}: HTTP 404`);
+      return JSON.stringify(corpus[path]);
+    },
+  };
+}
+
+afterEach(() => {
+  JsonHelper.bundle = fetchBundle;
+  installNavigator(undefined);
+  vi.useRealTimers();
+});
+
+describe('corpus loading', () => {
+  it('loads the four lists one after another, verse texts last', async () => {
+    freshRun();
+    const bundle = memoryBundle();
+    JsonHelper.bundle = bundle;
+    await mLogic().loadCorpus();
+    expect(bundle.log).toEqual([
+      'start Tafsir.json',
+      'end Tafsir.json',
+      'start TafsirEN.json',
+      'end TafsirEN.json',
+      'start Sura.json',
+      'end Sura.json',
+      'start Quran.json',
+      'end Quran.json',
+    ]);
+    expect(mLogic().homeLogic.isReady).toBe(true);
+  });
+
+  it.each([
+    ['first run', {}, 1],
+    ['stored page 7 (a verse of sura 2)', { page: 7 }, 2],
+    ['stored page beyond the corpus', { page: 500 }, 1],
+    ['stored page of the wrong type', { page: 'x' }, 1],
+  ])('sets the current sura on a %s', async (_name, settings, suraID) => {
+    freshRun(settings);
+    JsonHelper.bundle = memoryBundle();
+    await mLogic().loadCorpus();
+    expect(mState().currentSura.id).toBe(suraID);
+  });
+
+  it('a missing verse-text asset keeps the earlier lists, says what failed, and a retry completes', async () => {
+    freshRun();
+    JsonHelper.bundle = memoryBundle(['Quran.json']);
+    await mLogic().loadCorpus();
+    const s = mState();
+    expect([s.tafsirLS.length, s.tafsirENLS.length, s.suraLS.length, s.quranLS.length]).toEqual([
+      9, 9, 2, 0,
+    ]);
+    expect(s.loadFailure).toEqual({
+      asset: 'Quran.json',
+      message: 'assets/database/Quran.json: HTTP 404',
+    });
+    expect(mLogic().homeLogic.isReady).toBe(false);
+    const retry = memoryBundle();
+    JsonHelper.bundle = retry;
+    await mLogic().loadCorpus();
+    expect(retry.log).toEqual(['start Quran.json', 'end Quran.json']);
+    expect(s.loadFailure).toBeNull();
+    expect(mLogic().homeLogic.isReady).toBe(true);
+  });
+
+  it('an element that does not parse stops loading at that asset', async () => {
+    freshRun();
+    const bundle = memoryBundle();
+    JsonHelper.bundle = {
+      loadString: async (p) =>
+        p.endsWith('TafsirEN.json') ? '[{"id":1.5}]' : bundle.loadString(p),
+    };
+    await mLogic().loadCorpus();
+    expect(mState().tafsirLS).toHaveLength(9);
+    expect(mState().tafsirENLS).toHaveLength(0);
+    expect(mState().suraLS).toHaveLength(0);
+    expect(mState().loadFailure?.asset).toBe('TafsirEN.json');
+  });
+});
+
+describe('tab navigation', () => {
+  let went: RouteName[];
+  beforeEach(() => {
+    freshRun();
+    went = [];
+    installNavigator({ goNamed: (n) => went.push(n), location: () => '/home' });
+  });
+
+  it('tapping the selected tab does nothing; another tab sets the index and goes by name', () => {
+    mLogic().onTapNav(0);
+    expect(went).toEqual([]);
+    mLogic().onTapNav(2);
+    mLogic().onTapNav(3);
+    expect(went).toEqual(['Bookmark', 'Settings']);
+    expect(mState().currentIndex).toBe(3);
+  });
+
+  it('goToTafsir switches to the reader, then jumps 50 ms later', async () => {
+    JsonHelper.bundle = memoryBundle();
+    await mLogic().loadCorpus();
+    mState().currentIndex = 1;
+    vi.useFakeTimers();
+    const done = mLogic().goToTafsir(2, 5);
+    expect(went).toEqual(['Home']);
+    await vi.advanceTimersByTimeAsync(49);
+    expect(mLogic().homeLogic.state.pageIndex).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(mLogic().homeLogic.state.pageIndex).toBe(7);
+    expect(mState().currentSura.id).toBe(2);
+    expect(mLogic().homeLogic.state.currentVerse).toBe(4);
+  });
+});
+
+describe('exit confirmation', () => {
+  it('each call opens its own dialog and completes when that one closes', async () => {
+    freshRun();
+    const first = mLogic().exitD();
+    const second = mLogic().exitD();
+    expect(dialogStack.map((d) => d.kind)).toEqual(['exit', 'exit']);
+    dialogStack[1].close();
+    await second;
+    expect(dialogStack).toHaveLength(1);
+    dialogStack[0].close();
+    await first;
+    expect(dialogStack).toHaveLength(0);
+  });
+});
