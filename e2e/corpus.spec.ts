@@ -3,7 +3,9 @@ import { openAt } from './helpers';
 
 const ASSETS = ['Quran', 'Sura', 'Tafsir', 'TafsirEN'] as const;
 
-test('the four corpus assets are served and parse into records the reader shows', async ({ page }) => {
+test('the four corpus assets are served and parse into records the reader shows', async ({
+  page,
+}) => {
   await openAt(page, '/home');
   const { lengths, first } = await page.evaluate(async (names) => {
     const out: Record<string, number> = {};

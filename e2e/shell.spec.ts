@@ -60,7 +60,14 @@ test.describe('layout by width', () => {
     // Entries stay usable by name while collapsed.
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(page).toHaveURL(/\/search$/);
-    await expect.poll(() => page.locator('nav').first().evaluate((n) => n.getBoundingClientRect().width)).toBe(80);
+    await expect
+      .poll(() =>
+        page
+          .locator('nav')
+          .first()
+          .evaluate((n) => n.getBoundingClientRect().width),
+      )
+      .toBe(80);
   });
 });
 
@@ -73,14 +80,19 @@ test.describe('tabs', () => {
   ] as const;
 
   for (const width of [390, 1280]) {
-    test(`each tab shows its route and the selection follows at width ${width}`, async ({ page }) => {
+    test(`each tab shows its route and the selection follows at width ${width}`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height: 800 });
       await openAt(page, '/home');
       for (const [name, path] of [...tabs.slice(1), tabs[0]]) {
         await nav(page).getByRole('button', { name }).click();
         await expect(page).toHaveURL(new RegExp(`${path}$`));
         if (width > 800) {
-          await expect(nav(page).getByRole('button', { name })).toHaveAttribute('aria-current', 'page');
+          await expect(nav(page).getByRole('button', { name })).toHaveAttribute(
+            'aria-current',
+            'page',
+          );
         } else {
           await expect(nav(page).getByRole('button', { name })).toHaveClass(/Mui-selected/);
         }
@@ -129,7 +141,10 @@ test.describe('unknown locations', () => {
     await expect(page.getByText('Sorry, we were unable to find that page')).toBeVisible();
     await page.getByRole('button', { name: 'Go to home page' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(nav(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    await expect(nav(page).getByRole('button', { name: 'Home' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
   });
 
   test('a trailing slash matches nothing and gives the 404 screen', async ({ page }) => {
@@ -203,5 +218,47 @@ test.describe('right to left', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     const ltrBox = await nav(page).boundingBox();
     expect(ltrBox!.x).toBeLessThan(10);
+  });
+});
+
+test.describe('screen changes', () => {
+  test('fade over 300 ms, without sliding', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await openAt(page, '/home');
+    await page.waitForTimeout(400);
+    await nav(page).getByRole('button', { name: 'Search' }).click();
+    const mid = await page.evaluate(
+      () =>
+        new Promise<{ state: string; opacity: number; transform: string }[]>((ok) =>
+          setTimeout(
+            () =>
+              ok(
+                [...document.querySelectorAll<HTMLElement>('[data-fade]')].map((el) => ({
+                  state: el.dataset.fade!,
+                  opacity: Number(getComputedStyle(el).opacity),
+                  transform: getComputedStyle(el).transform,
+                })),
+              ),
+            120,
+          ),
+        ),
+    );
+    const entering = mid.find((m) => m.state === 'entering')!;
+    const exiting = mid.find((m) => m.state === 'exiting')!;
+    expect(entering.opacity).toBeGreaterThan(0);
+    expect(entering.opacity).toBeLessThan(1);
+    expect(exiting.opacity).toBeLessThan(1);
+    expect(mid.every((m) => m.transform === 'none')).toBe(true);
+    await expect(page.locator('[data-fade="exiting"]')).toHaveCount(0, { timeout: 1000 });
+  });
+
+  test('are instant with reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.setViewportSize({ width: 390, height: 800 });
+    await openAt(page, '/home');
+    await nav(page).getByRole('button', { name: 'Search' }).click();
+    await page.waitForTimeout(60);
+    await expect(page.locator('[data-fade="exiting"]')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
   });
 });

@@ -60,7 +60,8 @@ function showClosedPage(): void {
   document.body.replaceChildren();
   const p = document.createElement('main');
   p.setAttribute('role', 'status');
-  p.style.cssText = 'font: 18px system-ui, sans-serif; padding: 48px; text-align: center; line-height: 2';
+  p.style.cssText =
+    'font: 18px system-ui, sans-serif; padding: 48px; text-align: center; line-height: 2';
   p.append('Tafsir Qiravel has closed. You can close this tab.', document.createElement('br'));
   const ar = document.createElement('span');
   ar.dir = 'rtl';

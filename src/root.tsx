@@ -18,7 +18,11 @@ import { assetUrl } from './util/assetUrl';
 
 const RTL_LANGUAGES = ['ar', 'fa', 'he', 'ps', 'ur'];
 const ltrCache = createCache({ key: 'mui', prepend: true });
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin], prepend: true });
+const rtlCache = createCache({
+  key: 'muirtl',
+  stylisPlugins: [prefixer, rtlPlugin],
+  prepend: true,
+});
 
 /** The page colour with the tiled picture over it, under every screen. */
 function Background({ rtl }: { rtl: boolean }) {

@@ -26,15 +26,22 @@ try {
   for (const locale of ['en', 'ar']) {
     for (const dark of [false, true]) {
       for (const width of widths) {
-        const ctx = await browser.newContext({ viewport: { width, height: width > 1000 ? 900 : 844 } });
+        const ctx = await browser.newContext({
+          viewport: { width, height: width > 1000 ? 900 : 844 },
+        });
         const page = await ctx.newPage();
         await page.goto(`${url}none.txt`);
-        await page.evaluate(async (text) => {
-          const root = await navigator.storage.getDirectory();
-          const w = await (await root.getFileHandle('halvik.tafsirqiravel.gs', { create: true })).createWritable();
-          await w.write(text);
-          await w.close();
-        }, JSON.stringify({ locale, darkMode: dark }));
+        await page.evaluate(
+          async (text) => {
+            const root = await navigator.storage.getDirectory();
+            const w = await (
+              await root.getFileHandle('halvik.tafsirqiravel.gs', { create: true })
+            ).createWritable();
+            await w.write(text);
+            await w.close();
+          },
+          JSON.stringify({ locale, darkMode: dark }),
+        );
         for (const p of paths) {
           await page.goto(`${url}${p.slice(1)}`);
           await page.waitForTimeout(p === '/splash' ? 600 : 1200);

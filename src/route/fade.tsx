@@ -10,7 +10,14 @@ function FadePage({ children, ...rest }: { children: ReactNode; in?: boolean }) 
   const ref = useRef<HTMLDivElement>(null);
   const ms = reducedMotion() ? 0 : FADE_MS;
   return (
-    <Transition {...rest} nodeRef={ref} timeout={ms} appear>
+    // Reading layout before entering commits opacity 0, so the change to 1 is animated.
+    <Transition
+      {...rest}
+      nodeRef={ref}
+      timeout={ms}
+      appear
+      onEnter={() => void ref.current?.offsetHeight}
+    >
       {(state) => (
         <div
           ref={ref}
@@ -20,7 +27,7 @@ function FadePage({ children, ...rest }: { children: ReactNode; in?: boolean }) 
             inset: 0,
             display: 'flex',
             flexDirection: 'column',
-            opacity: state === 'entered' ? 1 : 0,
+            opacity: state === 'entering' || state === 'entered' ? 1 : 0,
             transition: `opacity ${ms}ms ease-in`,
             pointerEvents: state === 'exiting' ? 'none' : undefined,
           }}

@@ -32,7 +32,15 @@ export const HomePage = observer(function HomePage() {
   const s = mState();
   if (!logic.isReady) {
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100%',
+        }}
+      >
         {s.loadFailure ? <LoadFailed /> : <CircularProgress aria-label={strings().tr('appName')} />}
       </Box>
     );
@@ -55,12 +63,16 @@ const VersePage = observer(function VersePage({ logic }: { logic: HomeLogic }) {
   const t = s.tafsirLS[page];
   const sura = s.currentSura;
   return (
-    <Box sx={{ p: 3, pb: 12, height: '100%', overflowY: 'auto' }}>
+    <Box sx={{ p: 3, pb: 12, height: '100%', overflowY: 'auto', maxWidth: 960, mx: 'auto' }}>
       <Typography variant="h6" component="h1">
         {strings().tr('sura')} {getSuraName(sura)} ({sura.id}) · {strings().tr('verse')}{' '}
         {logic.state.currentVerse + 1}
       </Typography>
-      <Typography dir="rtl" lang="ar" sx={{ fontFamily: s.ayaFont, fontSize: s.ayaFontSize, mt: 2, lineHeight: 2 }}>
+      <Typography
+        dir="rtl"
+        lang="ar"
+        sx={{ fontFamily: s.ayaFont, fontSize: s.ayaFontSize, mt: 2, lineHeight: 2 }}
+      >
         {t ? s.ayah(t.suraID, t.verseID) : ''}
       </Typography>
       <Box sx={{ display: 'flex', gap: 2, mt: 3 }}>

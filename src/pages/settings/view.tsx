@@ -1,5 +1,16 @@
 import type { ReactNode } from 'react';
-import { Box, Card, Chip, List, ListItem, ListItemButton, ListItemText, ListSubheader, Switch, Typography } from '@mui/material';
+import {
+  Box,
+  Card,
+  Chip,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  ListSubheader,
+  Switch,
+  Typography,
+} from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
 import { Get } from '../../app/registry';
@@ -17,7 +28,11 @@ function Row({ label, end, onTap }: { label: string; end?: ReactNode; onTap?: ()
   const text = <ListItemText primary={label} />;
   return (
     <ListItem disablePadding secondaryAction={end}>
-      {onTap ? <ListItemButton onClick={onTap}>{text}</ListItemButton> : <Box sx={{ px: 2, py: 1.5, flex: 1 }}>{text}</Box>}
+      {onTap ? (
+        <ListItemButton onClick={onTap}>{text}</ListItemButton>
+      ) : (
+        <Box sx={{ px: 2, py: 1.5, flex: 1 }}>{text}</Box>
+      )}
     </ListItem>
   );
 }
@@ -50,12 +65,19 @@ export const SettingsPage = observer(function SettingsPage() {
       <Box sx={{ px: 2, pb: '85px', display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Card>
           <List>
-            <Row label={tr('appVer')} end={<Typography>{s.packageInfo?.version ?? FALLBACK_VERSION}</Typography>} />
+            <Row
+              label={tr('appVer')}
+              end={<Typography>{s.packageInfo?.version ?? FALLBACK_VERSION}</Typography>}
+            />
             <Row label={tr('dataVer')} end={<Typography>{DATA_VERSION}</Typography>} />
           </List>
         </Card>
         <Card>
-          <List subheader={<ListSubheader sx={{ bgcolor: 'transparent' }}>{tr('themeSettings')}</ListSubheader>}>
+          <List
+            subheader={
+              <ListSubheader sx={{ bgcolor: 'transparent' }}>{tr('themeSettings')}</ListSubheader>
+            }
+          >
             <Row
               label={tr('language')}
               end={
