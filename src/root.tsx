@@ -3,20 +3,27 @@ import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { CssBaseline } from '@mui/material';
+import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { RouterProvider } from 'react-router/dom';
 import { mLogic, mState, strings } from './app/base';
 import { Get } from './app/registry';
-import { Themes } from './app/themes';
+import { textDirection, Themes } from './app/themes';
 import { installBackInterceptor } from './platform/backButton';
 import { AppRoute } from './route/route';
 import { BreakpointProvider } from './widget/breakpoints';
 import { DialogHost } from './widget/dialog/host';
 import { assetUrl } from './util/assetUrl';
 
-const RTL_LANGUAGES = ['ar', 'fa', 'he', 'ps', 'ur'];
+// One visible focus ring for every control reached by keyboard, clear on indigo and on grey.
+const FOCUS_RING = {
+  '.Mui-focusVisible, a:focus-visible, button:focus-visible': {
+    outline: '3px solid #ffb300',
+    outlineOffset: '2px',
+  },
+} as const;
+
 const ltrCache = createCache({ key: 'mui', prepend: true });
 const rtlCache = createCache({
   key: 'muirtl',
@@ -50,8 +57,8 @@ export const MyApp = observer(function MyApp() {
   });
   const s = mState();
   const locale = s.locale;
-  const rtl = RTL_LANGUAGES.includes(locale);
-  const dir = rtl ? 'rtl' : 'ltr';
+  const dir = textDirection(locale);
+  const rtl = dir === 'rtl';
   const theme = useMemo(() => Themes.theme(s.mode, dir), [s.mode, dir]);
   const title = strings().tr('appName');
 
@@ -68,6 +75,7 @@ export const MyApp = observer(function MyApp() {
     <CacheProvider value={rtl ? rtlCache : ltrCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
+        <GlobalStyles styles={FOCUS_RING} />
         <Background rtl={rtl} />
         <BreakpointProvider>
           <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>

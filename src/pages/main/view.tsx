@@ -28,7 +28,7 @@ const BottomBar = observer(function BottomBar() {
         '&.Mui-selected': { color: '#fff' },
         '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12 },
         '& .MuiSvgIcon-root': { fontSize: 20 },
-        '&.Mui-focusVisible': { outline: '3px solid #ffb300', outlineOffset: -3 },
+        '&.Mui-focusVisible': { outlineOffset: '-3px' },
       }}
     />
   );

@@ -94,7 +94,7 @@ export const Drawer = observer(function Drawer() {
                   sx={{
                     width: '100%',
                     height: '100%',
-                    '&.Mui-focusVisible': { outline: '3px solid #ffb300', outlineOffset: -3 },
+                    '&.Mui-focusVisible': { outlineOffset: '-3px' },
                   }}
                 >
                   <BrandLogo name={l.logo} size={30} />

@@ -4,9 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { mLogic, mState } from '../../app/base';
 
 const INDIGO = '#3f51b5';
-const focusRing = {
-  '&.Mui-focusVisible': { outline: '3px solid #ffb300', outlineOffset: 2 },
-} as const;
 
 interface Props {
   index: number;
@@ -29,7 +26,7 @@ export const DrawerItem = observer(function DrawerItem({ index, label, icon }: P
         <ListItemButton
           onClick={onTap}
           aria-current={selected ? 'page' : undefined}
-          sx={{ borderRadius: 1, color: fg, ...focusRing }}
+          sx={{ borderRadius: 1, color: fg }}
         >
           <ListItemIcon sx={{ color: fg, minWidth: 40 }}>{icon}</ListItemIcon>
           <ListItemText primary={label} slotProps={{ primary: { noWrap: true } }} />
@@ -39,7 +36,7 @@ export const DrawerItem = observer(function DrawerItem({ index, label, icon }: P
           onClick={onTap}
           aria-label={label}
           aria-current={selected ? 'page' : undefined}
-          sx={{ width: 50, height: 46, borderRadius: 1, color: fg, display: 'flex', ...focusRing }}
+          sx={{ width: 50, height: 46, borderRadius: 1, color: fg, display: 'flex' }}
         >
           {icon}
         </ButtonBase>
