@@ -66,8 +66,8 @@ export function buildManifest({
   const textFields = (id: string) => fields.filter((f) => f.source === id && !f.missing);
   const sources: ManifestSource[] = [
     {
+      // The config's wording stands: the package's own files disagree on its licence.
       ...describe(QURAN_JSON),
-      licence: quran.licence,
       version: quran.version,
       fields: [
         'Quran.ayahText',
