@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'e2e/.fixture-corpus', '.reports', 'test-results'] },
+  { ignores: ['dist', 'node_modules', 'public', 'e2e/.fixture-corpus', '.reports', 'test-results', '.tmp'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],

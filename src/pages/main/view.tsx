@@ -45,6 +45,7 @@ const BottomBar = observer(function BottomBar() {
         mt: '6px',
         borderRadius: '16px',
         bgcolor: '#3f51b5',
+        backgroundImage: 'none',
         zIndex: 2,
       }}
     >

@@ -20,7 +20,13 @@ export const DrawerItem = observer(function DrawerItem({ index, label, icon }: P
   return (
     <Card
       elevation={selected ? 2 : 1}
-      sx={{ bgcolor: selected ? INDIGO : undefined, mb: 1, overflow: 'visible' }}
+      // No dark-theme elevation tint over the indigo.
+      sx={{
+        bgcolor: selected ? INDIGO : undefined,
+        backgroundImage: selected ? 'none' : undefined,
+        mb: 1,
+        overflow: 'visible',
+      }}
     >
       {s.expandDrawer ? (
         <ListItemButton
