@@ -5,7 +5,12 @@ const fixturePort = Number(process.env.E2E_PORT ?? 4317);
 const fullPort = fixturePort + 1;
 const launchOptions = {
   executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
 };
 
 export default defineConfig({

@@ -3,7 +3,8 @@
 const env = import.meta.env;
 
 export const config = {
-  storePageUrl: env.VITE_STORE_PAGE_URL ?? 'https://play.google.com/store/apps/details?id=halvik.tafsirqiravel',
+  storePageUrl:
+    env.VITE_STORE_PAGE_URL ?? 'https://play.google.com/store/apps/details?id=halvik.tafsirqiravel',
   desktopDownloadUrl: env.VITE_DESKTOP_DOWNLOAD_URL ?? 'https://tafsirqiravel.app/download',
   webSiteUrl: env.VITE_WEB_SITE_URL ?? 'https://tafsirqiravel.app/',
   supportMail: env.VITE_SUPPORT_MAIL ?? 'support@tafsirqiravel.app',

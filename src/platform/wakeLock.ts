@@ -4,7 +4,7 @@ interface WakeLockLike {
 }
 
 export function enableWakeLock(nav: Navigator | undefined = globalThis.navigator): void {
-  const wl = (nav as Navigator & { wakeLock?: WakeLockLike } | undefined)?.wakeLock;
+  const wl = (nav as (Navigator & { wakeLock?: WakeLockLike }) | undefined)?.wakeLock;
   if (!wl || typeof document === 'undefined') return;
   const take = () => {
     if (document.visibilityState !== 'visible') return;

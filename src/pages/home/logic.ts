@@ -9,7 +9,10 @@ export class HomeLogic extends Controller {
   get isReady(): boolean {
     const s = mState();
     return (
-      s.suraLS.length > 0 && s.tafsirLS.length > 0 && s.tafsirENLS.length > 0 && s.quranLS.length > 0
+      s.suraLS.length > 0 &&
+      s.tafsirLS.length > 0 &&
+      s.tafsirENLS.length > 0 &&
+      s.quranLS.length > 0
     );
   }
 

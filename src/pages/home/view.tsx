@@ -63,7 +63,17 @@ const VersePage = observer(function VersePage({ logic }: { logic: HomeLogic }) {
   const t = s.tafsirLS[page];
   const sura = s.currentSura;
   return (
-    <Box sx={{ p: 3, pb: 12, height: '100%', overflowY: 'auto', width: '100%', maxWidth: 960, mx: 'auto' }}>
+    <Box
+      sx={{
+        p: 3,
+        pb: 12,
+        height: '100%',
+        overflowY: 'auto',
+        width: '100%',
+        maxWidth: 960,
+        mx: 'auto',
+      }}
+    >
       <Typography variant="h6" component="h1">
         {strings().tr('sura')} {getSuraName(sura)} ({sura.id}) · {strings().tr('verse')}{' '}
         {logic.state.currentVerse + 1}

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appSettings, installSettingsStore, mLogic, mState, resetGlobalsForTests } from '../../app/base';
+import {
+  appSettings,
+  installSettingsStore,
+  mLogic,
+  mState,
+  resetGlobalsForTests,
+} from '../../app/base';
 import { Get } from '../../app/registry';
 import { Quran } from '../../database/model/quran';
 import { freshRun, MemoryStore } from '../../test/fakes';

@@ -14,7 +14,11 @@ import { assetUrl } from '../../util/assetUrl';
 import { BrandLogo, type BrandName } from '../BrandLogo';
 import { DrawerItem } from './DrawerItem';
 
-const LINKS: readonly { logo: BrandName; url: string; label: 'storePage' | 'desktopDownload' | 'webSite' }[] = [
+const LINKS: readonly {
+  logo: BrandName;
+  url: string;
+  label: 'storePage' | 'desktopDownload' | 'webSite';
+}[] = [
   { logo: 'android', url: config.storePageUrl, label: 'storePage' },
   { logo: 'windows', url: config.desktopDownloadUrl, label: 'desktopDownload' },
   { logo: 'safari', url: config.webSiteUrl, label: 'webSite' },
