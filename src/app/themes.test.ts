@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Theme } from '@mui/material/styles';
-import { installSettingsStore, mState, resetGlobalsForTests } from './base';
-import { Get } from './registry';
+import { mState } from './base';
+import { freshRun } from '../test/fakes';
 import {
   argbOf,
   argbToCss,
@@ -12,17 +12,8 @@ import {
   Themes,
 } from './themes';
 
-function memoryStore() {
-  const m = new Map<string, unknown>();
-  return { read: (k: string) => m.get(k), write: (k: string, v: unknown) => void m.set(k, v) };
-}
-
-beforeEach(() => {
-  resetGlobalsForTests();
-  // No first frame here, so the corpus load never starts.
-  Get.holdFrames();
-  installSettingsStore(memoryStore(), () => false);
-});
+// No first frame here, so the corpus load never starts.
+beforeEach(() => void freshRun());
 
 describe('hexCode', () => {
   it.each([

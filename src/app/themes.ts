@@ -116,7 +116,7 @@ const VARIANTS: readonly TypographyVariant[] = [
 
 // Opaque colours as #rrggbb, the form the theme tools and dev tools read best.
 const cssOf = (argb: number) => hexCode(argb);
-const INDIGO_CSS = cssOf(INDIGO);
+export const INDIGO_CSS = cssOf(INDIGO);
 const TILE_RADIUS = '13px';
 
 function buildTheme(dark: boolean, direction: Direction): Theme {

@@ -20,7 +20,11 @@ function RootFrame() {
   const matches = useMatches();
   const { pathname } = useLocation();
   const top = matches[1]?.id ?? pathname;
-  return <FadeSwitch pageKey={top}>{<Outlet />}</FadeSwitch>;
+  return (
+    <FadeSwitch pageKey={top}>
+      <Outlet />
+    </FadeSwitch>
+  );
 }
 
 type Router = ReturnType<typeof createBrowserRouter>;

@@ -1,17 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppSettings, StorageKeys, type SettingsStore } from './app';
+import { AppSettings, StorageKeys } from './app';
+import { MemoryStore } from '../../test/memoryStore';
 
 function memoryStore(initial: Record<string, unknown> = {}) {
-  const data = new Map(Object.entries(initial));
-  const writes: [string, unknown][] = [];
-  const store: SettingsStore = {
-    read: (key) => data.get(key),
-    write: (key, value) => {
-      writes.push([key, value]);
-      data.set(key, value);
-    },
-  };
-  return { store, data, writes };
+  const store = new MemoryStore(initial);
+  return { store, data: store.data, writes: store.writes };
 }
 
 type Getter = Exclude<

@@ -23,29 +23,29 @@ export class ItemScrollController {
   }
 }
 
-/** Keys of the settings that the state mirrors, with the member that mirrors each. */
-const MIRRORS = {
-  locale: 'locale',
-  darkMode: 'mode',
-  showAyah: 'showAyah',
-  ayaFont: 'ayaFont',
-  ayaFontSize: 'ayaFontSize',
-  ayaColor: 'ayaColor',
-  showTafsirAR: 'showTafsirAR',
-  showTafsirEN: 'showTafsirEN',
-  tafsirFont: 'tafsirFont',
-  tafsirENFont: 'tafsirENFont',
-  tafsirFontSize: 'tafsirFontSize',
-  tafsirENFontSize: 'tafsirENFontSize',
-  tafsirColor: 'tafsirColor',
-  tafsirENColor: 'tafsirENColor',
-  showTafhem: 'showTafhem',
-  tafhemFont: 'tafhemFont',
-  tafhemFontSize: 'tafhemFontSize',
-  tafhemColor: 'tafhemColor',
-} as const;
+/** The settings that the state mirrors, under their store keys. */
+const MIRRORED = [
+  'locale',
+  'darkMode',
+  'showAyah',
+  'ayaFont',
+  'ayaFontSize',
+  'ayaColor',
+  'showTafsirAR',
+  'showTafsirEN',
+  'tafsirFont',
+  'tafsirENFont',
+  'tafsirFontSize',
+  'tafsirENFontSize',
+  'tafsirColor',
+  'tafsirENColor',
+  'showTafhem',
+  'tafhemFont',
+  'tafhemFontSize',
+  'tafhemColor',
+] as const;
 
-type MirroredKey = keyof typeof MIRRORS;
+type MirroredKey = (typeof MIRRORED)[number];
 type Setting<K extends MirroredKey> = AppSettings[K];
 
 /** A reactive mirror of one setting: reads it at first use, writes it on every set. */
@@ -72,25 +72,8 @@ export class MainState {
   private readonly _suraLS = new LazyBox<readonly Sura[]>(() => []);
   private readonly _quranLS = new LazyBox<readonly Quran[]>(() => []);
   private readonly _loadFailure = new LazyBox<LoadFailure | null>(() => null);
-  private readonly m = {
-    locale: mirror('locale'),
-    darkMode: mirror('darkMode'),
-    showAyah: mirror('showAyah'),
-    ayaFont: mirror('ayaFont'),
-    ayaFontSize: mirror('ayaFontSize'),
-    ayaColor: mirror('ayaColor'),
-    showTafsirAR: mirror('showTafsirAR'),
-    showTafsirEN: mirror('showTafsirEN'),
-    tafsirFont: mirror('tafsirFont'),
-    tafsirENFont: mirror('tafsirENFont'),
-    tafsirFontSize: mirror('tafsirFontSize'),
-    tafsirENFontSize: mirror('tafsirENFontSize'),
-    tafsirColor: mirror('tafsirColor'),
-    tafsirENColor: mirror('tafsirENColor'),
-    showTafhem: mirror('showTafhem'),
-    tafhemFont: mirror('tafhemFont'),
-    tafhemFontSize: mirror('tafhemFontSize'),
-    tafhemColor: mirror('tafhemColor'),
+  private readonly m = Object.fromEntries(MIRRORED.map((k) => [k, mirror(k)])) as {
+    [K in MirroredKey]: LazyBox<Setting<K>>;
   };
 
   private setMirror<K extends MirroredKey>(key: K, v: Setting<K>): void {
@@ -107,7 +90,7 @@ export class MainState {
       if (this._bookmarkLS) this._bookmarkLS.replace(appSettings().bookmark);
       return;
     }
-    if (!(key in MIRRORS)) return;
+    if (!(MIRRORED as readonly string[]).includes(key)) return;
     const k = key as MirroredKey;
     const box = this.m[k] as LazyBox<unknown>;
     if (box.created) action(() => (box.value = appSettings()[k]))();

@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
 import { mLogic, strings } from '../../app/base';
 import { a11y } from '../../app/a11y';
-import { Themes } from '../../app/themes';
+import { INDIGO_CSS, Themes } from '../../app/themes';
 import { AppRoute } from '../../route/route';
 import { useIsDesktop } from '../../widget/breakpoints';
 import { Drawer } from '../../widget/drawer/Drawer';
@@ -44,7 +44,7 @@ const BottomBar = observer(function BottomBar() {
         bottom: 16,
         mt: '6px',
         borderRadius: '16px',
-        bgcolor: '#3f51b5',
+        bgcolor: INDIGO_CSS,
         backgroundImage: 'none',
         zIndex: 2,
       }}

@@ -14,6 +14,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
 import { Get } from '../../app/registry';
+import { INDIGO_CSS } from '../../app/themes';
 import { SettingsLogic } from './logic';
 
 const FALLBACK_VERSION = '1.2.5';
@@ -50,9 +51,9 @@ export const SettingsPage = observer(function SettingsPage() {
         aria-pressed={selected}
         onClick={() => l.changeLocale(code)}
         sx={{
-          bgcolor: selected ? '#3f51b5' : 'transparent',
+          bgcolor: selected ? INDIGO_CSS : 'transparent',
           color: selected ? '#fff' : 'text.primary',
-          '&:hover': { bgcolor: selected ? '#303f9f' : undefined },
+          '&:hover': { bgcolor: selected ? '#3949ab' : undefined },
         }}
       />
     );

@@ -27,7 +27,7 @@ const LINKS: readonly {
 /** The side panel of the desktop layout. */
 export const Drawer = observer(function Drawer() {
   const s = mState();
-  const tr = (k: Parameters<ReturnType<typeof strings>['tr']>[0]) => strings().tr(k);
+  const tr = (k: string) => strings().tr(k);
   const open = s.expandDrawer;
   return (
     <Box
@@ -46,7 +46,7 @@ export const Drawer = observer(function Drawer() {
     >
       <Box sx={{ display: 'flex', justifyContent: open ? 'flex-start' : 'center', p: 1 }}>
         <IconButton
-          sx={{ ...Themes.buttonStyle, '&:hover': { bgcolor: '#303f9f' } }}
+          sx={Themes.buttonStyle}
           aria-label={a11y(open ? 'collapseMenu' : 'expandMenu')}
           aria-expanded={open}
           onClick={() => (s.expandDrawer = !open)}

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { ButtonBase, Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState } from '../../app/base';
-
-const INDIGO = '#3f51b5';
+import { INDIGO_CSS } from '../../app/themes';
 
 interface Props {
   index: number;
@@ -22,7 +21,7 @@ export const DrawerItem = observer(function DrawerItem({ index, label, icon }: P
       elevation={selected ? 2 : 1}
       // No dark-theme elevation tint over the indigo.
       sx={{
-        bgcolor: selected ? INDIGO : undefined,
+        bgcolor: selected ? INDIGO_CSS : undefined,
         backgroundImage: selected ? 'none' : undefined,
         mb: 1,
         overflow: 'visible',

@@ -1,6 +1,7 @@
 import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { strings } from '../../../app/base';
+import { Themes } from '../../../app/themes';
 import { exitApp } from '../../../platform/exit';
 
 /** Asks whether to leave; Exit ends the app, Cancel or a tap outside only closes this dialog. */
@@ -31,7 +32,7 @@ export const ExitDialog = observer(function ExitDialog({ close }: { close: () =>
             close();
             exitApp(0);
           }}
-          sx={{ borderRadius: '5px', bgcolor: '#3f51b5', color: '#fff' }}
+          sx={Themes.buttonStyle}
         >
           {tr.tr('exit')}
         </Button>
