@@ -3,6 +3,7 @@ import { findChromium } from './tools/chromium.ts';
 
 const fixturePort = Number(process.env.E2E_PORT ?? 4317);
 const fullPort = fixturePort + 1;
+const dist = process.env.E2E_DIST ?? 'dist';
 const launchOptions = {
   executablePath: findChromium(),
   args: [
@@ -20,7 +21,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? '.reports/e2e.json' }]],
   use: { launchOptions, trace: 'off' },
   projects: [
     {
@@ -36,12 +37,12 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `node tools/serve.mjs --root dist --corpus e2e/.fixture-corpus --port ${fixturePort}`,
+      command: `node tools/serve.mjs --root ${dist} --corpus e2e/.fixture-corpus --port ${fixturePort}`,
       url: `http://127.0.0.1:${fixturePort}/`,
       reuseExistingServer: false,
     },
     {
-      command: `node tools/serve.mjs --root dist --port ${fullPort}`,
+      command: `node tools/serve.mjs --root ${dist} --port ${fullPort}`,
       url: `http://127.0.0.1:${fullPort}/`,
       reuseExistingServer: false,
     },

@@ -4,6 +4,8 @@ import { execFileSync, execSync } from 'node:child_process';
 const run = (cmd) => execSync(cmd, { stdio: 'inherit' });
 run('node tools/corpus/ensure.mjs');
 run('node tools/corpus/ensure.mjs --fixture');
-if (!process.env.E2E_SKIP_BUILD) run('npx vite build --logLevel warn');
+// E2E_DIST lets two runs in one checkout build side by side without sharing dist/.
+const dist = process.env.E2E_DIST ?? 'dist';
+if (!process.env.E2E_SKIP_BUILD) run(`npx vite build --logLevel warn --outDir ${dist}`);
 // Extra arguments go to playwright as they were given (a -g pattern may hold spaces).
 execFileSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });

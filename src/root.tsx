@@ -14,6 +14,7 @@ import { installBackInterceptor } from './platform/backButton';
 import { AppRoute } from './route/route';
 import { BreakpointProvider } from './widget/breakpoints';
 import { DialogHost } from './widget/dialog/host';
+import { SnackbarHost } from './widget/snackbar/SnackbarHost';
 import { assetUrl } from './util/assetUrl';
 
 // One visible focus ring for every control reached by keyboard, clear on indigo and on grey.
@@ -82,6 +83,7 @@ export const MyApp = observer(function MyApp() {
             <RouterProvider router={router} />
           </div>
           <DialogHost />
+          <SnackbarHost />
         </BreakpointProvider>
       </ThemeProvider>
     </CacheProvider>

@@ -1,0 +1,35 @@
+import { Button, Snackbar } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { closeSnack, currentSnack } from '../../app/snackbar';
+
+/** Draws the current message; screen readers hear it through the snackbar's status role. */
+export const SnackbarHost = observer(function SnackbarHost() {
+  const snack = currentSnack();
+  return (
+    <Snackbar
+      key={snack?.id}
+      open={snack !== null}
+      message={snack?.message}
+      autoHideDuration={snack?.duration}
+      onClose={(_e, reason) => {
+        if (reason !== 'clickaway' && snack) closeSnack(snack);
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: 96, sm: 96 } }}
+      action={
+        snack?.action ? (
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
+              closeSnack(snack);
+              snack.action?.run();
+            }}
+          >
+            {snack.action.label}
+          </Button>
+        ) : undefined
+      }
+    />
+  );
+});
