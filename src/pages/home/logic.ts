@@ -1,6 +1,6 @@
 import { Controller } from '../../app/registry';
 import { mState } from '../../app/base';
-import { dialogStack } from '../../app/dialogs';
+import { dialogStack, showDialog } from '../../app/dialogs';
 import { HomeState } from './state';
 
 export class HomeLogic extends Controller {
@@ -33,6 +33,11 @@ export class HomeLogic extends Controller {
 
   previousPage(): void {
     if (this.state.pageIndex !== 0) this.state.pCon.animateToPage(this.state.pageIndex - 1, 50);
+  }
+
+  /** Opens the sura and verse picker; completes when it is closed, whatever was chosen. */
+  async changePage(): Promise<void> {
+    await showDialog('sura');
   }
 
   animateToPage(suraIndex: number, verseIndex: number): void {
