@@ -1,6 +1,6 @@
 import { currentLocale } from './locale';
 
-// Accessible names for controls that show only an icon and have no label of their own on screen.
+// Accessible names for icon-only controls, and short messages outside the translation table.
 const LABELS = {
   en: {
     expandMenu: 'Expand menu',
@@ -9,6 +9,9 @@ const LABELS = {
     desktopDownload: 'Get the Windows app',
     webSite: 'Open the web site',
     navigation: 'Main navigation',
+    deleteAllBookmarks: 'Delete all bookmarks',
+    bookmarksCleared: 'Bookmarks cleared',
+    undo: 'Undo',
   },
   ar: {
     expandMenu: 'توسيع القائمة',
@@ -17,6 +20,9 @@ const LABELS = {
     desktopDownload: 'تطبيق ويندوز',
     webSite: 'الموقع الإلكتروني',
     navigation: 'التنقل الرئيسي',
+    deleteAllBookmarks: 'حذف كل العلامات',
+    bookmarksCleared: 'تم حذف العلامات',
+    undo: 'تراجع',
   },
 } as const;
 

@@ -2,11 +2,14 @@ import { Controller, Get } from '../../app/registry';
 import { appSettings, mLogic, mState } from '../../app/base';
 import { goNamed, TAB_ROUTES } from '../../app/navigation';
 import { showDialog } from '../../app/dialogs';
+import { a11y } from '../../app/a11y';
+import { closeSnack, showSnack } from '../../app/snackbar';
 import { JsonHelper } from '../../database/helper/json';
 import { HomeLogic } from '../home/logic';
 import { MainState } from './state';
 
 const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+const UNDO_MS = 6000;
 
 export class MainLogic extends Controller {
   readonly state = new MainState();
@@ -55,6 +58,35 @@ export class MainLogic extends Controller {
     mLogic().onTapNav(0);
     await wait(50);
     this.homeLogic.animateToPage(suraID - 1, verseID - 1);
+  }
+
+  /** Adds the bookmark, or removes it when present; the store gets the whole list. */
+  bookmark(id: number): void {
+    const ls = this.state.bookmarkLS;
+    // A damaged file may hold an id twice: removing drops every copy, so one tap always unsets it.
+    this.state.bookmarkLS = ls.includes(id) ? ls.filter((b) => b !== id) : [...ls, id];
+    appSettings().bookmark = this.state.bookmarkLS;
+  }
+
+  /** Empties the bookmarks at once; the snack bar offers to bring them back for a while. */
+  clearBookmark(): void {
+    const before = [...this.state.bookmarkLS];
+    this.state.bookmarkLS = [];
+    appSettings().bookmark = [];
+    if (before.length === 0) return;
+    const snack = showSnack(a11y('bookmarksCleared'), {
+      duration: UNDO_MS,
+      action: {
+        label: a11y('undo'),
+        run: () => {
+          // Bookmarks added since the clear stay, after the restored ones.
+          const added = this.state.bookmarkLS.filter((b) => !before.includes(b));
+          this.state.bookmarkLS = [...before, ...added];
+          appSettings().bookmark = this.state.bookmarkLS;
+          closeSnack(snack);
+        },
+      },
+    });
   }
 
   /** A new exit confirmation every time; completes when it is closed. */

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { mLogic, mState } from '../../app/base';
+import { closeSnack, currentSnack } from '../../app/snackbar';
+import { Tafsir } from '../../database/model/tafsir';
+import { freshRun } from '../../test/fakes';
+
+const list = () => [...mState().bookmarkLS];
+
+beforeEach(() => void closeSnack());
+
+describe('bookmark toggle', () => {
+  it('toggling the same verse twice leaves the list and the store as they were', () => {
+    const store = freshRun({ bookmark: [4, 9] });
+    mLogic().bookmark(7);
+    expect(list()).toEqual([4, 9, 7]);
+    mLogic().bookmark(7);
+    expect(list()).toEqual([4, 9]);
+    expect(store.data.get('bookmark')).toEqual([4, 9]);
+    expect(store.writesOf('bookmark')).toEqual([
+      [4, 9, 7],
+      [4, 9],
+    ]);
+  });
+
+  it('removing the middle one of a, b, c keeps the order of the others', () => {
+    const store = freshRun();
+    for (const id of [3, 1, 2]) mLogic().bookmark(id);
+    mLogic().bookmark(1);
+    expect(list()).toEqual([3, 2]);
+    expect(store.data.get('bookmark')).toEqual([3, 2]);
+  });
+
+  it('an id stored twice by a damaged file is unset by one tap', () => {
+    const store = freshRun({ bookmark: [5, 2, 5] });
+    mLogic().bookmark(5);
+    expect(list()).toEqual([2]);
+    expect(store.data.get('bookmark')).toEqual([2]);
+  });
+
+  it('the reader sees the change at once', () => {
+    freshRun();
+    const home = mLogic().homeLogic.state;
+    mState().tafsirLS = [Tafsir.fromJson({ id: 1, suraID: 1, verseID: 1, tafsir: '' })];
+    expect(home.isBookmarked).toBe(false);
+    mLogic().bookmark(1);
+    expect(home.isBookmarked).toBe(true);
+  });
+});
+
+describe('clear bookmarks', () => {
+  it('empties the list and the store at once, and offers an undo', () => {
+    const store = freshRun({ bookmark: [8, 3, 5] });
+    mLogic().clearBookmark();
+    expect(list()).toEqual([]);
+    expect(store.data.get('bookmark')).toEqual([]);
+    const snack = currentSnack();
+    expect(snack?.message).toBe('Bookmarks cleared');
+    expect(snack?.action?.label).toBe('Undo');
+    expect(snack?.duration).toBeGreaterThanOrEqual(5000);
+  });
+
+  it('undo restores the list in its order and writes it back', () => {
+    const store = freshRun({ bookmark: [8, 3, 5] });
+    mLogic().clearBookmark();
+    currentSnack()!.action!.run();
+    expect(list()).toEqual([8, 3, 5]);
+    expect(store.data.get('bookmark')).toEqual([8, 3, 5]);
+    expect(currentSnack()).toBeNull();
+  });
+
+  it('undo keeps a bookmark added after the clear, after the restored ones', () => {
+    const store = freshRun({ bookmark: [8, 3] });
+    mLogic().clearBookmark();
+    mLogic().bookmark(3);
+    mLogic().bookmark(11);
+    currentSnack()!.action!.run();
+    expect(list()).toEqual([8, 3, 11]);
+    expect(store.data.get('bookmark')).toEqual([8, 3, 11]);
+  });
+
+  it('with nothing to clear it writes the empty list and offers nothing', () => {
+    const store = freshRun();
+    mLogic().clearBookmark();
+    expect(store.writesOf('bookmark')).toEqual([[]]);
+    expect(currentSnack()).toBeNull();
+  });
+});
