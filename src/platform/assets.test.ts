@@ -1,37 +1,72 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fetchBundle } from './assets';
+import { fetchBundle, fetchBundleWith } from './assets';
 
 let server: Server;
+let port = 0;
 const seen: string[] = [];
+let flaky = 0;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     seen.push(req.url ?? '');
-    if (req.url === '/app/assets/database/Sura.json') res.end('[{"ok":"ü"}]');
-    else res.writeHead(404).end('missing');
+    if (req.url === '/assets/database/Sura.json') res.end('[{"ok":"ü"}]');
+    else if (req.url === '/assets/database/Flaky.json') {
+      // Fails once by cutting the connection, then answers.
+      if (flaky++ === 0) req.socket.destroy();
+      else res.end('[1]');
+    } else if (req.url === '/assets/database/Stall.json') {
+      res.writeHead(200);
+      res.write('[');
+    } else if (req.url === '/assets/database/Silent.json') {
+      // Never answers.
+    } else res.writeHead(404).end('missing');
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  (globalThis as { document?: unknown }).document = {
-    baseURI: `http://127.0.0.1:${port}/app/index.html`,
-  };
+  port = (server.address() as AddressInfo).port;
 });
 afterAll(() => {
   delete (globalThis as { document?: unknown }).document;
+  server.closeAllConnections();
   server.close();
 });
 
-describe('fetchBundle', () => {
-  it('loads a path relative to the document base URL as UTF-8 text', async () => {
-    expect(await fetchBundle.loadString('assets/database/Sura.json')).toBe('[{"ok":"ü"}]');
-    expect(seen).toContain('/app/assets/database/Sura.json');
-  });
+const openedAt = (path: string) =>
+  ((globalThis as { document?: unknown }).document = { baseURI: `http://127.0.0.1:${port}${path}` });
 
-  it('throws an error naming the path and the HTTP status', async () => {
+describe('fetchBundle', () => {
+  it.each(['/home', '/home/', '/home/extra', '/search?q=x'])(
+    'opened at %s, loads from the app base as UTF-8 text',
+    async (at) => {
+      openedAt(at);
+      seen.length = 0;
+      expect(await fetchBundle.loadString('assets/database/Sura.json')).toBe('[{"ok":"ü"}]');
+      expect(seen).toEqual(['/assets/database/Sura.json']);
+    },
+  );
+
+  it('throws an error naming the path and the HTTP status, without trying again', async () => {
+    openedAt('/home');
+    seen.length = 0;
     await expect(fetchBundle.loadString('assets/database/Quran.json')).rejects.toThrow(
       'assets/database/Quran.json: HTTP 404',
+    );
+    expect(seen).toHaveLength(1);
+  });
+
+  it('tries a dropped connection once more on its own', async () => {
+    openedAt('/home');
+    const bundle = fetchBundleWith({ retryDelayMs: 10 });
+    expect(await bundle.loadString('assets/database/Flaky.json')).toBe('[1]');
+    expect(flaky).toBe(2);
+  });
+
+  it.each(['Silent', 'Stall'])('gives up a %s response after the time limit', async (name) => {
+    openedAt('/home');
+    const bundle = fetchBundleWith({ stallMs: 150 });
+    await expect(bundle.loadString(`assets/database/${name}.json`)).rejects.toThrow(
+      `assets/database/${name}.json: no answer`,
     );
   });
 });

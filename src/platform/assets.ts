@@ -1,13 +1,90 @@
+import { assetUrl } from '../util/assetUrl';
+
 /** Where the corpus and other assets are read from, as UTF-8 text. */
 export interface AssetBundle {
   loadString(path: string): Promise<string>;
 }
 
-/** Assets served beside the app: paths resolve against the document's base URL. */
-export const fetchBundle: AssetBundle = {
-  async loadString(path: string): Promise<string> {
-    const response = await fetch(new URL(path, document.baseURI));
-    if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-    return response.text();
-  },
-};
+export interface FetchBundleOptions {
+  /** A response that sends nothing for this long is given up. */
+  stallMs?: number;
+  /** Failures other than a missing file or a stall are tried once more after this wait. */
+  retryDelayMs?: number;
+}
+
+/** A failure that trying again at once will not mend. */
+class PermanentFailure extends Error {}
+
+const utf8 = new TextDecoder();
+
+/**
+ * Assets served beside the app, from the app's base: the same address whatever location
+ * (`/home/`, `/home/extra`) the page was opened at.
+ */
+export function fetchBundleWith({
+  stallMs = 20_000,
+  retryDelayMs = 500,
+}: FetchBundleOptions = {}): AssetBundle {
+  const once = async (path: string): Promise<string> => {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stalled = false;
+    const watch = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        stalled = true;
+        abort.abort();
+      }, stallMs);
+    };
+    try {
+      watch();
+      const response = await fetch(new URL(assetUrl(path), document.baseURI), {
+        signal: abort.signal,
+      });
+      if (!response.ok) {
+        const fault = `${path}: HTTP ${response.status}`;
+        throw response.status < 500 ? new PermanentFailure(fault) : new Error(fault);
+      }
+      // Read chunk by chunk so that a body that stops arriving is noticed too.
+      const chunks: Uint8Array[] = [];
+      let size = 0;
+      const reader = response.body!.getReader();
+      for (;;) {
+        watch();
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        size += value.length;
+      }
+      const bytes = new Uint8Array(size);
+      let at = 0;
+      for (const c of chunks) {
+        bytes.set(c, at);
+        at += c.length;
+      }
+      return utf8.decode(bytes);
+    } catch (e) {
+      if (stalled) {
+        throw new PermanentFailure(`${path}: no answer for ${Math.round(stallMs / 1000)} s`);
+      }
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+  return {
+    async loadString(path: string): Promise<string> {
+      try {
+        return await once(path);
+      } catch (e) {
+        if (e instanceof PermanentFailure) throw new Error(e.message);
+        // A dropped connection or a cache that could not take the file: once more, on our own.
+        console.debug(`assets: ${path} failed, trying once more`, e);
+        await new Promise((ok) => setTimeout(ok, retryDelayMs));
+        return once(path);
+      }
+    },
+  };
+}
+
+export const fetchBundle: AssetBundle = fetchBundleWith();

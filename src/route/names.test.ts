@@ -9,9 +9,13 @@ describe('navigation index of a location', () => {
     ['/settings', 3],
     ['/SETTINGS', 3],
     ['/home/', 0],
-    ['/search?q=x', 0],
-    ['/bookmark/', 0],
+    ['/search?q=x', 1],
+    ['/search/?q=x#top', 1],
+    ['/bookmark/', 2],
+    ['/bookmark?x=1', 2],
+    ['/settings//', 3],
     ['/nowhere', 0],
+    ['/home/extra', 0],
   ])('%s gives %d', (loc, index) => {
     expect(indexOfLocation(loc)).toBe(index);
   });

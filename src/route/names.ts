@@ -8,8 +8,12 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
   Settings: '/settings',
 };
 
-/** Navigation index of a location: the whole text is compared, so a query or a trailing slash gives 0. */
+/**
+ * Navigation index of a location: decided by its path alone, as the router decides the screen,
+ * so `/search?q=x` and `/bookmark/` select the tab whose screen they show.
+ */
 export function indexOfLocation(location: string): number {
-  const i = ['/home', '/search', '/bookmark', '/settings'].indexOf(location.toLowerCase());
+  const path = location.replace(/[?#].*$/, '').replace(/\/+$/, '').toLowerCase();
+  const i = ['/home', '/search', '/bookmark', '/settings'].indexOf(path);
   return i < 0 ? 0 : i;
 }

@@ -65,6 +65,6 @@ export class AppRoute {
   /** Sets the navigation index from the current location. */
   static getRout(): void {
     const loc = this.router.state.location;
-    mState().currentIndex = indexOfLocation(`${loc.pathname}${loc.search}`);
+    mState().currentIndex = indexOfLocation(loc.pathname);
   }
 }

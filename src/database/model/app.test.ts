@@ -92,6 +92,13 @@ describe('reading', () => {
     ['tafsirColor', 2 ** 32],
     ['showAyah', 1],
     ['tafhemFont', 3],
+    // Font names and sizes reach CSS: nothing but a shipped family or a sane size passes.
+    ['ayaFont', 'x;}*{display:none!important}'],
+    ['tafsirFont', 'kufi"; color: red'],
+    ['tafsirENFont', 'Arial'],
+    ['tafhemFont', ''],
+    ['tafhemFontSize', 1e300],
+    ['tafsirENFontSize', 201],
   ])('%s holding %j reads as the default', (key, stored) => {
     const settings = new AppSettings(memoryStore({ [key]: stored }).store, {
       prefersDark: () => true,

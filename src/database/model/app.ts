@@ -56,11 +56,20 @@ export const SETTINGS_CONTAINER = 'halvik.tafsirqiravel';
 
 const LOCALES: readonly string[] = ['en', 'ar'];
 
+/** The section font families the app ships; a stored name is only ever one of these. */
+export const SECTION_FONTS: readonly string[] = ['bukra', 'hafs', 'indoPak', 'kufi'];
+
+/** Largest font size read back from the file; sizes reach CSS, so they are kept sane. */
+export const MAX_FONT_SIZE = 200;
+
 // A stored value of another type than its setting's (never written by this app) reads as absent.
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isIndex = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
-const isSize = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0;
+const isSize = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isFinite(v) && v > 0 && v <= MAX_FONT_SIZE;
+// Font names reach CSS: anything but a shipped family reads as the default.
+const isFont = (v: unknown): v is string => typeof v === 'string' && SECTION_FONTS.includes(v);
 const isArgb = (v: unknown): v is number =>
   Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 0xffffffff;
 const isIntList = (v: unknown): v is number[] => Array.isArray(v) && v.every(Number.isSafeInteger);
@@ -167,7 +176,7 @@ export class AppSettings extends StorageKeys {
   }
 
   get ayaFont(): string {
-    return this.get(this.ayaFontKey, isText) ?? (this._ayaFont ??= 'hafs');
+    return this.get(this.ayaFontKey, isFont) ?? (this._ayaFont ??= 'hafs');
   }
   set ayaFont(v: string) {
     this.store.write(this.ayaFontKey, v);
@@ -202,14 +211,14 @@ export class AppSettings extends StorageKeys {
   }
 
   get tafsirFont(): string {
-    return this.get(this.tafsirFontKey, isText) ?? (this._tafsirFont ??= 'kufi');
+    return this.get(this.tafsirFontKey, isFont) ?? (this._tafsirFont ??= 'kufi');
   }
   set tafsirFont(v: string) {
     this.store.write(this.tafsirFontKey, v);
   }
 
   get tafsirENFont(): string {
-    return this.get(this.tafsirENFontKey, isText) ?? (this._tafsirENFont ??= 'kufi');
+    return this.get(this.tafsirENFontKey, isFont) ?? (this._tafsirENFont ??= 'kufi');
   }
   set tafsirENFont(v: string) {
     this.store.write(this.tafsirENFontKey, v);
@@ -251,7 +260,7 @@ export class AppSettings extends StorageKeys {
   }
 
   get tafhemFont(): string {
-    return this.get(this.tafhemFontKey, isText) ?? (this._tafhemFont ??= 'kufi');
+    return this.get(this.tafhemFontKey, isFont) ?? (this._tafhemFont ??= 'kufi');
   }
   set tafhemFont(v: string) {
     this.store.write(this.tafhemFontKey, v);

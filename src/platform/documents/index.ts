@@ -11,22 +11,32 @@ function fallbackDir(): DocumentsDir {
 
 /**
  * OPFS where the browser offers it, else localStorage. The choice is made once, at the first
- * open, so both files of a container always live in the same place.
+ * open, so both files of a container always live in the same place. OPFS counts as offered only
+ * when it lets us open and write a file: private windows and full disks refuse at any step.
  */
 export function defaultDocumentsDir(): DocumentsDir {
   if (!hasOpfs()) return fallbackDir();
   let chosen: Promise<DocumentsDir> | undefined;
   return {
     async open(name: string): Promise<DocFile> {
-      chosen ??= navigator.storage.getDirectory().then(
-        (root) => opfsDocumentsDir(Promise.resolve(root)),
+      chosen ??= probeOpfs(name).then(
+        (dir) => dir,
         (error: unknown) => {
-          // Firefox private windows, for example, refuse the directory.
-          console.debug('documents: OPFS refused, using localStorage', error);
+          console.warn('documents: OPFS refused, using localStorage', error);
           return fallbackDir();
         },
       );
-      return (await chosen).open(name);
+      const dir = await chosen;
+      return dir.open(name);
     },
   };
+}
+
+/** Opens `name` and starts (then drops) a write to it, so any refusal shows before we rely on it. */
+async function probeOpfs(name: string): Promise<DocumentsDir> {
+  const root = await navigator.storage.getDirectory();
+  const handle = await root.getFileHandle(name, { create: true });
+  const writable = await handle.createWritable({ keepExistingData: true });
+  await writable.abort();
+  return opfsDocumentsDir(Promise.resolve(root));
 }

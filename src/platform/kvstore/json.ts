@@ -29,6 +29,21 @@ export function toJsonValue(value: unknown): JsonValue | undefined {
   }
 }
 
+/** Values nested deeper than this are dropped: the encoder and the copier recurse. */
+export const MAX_DEPTH = 64;
+
+/** True when `value` has arrays or objects nested more than `max` levels; walks without recursion. */
+export function tooDeep(value: unknown, max = MAX_DEPTH): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= max) return true;
+    for (const item of Array.isArray(v) ? v : Object.values(v)) stack.push([item, depth + 1]);
+  }
+  return false;
+}
+
 export function isJsonObject(value: unknown): value is { [key: string]: JsonValue } {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,6 +1,6 @@
 /// <reference types="node" />
 // The settings over a real settings file, as start-up wires them.
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings, SETTINGS_CONTAINER, SETTINGS_DOUBLE_KEYS } from '../../database/model/app';
 import { nodeDocumentsDir } from '../documents/node';
 import { KeyValueStore } from './store';
@@ -122,4 +122,38 @@ it('a colour reset stores null and reads as none after a restart', async () => {
   expect(await fileText(root, MAIN)).toBe('{"tafhemColor":null,"bookmark":[]}');
   const { settings } = await start(root);
   expect([settings.tafhemColor, settings.bookmark]).toEqual([null, []]);
+});
+
+describe('damaged files of any shape never stop saving', () => {
+  const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
+  it.each([
+    ['a value nested 20,000 levels', `{"page":4,"junk":${deep(20000)}}`, { page: 4 }],
+    ['a nested object 100 levels', `{"verse":2,"x":${'{"a":'.repeat(100)}1${'}'.repeat(100)}}`, { verse: 2 }],
+    ['a 4 MB string', `{"page":9,"big":"${'x'.repeat(4 << 20)}"}`, { page: 9 }],
+  ])('%s: the next setting is written and survives a restart', async (_name, text, kept) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const root = await temps.make();
+    await putFile(root, MAIN, text);
+    const first = await start(root);
+    first.settings.locale = 'ar';
+    await first.store.close();
+    stores.splice(0);
+    expect(first.store.failedFlushCount).toBe(0);
+    const { settings } = await start(root);
+    expect(settings.locale).toBe('ar');
+    expect(JSON.parse((await fileText(root, MAIN))!)).toMatchObject(kept);
+    warn.mockRestore();
+  });
+
+  it('a deeply nested value offered for writing is refused; later writes still land', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const root = await temps.make();
+    const { store, settings } = await start(root);
+    let v: unknown = 1;
+    for (let i = 0; i < 5000; i++) v = [v];
+    store.write('junk', v);
+    settings.page = 3;
+    await store.whenFlushed();
+    expect(await fileText(root, MAIN)).toBe('{"page":3}');
+  });
 });

@@ -65,28 +65,27 @@ describe('opening', () => {
     expect(await fileText(root, BACKUP)).toBe('{}');
   });
 
-  it('with an empty main file writes {} at once, without asking the backup', async () => {
+  // An empty main file (cut short by a crash, or deleted and created anew) is damaged, not
+  // a first run: the backup's values come back instead of being overwritten with defaults.
+  it.each([
+    ['empty', (root: string) => putFile(root, MAIN, '')],
+    ['deleted', (root: string) => rm(join(root, MAIN))],
+  ])('with a %s main file recovers from the backup and rewrites both', async (_name, damage) => {
     const root = await temps.make();
-    await putFile(root, MAIN, '');
+    await putFile(root, MAIN, GOOD);
     await putFile(root, BACKUP, GOOD);
+    await damage(root);
     const store = await openStore(root);
-    expect(await fileText(root, MAIN)).toBe('{}');
     await store.whenFlushed();
-    expect(await fileText(root, BACKUP)).toBe('{}');
-    expect(store.read('page')).toBeUndefined();
+    expect(store.read('page')).toBe(JSON.parse(GOOD).page);
+    expect(JSON.parse((await fileText(root, MAIN))!)).toEqual(JSON.parse(GOOD));
+    expect(JSON.parse((await fileText(root, BACKUP))!)).toEqual(JSON.parse(GOOD));
   });
 
-  it('after the main file was deleted starts from defaults, though the backup remains', async () => {
+  it('a first run (both files missing) writes {} to both', async () => {
     const root = await temps.make();
-    let store = await openStore(root);
-    store.write('page', 5);
+    const store = await openStore(root);
     await store.whenFlushed();
-    await store.close();
-    open = [];
-    await rm(join(root, MAIN));
-    store = await openStore(root);
-    await store.whenFlushed();
-    expect(store.read('page')).toBeUndefined();
     expect([await fileText(root, MAIN), await fileText(root, BACKUP)]).toEqual(['{}', '{}']);
   });
 
@@ -263,6 +262,24 @@ describe('faults while writing', () => {
     await store.whenFlushed();
     expect(await fileText(root, MAIN)).toBe('{"page":2,"verse":3}');
     expect(await fileText(root, BACKUP)).toBe('{"page":2,"verse":3}');
+  });
+
+  it('a device that keeps refusing is reported once, and the first flush it allows writes all', async () => {
+    const root = await temps.make();
+    const { dir, fail } = faultyDir(nodeDocumentsDir(root));
+    const store = await openStore(root, dir);
+    await store.whenFlushed();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (const page of [1, 2, 3]) {
+      fail(MAIN, 'writeAt0');
+      store.write('page', page);
+      await store.whenFlushed();
+    }
+    expect(store.failedFlushCount).toBe(3);
+    expect(warn).toHaveBeenCalledTimes(1);
+    store.write('verse', 4);
+    await store.whenFlushed();
+    expect(await fileText(root, MAIN)).toBe('{"page":3,"verse":4}');
   });
 
   it('after a flush cut short between write and truncate, the next start has the last good settings', async () => {

@@ -1,7 +1,7 @@
 // A key-value store kept as one JSON file (plus a backup) in the documents directory.
 // Writes change memory at once; the file follows with one rewrite per run of code.
 import type { DocFile, DocumentsDir } from '../documents/types';
-import { encodeObject, isJsonObject, toJsonValue, type JsonValue } from './json';
+import { encodeObject, isJsonObject, toJsonValue, tooDeep, type JsonValue } from './json';
 import { isLater, isWriteMessage, type WriteMessage } from './message';
 
 /** The part of BroadcastChannel the store uses (so Node tests can pass their own). */
@@ -38,6 +38,7 @@ export class KeyValueStore {
   private backupRun: Promise<void> = Promise.resolve();
   private rewrites = 0;
   private failures = 0;
+  private failing = false;
 
   // Cross-tab state: logical clocks order the writes of all tabs.
   private readonly id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
@@ -85,6 +86,10 @@ export class KeyValueStore {
 
   /** Replaces the value at once and schedules the rewrite; undefined removes the key. */
   write(key: string, value: unknown): void {
+    if (tooDeep(value)) {
+      console.warn(`kvstore: "${key}" not written: nested too deeply`);
+      return;
+    }
     const json = toJsonValue(value);
     this.clock += 1;
     this.lastOwnWrite = this.clock;
@@ -144,17 +149,14 @@ export class KeyValueStore {
   private async load(): Promise<void> {
     this.channel?.addEventListener('message', (event) => this.receive(event.data));
     let stored: Map<string, JsonValue> | undefined;
-    let empty = false;
     try {
       const main = await this.mainFile();
-      const bytes = await main.withLock(() => main.read());
-      if (bytes.length === 0) empty = true;
-      else stored = parseObject(bytes);
+      // An empty main file is as damaged as any other unreadable one: the backup may hold values.
+      stored = parseObject(await main.withLock(() => main.read()));
     } catch (error) {
       console.debug(`kvstore: ${this.mainName} is unusable, trying the backup`, error);
     }
-    if (stored) this.data = stored;
-    else if (!empty) this.data = await this.readBackup();
+    this.data = stored ?? (await this.readBackup());
     this.loaded = true;
     for (const message of this.early.splice(0)) this.receive(message);
     if (!stored) {
@@ -170,7 +172,7 @@ export class KeyValueStore {
       if (text === '') return new Map();
       const value: unknown = JSON.parse(text);
       // null counts as the empty object; any other non-object leaves memory empty too.
-      return isJsonObject(value) ? new Map(Object.entries(value)) : new Map();
+      return isJsonObject(value) ? entriesOf(value, this.backupName) : new Map();
     } catch (error) {
       console.debug(`kvstore: ${this.backupName} is unusable too`, error);
       return new Map();
@@ -196,7 +198,7 @@ export class KeyValueStore {
   }
 
   private receive(data: unknown): void {
-    if (!isWriteMessage(data) || data.from === this.id) return;
+    if (!isWriteMessage(data) || data.from === this.id || tooDeep(data.value)) return;
     if (!this.loaded) {
       this.early.push(data);
       return;
@@ -245,11 +247,14 @@ export class KeyValueStore {
     } catch (error) {
       if (!started) this.flushPending = false;
       this.failures += 1;
-      // Memory keeps the values; the next write rewrites the whole object. The backup keeps
+      // Memory keeps the values; the next flush rewrites the whole object. The backup keeps
       // the last good text, since it is only rewritten after a main rewrite that succeeded.
-      console.debug(`kvstore: writing ${this.mainName} failed`, error);
+      // A refusing device refuses every flush: say so once, not on every change.
+      if (!this.failing) console.warn(`kvstore: writing ${this.mainName} failed`, error);
+      this.failing = true;
       return;
     }
+    this.failing = false;
     this.rewrites += 1;
     this.backupRun = this.writeBackup(bytes);
   }
@@ -269,10 +274,21 @@ export class KeyValueStore {
 }
 
 function parseObject(bytes: Uint8Array): Map<string, JsonValue> {
+  if (bytes.length === 0) throw new Error('empty file');
   const value: unknown = JSON.parse(strictUtf8.decode(bytes));
   if (!isJsonObject(value))
     throw new Error(`not a JSON object: ${value === null ? 'null' : typeof value}`);
-  return new Map(Object.entries(value));
+  return entriesOf(value, 'the settings file');
+}
+
+/** The file's entries, less any value nested too deeply to encode again (so saving never stops). */
+function entriesOf(value: { [key: string]: JsonValue }, file: string): Map<string, JsonValue> {
+  const entries = new Map<string, JsonValue>();
+  for (const [key, item] of Object.entries(value)) {
+    if (tooDeep(item)) console.warn(`kvstore: dropped "${key}" of ${file}: nested too deeply`);
+    else entries.set(key, item);
+  }
+  return entries;
 }
 
 function defaultChannel(container: string): StoreChannel | null {
