@@ -2,11 +2,13 @@ import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { dialogStack, type DialogKind } from '../../app/dialogs';
 import { ExitDialog } from './exit/ExitDialog';
+import { SuraDialog } from './sura/SuraDialog';
 
 type DialogView = ComponentType<{ close: (result?: unknown) => void } & Record<string, unknown>>;
 
 const VIEWS: Partial<Record<DialogKind, DialogView>> = {
   exit: ExitDialog,
+  sura: SuraDialog,
 };
 
 /** Renders every open dialog, later ones above earlier ones. */

@@ -1,0 +1,246 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
+import { Box, Button, Card, CardActionArea, Drawer, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { mState, strings } from '../../../app/base';
+import { Themes } from '../../../app/themes';
+import type { ItemScrollController } from '../../../pages/main/state';
+import { getSuraName } from '../../../database/model/sura';
+import { SuraSelection } from './selection';
+
+const INITIAL_SCROLL_MS = 200;
+/** How far the sheet must be pulled down before letting go closes it. */
+const DRAG_CLOSE_PX = 80;
+const TITLE_MEDIUM = { fontSize: 16, fontWeight: 500, lineHeight: 1.5 } as const;
+
+/** Pulling the sheet's top area down moves the sheet along; far enough, and letting go closes it. */
+function useDragDown(close: () => void) {
+  const [offset, setOffset] = useState(0);
+  const startY = useRef<number | null>(null);
+  const end = (e: PointerEvent<HTMLElement>) => {
+    if (startY.current === null) return;
+    const pulled = e.clientY - startY.current;
+    startY.current = null;
+    setOffset(0);
+    if (e.type === 'pointerup' && pulled > DRAG_CLOSE_PX) close();
+  };
+  return {
+    offset,
+    handlers: {
+      onPointerDown: (e: PointerEvent<HTMLElement>) => {
+        if (e.button !== 0) return;
+        startY.current = e.clientY;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      },
+      onPointerMove: (e: PointerEvent<HTMLElement>) => {
+        if (startY.current !== null) setOffset(Math.max(0, e.clientY - startY.current));
+      },
+      onPointerUp: end,
+      onPointerCancel: end,
+    },
+  };
+}
+
+/** Shrinks each entry's text that is wider than its cell; one read pass, then one write pass. */
+function fitEntries(list: HTMLElement): void {
+  const texts = [...list.querySelectorAll<HTMLElement>('[data-fit]')];
+  const scales = texts.map((t) => {
+    const room = t.parentElement?.clientWidth ?? 0;
+    const width = t.offsetWidth;
+    return width > room && room > 0 ? room / width : 1;
+  });
+  texts.forEach((t, i) => (t.style.transform = scales[i] < 1 ? `scale(${scales[i]})` : ''));
+}
+
+interface EntryProps {
+  index: number;
+  label: string;
+  selected: boolean;
+  onPick: (index: number) => void;
+}
+
+const Entry = memo(function Entry({ index, label, selected, onPick }: EntryProps) {
+  return (
+    <Card
+      elevation={selected ? 1 : 0}
+      sx={{ bgcolor: selected ? 'background.paper' : 'transparent', mb: '4px', flexShrink: 0 }}
+    >
+      <CardActionArea aria-pressed={selected} onClick={() => onPick(index)} sx={{ px: 1, py: 1 }}>
+        {/* Centred even when wider than the cell, so shrinking it keeps it centred. */}
+        <Box sx={{ display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
+          <Box
+            component="span"
+            data-fit
+            sx={{ ...TITLE_MEDIUM, display: 'inline-block', whiteSpace: 'nowrap', flexShrink: 0 }}
+          >
+            {label}
+          </Box>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+});
+
+interface PickListProps {
+  heading: string;
+  labels: readonly string[];
+  selected: number;
+  onPick: (index: number) => void;
+  scroll: ItemScrollController;
+}
+
+/** One column: its heading over a scrolling list of entries that can be jumped to by index. */
+function PickList({ heading, labels, selected, onPick, scroll }: PickListProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const headingId = useId();
+  useEffect(() => {
+    scroll.attach((i) => {
+      const el = list.current;
+      const item = el?.children[i] as HTMLElement | undefined;
+      if (el && item) el.scrollTop = item.offsetTop;
+    });
+    return () => scroll.attach(undefined);
+  }, [scroll]);
+  // Labels change with the language, so every render fits them again.
+  useLayoutEffect(() => {
+    if (list.current) fitEntries(list.current);
+  });
+  useEffect(() => {
+    const el = list.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => fitEntries(el));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  // Up and down move between entries, so a keyboard user need not tab through all 114.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
+    const buttons = [...(list.current?.querySelectorAll<HTMLElement>('button') ?? [])];
+    const at = buttons.indexOf(document.activeElement as HTMLElement);
+    if (at < 0) return;
+    const next = buttons[at + (e.key === 'ArrowDown' ? 1 : -1)];
+    if (next) {
+      e.preventDefault();
+      next.focus();
+    }
+  };
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Typography
+        id={headingId}
+        component="h3"
+        sx={{ ...TITLE_MEDIUM, textAlign: 'center', mb: 1 }}
+      >
+        {heading}
+      </Typography>
+      <Box
+        ref={list}
+        role="group"
+        aria-labelledby={headingId}
+        onKeyDown={onKeyDown}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', px: '4px' }}
+      >
+        {labels.map((label, i) => (
+          <Entry key={i} index={i} label={label} selected={i === selected} onPick={onPick} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** Picks a sura and a verse of it; Go shows that verse in the reader, anything else changes nothing. */
+export const SuraDialog = observer(function SuraDialog({ close }: { close: () => void }) {
+  const [sel] = useState(() => new SuraSelection());
+  const s = mState();
+  const tr = strings();
+  const titleId = useId();
+  const drag = useDragDown(close);
+
+  useEffect(() => {
+    const t = setTimeout(() => sel.scrollToReader(), INITIAL_SCROLL_MS);
+    return () => clearTimeout(t);
+  }, [sel]);
+
+  const suras = s.suraLS;
+  const suraNames = suras.map((x) => getSuraName(x));
+  const count = sel.verseCount;
+  // Western digits whatever the language.
+  const verseLabels = useMemo(
+    () => Array.from({ length: count }, (_, i) => String(i + 1)),
+    [count],
+  );
+  const pickSura = useCallback((i: number) => sel.tapSura(suras[i]), [sel, suras]);
+  const pickVerse = useCallback((i: number) => sel.tapVerse(i), [sel]);
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => close()}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titleId,
+          sx: { bgcolor: 'transparent', boxShadow: 'none', backgroundImage: 'none' },
+        },
+      }}
+    >
+      <Box
+        sx={{
+          height: 'calc(100dvh * 9 / 16)',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: 'background.default',
+          borderTopLeftRadius: 16,
+          borderTopRightRadius: 16,
+          px: 2,
+          pb: 2,
+          transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
+        }}
+      >
+        <Box {...drag.handlers} sx={{ touchAction: 'none', cursor: 'grab', pt: '10px', pb: 1 }}>
+          <Box sx={{ width: 50, height: 2, bgcolor: 'divider', mx: 'auto', mb: 1 }} />
+          <Typography id={titleId} component="h2" variant="h6" sx={{ textAlign: 'center' }}>
+            {tr.tr('navigateTo')}
+          </Typography>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: 1 }}>
+          <PickList
+            heading={tr.tr('sura')}
+            labels={suraNames}
+            selected={sel.selectedSura}
+            onPick={pickSura}
+            scroll={s.suraListScroll}
+          />
+          <PickList
+            heading={tr.tr('verse')}
+            labels={verseLabels}
+            selected={sel.selectedVerse}
+            onPick={pickVerse}
+            scroll={s.verseListScroll}
+          />
+        </Box>
+        <Button
+          fullWidth
+          onClick={() => sel.go()}
+          sx={{ ...Themes.buttonStyle, mt: '10px', height: 40, flexShrink: 0 }}
+        >
+          <Typography component="span" sx={{ ...TITLE_MEDIUM, color: '#fff' }}>
+            {tr.tr('go')}
+          </Typography>
+        </Button>
+      </Box>
+    </Drawer>
+  );
+});

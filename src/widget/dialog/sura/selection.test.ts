@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { mLogic, mState } from '../../../app/base';
+import { dialogStack, showDialog } from '../../../app/dialogs';
+import { Sura } from '../../../database/model/sura';
+import { Tafsir } from '../../../database/model/tafsir';
+import { freshRun, type MemoryStore } from '../../../test/fakes';
+import { SuraSelection } from './selection';
+
+// Three suras of 3, 7 and 4 verses: sura 2 verse 7 is page 9, sura 3 verse 1 is page 10.
+const SHAPE = [3, 7, 4];
+const suras = SHAPE.map((verses, i) =>
+  Sura.fromJson({
+    code: '', code2: '', code3: '', id: i + 1, nameAR: `س${i + 1}`, nameEN: `S${i + 1}`,
+    pageID: 1, partID: 1, typeID: 1, verses,
+  }),
+); // prettier-ignore
+const tafsirs = SHAPE.flatMap((n, s) => Array.from({ length: n }, (_, v) => [s + 1, v + 1])).map(
+  ([suraID, verseID], p) => Tafsir.fromJson({ id: p + 1, suraID, verseID, tafsir: '' }),
+);
+
+let store: MemoryStore;
+let jumps: string[];
+
+/** The reader stands at verse `verse` (1-based) of sura `sura`, as a page change leaves it. */
+function readerAt(sura: number, verse: number, settings: Record<string, unknown> = {}) {
+  store = freshRun(settings);
+  const s = mState();
+  s.suraLS = suras;
+  s.tafsirLS = tafsirs;
+  mLogic().homeLogic.onPageChanged(
+    tafsirs.findIndex((t) => t.suraID === sura && t.verseID === verse),
+  );
+  store.writes.length = 0;
+  jumps = [];
+  s.suraListScroll.attach((i) => jumps.push(`sura ${i}`));
+  s.verseListScroll.attach((i) => jumps.push(`verse ${i}`));
+}
+
+describe('sura dialog selection', () => {
+  beforeEach(() => readerAt(2, 7));
+
+  it('starts at the reader position and scrolls both lists to it', () => {
+    const sel = new SuraSelection();
+    expect([sel.selectedSura, sel.selectedVerse, sel.verseCount]).toEqual([1, 6, 7]);
+    sel.scrollToReader();
+    expect(jumps).toEqual(['sura 1', 'verse 6']);
+  });
+
+  it('tapping a sura resets the verse, takes its verse count and scrolls the verses to the start', () => {
+    const sel = new SuraSelection();
+    sel.tapVerse(4);
+    sel.tapSura(suras[2]);
+    expect([sel.selectedSura, sel.selectedVerse, sel.verseCount]).toEqual([2, 0, 4]);
+    expect(jumps).toEqual(['verse 0']);
+  });
+
+  it('choosing changes nothing in the reader or the store until Go', () => {
+    const sel = new SuraSelection();
+    sel.tapSura(suras[0]);
+    sel.tapVerse(2);
+    expect(store.writes).toEqual([]);
+    expect(mLogic().homeLogic.state.pageIndex).toBe(9);
+  });
+
+  it('Go closes the dialog and shows the chosen verse', async () => {
+    const closed = showDialog('sura');
+    const sel = new SuraSelection();
+    sel.tapSura(suras[2]);
+    sel.tapVerse(1);
+    sel.go();
+    await closed;
+    expect(dialogStack).toHaveLength(0);
+    const home = mLogic().homeLogic.state;
+    expect([mState().currentSura.id, home.currentVerse, home.pageIndex]).toEqual([3, 1, 11]);
+    expect(store.data.get('page')).toBe(11);
+    expect(store.data.get('verse')).toBe(1);
+  });
+
+  it('Go after only a sura tap opens its first verse', () => {
+    const sel = new SuraSelection();
+    sel.tapSura(suras[0]);
+    sel.go();
+    expect(mLogic().homeLogic.state.pageIndex).toBe(0);
+  });
+});
+
+it('a stored verse past the end of its sura selects the last verse', () => {
+  readerAt(1, 1);
+  mLogic().homeLogic.state.currentVerse = 40;
+  const sel = new SuraSelection();
+  expect([sel.selectedVerse, sel.verseCount]).toEqual([2, 3]);
+});
