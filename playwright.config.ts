@@ -26,12 +26,13 @@ export default defineConfig({
   projects: [
     {
       name: 'fixture',
-      testIgnore: /full-corpus\.spec\.ts/,
+      testMatch: /\.e2e\.ts$/,
+      testIgnore: /full-corpus\.e2e\.ts/,
       use: { baseURL: `http://127.0.0.1:${fixturePort}` },
     },
     {
       name: 'full',
-      testMatch: /full-corpus\.spec\.ts/,
+      testMatch: /full-corpus\.e2e\.ts/,
       use: { baseURL: `http://127.0.0.1:${fullPort}` },
     },
   ],

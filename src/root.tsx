@@ -51,11 +51,8 @@ function Background({ rtl }: { rtl: boolean }) {
 }
 
 export const MyApp = observer(function MyApp() {
-  // The back interceptor must see popstate before the router, so it goes in before the router exists.
-  const [router] = useState(() => {
-    installBackInterceptor(() => void mLogic().exitD());
-    return AppRoute.router;
-  });
+  const [router] = useState(() => AppRoute.router);
+  useEffect(() => installBackInterceptor(() => void mLogic().exitD()), []);
   const s = mState();
   const locale = s.locale;
   const dir = textDirection(locale);

@@ -28,6 +28,11 @@ export function appSettings(): AppSettings {
   return _appSettings;
 }
 
+/** Resolves when every setting written so far is in the file. */
+export function whenSettingsSaved(): Promise<void> {
+  return store?.whenFlushed?.() ?? Promise.resolve();
+}
+
 export function mLogic(): MainLogic {
   if (!_mLogic) {
     _mLogic = Get.put(new MainLogic());

@@ -90,7 +90,7 @@ describe('themes', () => {
     expect([l.error.main, l.error.contrastText].map(argb)).toEqual([0xffb00020, 0xffffffff]);
     expect([d.error.main, d.error.contrastText].map(argb)).toEqual([0xffcf6679, 0xff000000]);
     expect([l.primary.contrastText, l.secondary.contrastText].map(argb)).toEqual([
-      0xffffffff, 0xffffffff,
+      0xffffffff, 0xff000000,
     ]);
     expect([d.primary.contrastText, d.secondary.contrastText].map(argb)).toEqual([
       0xff000000, 0xff000000,

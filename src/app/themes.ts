@@ -120,11 +120,11 @@ export const INDIGO_CSS = cssOf(INDIGO);
 const TILE_RADIUS = '13px';
 
 function buildTheme(dark: boolean, direction: Direction): Theme {
-  const onAccent = dark ? cssOf(BLACK) : cssOf(WHITE);
   const palette = {
     mode: dark ? ('dark' as const) : ('light' as const),
-    primary: { main: INDIGO_CSS, contrastText: onAccent },
-    secondary: { main: INDIGO_CSS, contrastText: onAccent },
+    primary: { main: INDIGO_CSS, contrastText: dark ? cssOf(BLACK) : cssOf(WHITE) },
+    // Both schemes keep black on the secondary colour.
+    secondary: { main: INDIGO_CSS, contrastText: cssOf(BLACK) },
     error: dark
       ? { main: cssOf(0xffcf6679), contrastText: cssOf(BLACK) }
       : { main: cssOf(0xffb00020), contrastText: cssOf(WHITE) },

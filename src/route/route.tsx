@@ -1,30 +1,31 @@
 import {
   createBrowserRouter,
-  Outlet,
   redirect,
   useLocation,
   useMatches,
+  useOutlet,
   type RouteObject,
 } from 'react-router';
 import { mState } from '../app/base';
 import { installNavigator, type RouteName } from '../app/navigation';
 import { noteLocation } from '../platform/backButton';
-import { ErrorScreen } from '../pages/error/view';
+import { ErrorScreen, RouteErrorScreen } from '../pages/error/view';
 import { FadeSwitch } from './fade';
 import { indexOfLocation, ROUTE_PATHS } from './names';
 import { SplashRL } from './splash/logic';
 import { MainRL } from './main/logic';
 
-/** Top-level screens fade as a whole; tab changes fade inside the frame instead. */
+/**
+ * Top-level screens fade as a whole; tab changes fade inside the frame instead. The leaving copy
+ * keeps the element it was given (useOutlet), so it goes on showing the screen it showed and
+ * never renders, or detaches, the screen that is arriving.
+ */
 function RootFrame() {
   const matches = useMatches();
+  const outlet = useOutlet();
   const { pathname } = useLocation();
   const top = matches[1]?.id ?? pathname;
-  return (
-    <FadeSwitch pageKey={top}>
-      <Outlet />
-    </FadeSwitch>
-  );
+  return <FadeSwitch pageKey={top}>{outlet}</FadeSwitch>;
 }
 
 type Router = ReturnType<typeof createBrowserRouter>;
@@ -37,7 +38,7 @@ export class AppRoute {
       {
         id: 'root',
         element: <RootFrame />,
-        errorElement: <ErrorScreen />,
+        errorElement: <RouteErrorScreen />,
         children: [
           { index: true, loader: () => redirect(ROUTE_PATHS.Splash) },
           SplashRL.route,

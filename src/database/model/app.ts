@@ -4,6 +4,8 @@
 export interface SettingsStore {
   read(key: string): unknown;
   write(key: string, value: unknown): void;
+  /** Resolves when every write made so far is in the file. */
+  whenFlushed?(): Promise<void>;
 }
 
 /** Where the default of "darkMode" comes from. */

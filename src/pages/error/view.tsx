@@ -1,12 +1,13 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { strings } from '../../app/base';
+import { isRouteErrorResponse, useRouteError } from 'react-router';
+import type { ReactNode } from 'react';
+import { mState, strings } from '../../app/base';
 import { goNamed } from '../../app/navigation';
 import { Themes } from '../../app/themes';
 
-/** The same screen for every location that matches nothing. */
-export const ErrorScreen = observer(function ErrorScreen() {
+function Frame({ children }: { children: ReactNode }) {
   const theme = useTheme();
   return (
     <Box
@@ -21,17 +22,54 @@ export const ErrorScreen = observer(function ErrorScreen() {
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2 }}>
-        <Typography component="h1" sx={{ fontSize: 100, fontWeight: 700, lineHeight: 1.2 }}>
-          404
-        </Typography>
-        <Typography sx={{ fontSize: 24, textAlign: 'center' }}>
-          {strings().tr('errorTitle')}
-        </Typography>
-        <Box sx={{ height: 30 }} />
-        <Button sx={Themes.buttonStyle} onClick={() => goNamed('Home')}>
-          {strings().tr('backHome')}
-        </Button>
+        {children}
       </Box>
     </Box>
   );
+}
+
+/** The same screen for every location that matches nothing. */
+export const ErrorScreen = observer(function ErrorScreen() {
+  return (
+    <Frame>
+      <Typography component="h1" sx={{ fontSize: 100, fontWeight: 700, lineHeight: 1.2 }}>
+        404
+      </Typography>
+      <Typography sx={{ fontSize: 24, textAlign: 'center' }}>{strings().tr('errorTitle')}</Typography>
+      <Box sx={{ height: 30 }} />
+      <Button sx={Themes.buttonStyle} onClick={() => goNamed('Home')}>
+        {strings().tr('backHome')}
+      </Button>
+    </Frame>
+  );
 });
+
+const CRASH = {
+  en: { title: 'Something went wrong', body: 'Your place and bookmarks are kept.', reload: 'Reload' },
+  ar: { title: 'حدث خطأ ما', body: 'موضع القراءة والعلامات محفوظة.', reload: 'إعادة التحميل' },
+} as const;
+
+/** A screen that failed while drawing: say so plainly and offer a fresh start. */
+export const CrashScreen = observer(function CrashScreen() {
+  const t = mState().locale === 'ar' ? CRASH.ar : CRASH.en;
+  return (
+    <Frame>
+      <Typography component="h1" role="alert" sx={{ fontSize: 28, fontWeight: 700 }}>
+        {t.title}
+      </Typography>
+      <Typography sx={{ fontSize: 18, textAlign: 'center', mt: 1 }}>{t.body}</Typography>
+      <Box sx={{ height: 30 }} />
+      <Button sx={Themes.buttonStyle} onClick={() => window.location.reload()}>
+        {t.reload}
+      </Button>
+    </Frame>
+  );
+});
+
+/** What the router shows when a route fails: 404 for an unknown address, else the crash screen. */
+export function RouteErrorScreen() {
+  const error = useRouteError();
+  if (isRouteErrorResponse(error) && error.status === 404) return <ErrorScreen />;
+  console.error('a screen failed while drawing', error);
+  return <CrashScreen />;
+}

@@ -268,7 +268,7 @@ export class MainState {
     this.setMirror('tafhemColor', v);
   }
 
-  /** The verse text of (suraID, verseID); verseID is compared first, as the walk is specified. */
+  /** The verse text of (suraID, verseID): the first record of that verse. */
   ayah(suraID: number, verseID: number): string {
     return this.findQuran(suraID, verseID).ayahText;
   }

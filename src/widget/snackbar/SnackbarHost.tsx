@@ -19,8 +19,9 @@ export const SnackbarHost = observer(function SnackbarHost() {
       action={
         snack?.action ? (
           <Button
-            color="secondary"
             size="small"
+            // Light indigo reads on the snackbar's dark surface in both themes.
+            sx={{ color: '#8c9eff' }}
             onClick={() => {
               closeSnack(snack);
               snack.action?.run();

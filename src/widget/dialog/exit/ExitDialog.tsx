@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { strings } from '../../../app/base';
+import { strings, whenSettingsSaved } from '../../../app/base';
 import { Themes } from '../../../app/themes';
 import { exitApp } from '../../../platform/exit';
 
@@ -30,7 +30,7 @@ export const ExitDialog = observer(function ExitDialog({ close }: { close: () =>
           variant="contained"
           onClick={() => {
             close();
-            exitApp(0);
+            void exitApp(0, whenSettingsSaved);
           }}
           sx={Themes.buttonStyle}
         >
