@@ -1,0 +1,60 @@
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Virtual } from 'swiper/modules';
+import type { Swiper as SwiperCore } from 'swiper';
+import 'swiper/css';
+import 'swiper/css/virtual';
+import type { PageController } from './state';
+import { VersePage } from './verse';
+
+interface Props {
+  count: number;
+  rtl: boolean;
+  pCon: PageController;
+  onPageChanged: (page: number) => void;
+}
+
+/**
+ * The horizontal pager: all pages exist for Swiper, but only the shown one and its neighbours
+ * are mounted. Rebuilt only when the page count or the direction changes.
+ */
+export const VersePager = memo(function VersePager({ count, rtl, pCon, onPageChanged }: Props) {
+  const [swiper, setSwiper] = useState<SwiperCore | null>(null);
+  // The place it opens at: where the reader was, also when the tab is shown again.
+  const [start] = useState(() => Math.min(pCon.page, count - 1));
+  const slides = useMemo(
+    () =>
+      Array.from({ length: count }, (_, i) => (
+        <SwiperSlide key={i} virtualIndex={i}>
+          <VersePage page={i} />
+        </SwiperSlide>
+      )),
+    [count],
+  );
+
+  useEffect(() => {
+    if (!swiper) return;
+    return pCon.attach({
+      slideTo: (page, ms) => swiper.slideTo(page, ms),
+      current: () => swiper.activeIndex,
+    });
+  }, [swiper, pCon]);
+
+  return (
+    <Swiper
+      modules={[Virtual]}
+      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+      dir={rtl ? 'rtl' : 'ltr'}
+      initialSlide={start}
+      slidesPerView={1}
+      // Mouse drags select text; touch swipes page.
+      simulateTouch={false}
+      touchAngle={35}
+      onSwiper={setSwiper}
+      onSlideChange={(s) => onPageChanged(s.activeIndex)}
+      style={{ height: '100%', width: '100%' }}
+    >
+      {slides}
+    </Swiper>
+  );
+});
