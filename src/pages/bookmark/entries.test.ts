@@ -26,9 +26,7 @@ describe('bookmarkEntries', () => {
   });
 
   it('skips an id whose English record is missing', () => {
-    expect(bookmarkEntries([4, 2], tafsirLS, tafsirENLS.slice(0, 3)).map((e) => e.id)).toEqual([
-      2,
-    ]);
+    expect(bookmarkEntries([4, 2], tafsirLS, tafsirENLS.slice(0, 3)).map((e) => e.id)).toEqual([2]);
   });
 
   it('shows nothing before the corpus has loaded', () => {

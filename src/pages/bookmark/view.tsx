@@ -1,13 +1,233 @@
-import { Box, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { Box, CircularProgress, IconButton, ListItemButton, Typography } from '@mui/material';
+import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
+import ListIcon from '@mui/icons-material/List';
 import { observer } from 'mobx-react-lite';
-import { strings } from '../../app/base';
+import { arNumber, mLogic, mState, strings } from '../../app/base';
+import { a11y } from '../../app/a11y';
+import { Get } from '../../app/registry';
+import { argbToCss, Themes } from '../../app/themes';
+import { html } from '../../database/model/tafsir';
+import { htmlTafhem, htmlTafsir } from '../../database/model/tafsir_en';
+import { TafsirItem } from '../../widget/tafsir/TafsirItem';
+import { bookmarkEntries, type BookmarkEntry } from './entries';
+import { BookmarkLogic } from './logic';
 
-export const BookmarkPage = observer(function BookmarkPage() {
+const TITLE_MEDIUM = { fontSize: 16, fontWeight: 500 } as const;
+/** Height given to an entry not yet drawn; drawn ones keep their measured height. */
+const ESTIMATED_ENTRY_PX = 220;
+/** Entries this far outside the visible part of the list are drawn ahead of time. */
+const DRAW_AHEAD = '1200px 0px';
+
+/** One observer for the whole list, telling each entry whether it is near the visible part. */
+class NearView {
+  private readonly io: IntersectionObserver | undefined;
+  private readonly watchers = new Map<Element, (near: boolean) => void>();
+
+  constructor(root: Element) {
+    this.io =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver(
+            (changes) => {
+              for (const c of changes) this.watchers.get(c.target)?.(c.isIntersecting);
+            },
+            { root, rootMargin: DRAW_AHEAD },
+          );
+  }
+
+  watch(el: Element, onChange: (near: boolean) => void): () => void {
+    if (!this.io) {
+      onChange(true);
+      return () => {};
+    }
+    this.watchers.set(el, onChange);
+    this.io.observe(el);
+    return () => {
+      this.watchers.delete(el);
+      this.io?.unobserve(el);
+    };
+  }
+
+  disconnect(): void {
+    this.io?.disconnect();
+  }
+}
+
+/** The verse text of a bookmark; empty when the verse texts lack it, so one bad id breaks nothing. */
+function verseText(e: BookmarkEntry): string {
+  try {
+    return `${mState().ayah(e.t.suraID, e.t.verseID)} ${arNumber(e.t.verseID)}`;
+  } catch {
+    return '';
+  }
+}
+
+const EntryBody = observer(function EntryBody({ entry }: { entry: BookmarkEntry }) {
+  const s = mState();
+  const tr = (k: string) => strings().tr(k);
+  const { t, e } = entry;
+  const gap = <Box sx={{ height: 8 }} />;
   return (
-    <Box sx={{ p: 3 }}>
-      <Typography variant="h5" component="h1">
-        {strings().tr('bookmark')}
+    <Box sx={{ pb: 2 }}>
+      {s.showAyah && (
+        <ListItemButton
+          onClick={() => void mLogic().goToTafsir(t.suraID, t.verseID)}
+          sx={{ justifyContent: 'center', borderRadius: '13px' }}
+        >
+          <Typography
+            dir="rtl"
+            lang="ar"
+            sx={{
+              textAlign: 'center',
+              fontFamily: s.ayaFont,
+              fontSize: s.ayaFontSize,
+              fontWeight: 700,
+              lineHeight: 2,
+              color: s.ayaColor != null ? argbToCss(s.ayaColor) : undefined,
+            }}
+          >
+            {verseText(entry)}
+          </Typography>
+        </ListItemButton>
+      )}
+      {s.showTafsirAR && t.tafsir !== '' && (
+        <TafsirItem
+          title={tr('tafsirAR')}
+          section={0}
+          suraID={t.suraID}
+          verseID={t.verseID}
+          body={html(t)}
+          rtl
+          expanded={false}
+        />
+      )}
+      {gap}
+      {s.showTafsirEN && e.tafsir !== '' && (
+        <TafsirItem
+          title={tr('tafsirEN')}
+          section={1}
+          suraID={t.suraID}
+          verseID={t.verseID}
+          body={htmlTafsir(e)}
+          rtl={false}
+          expanded={false}
+        />
+      )}
+      {gap}
+      {s.showTafhem && e.tafhem !== '' && (
+        <TafsirItem
+          title={tr('tafhemEN')}
+          section={2}
+          suraID={t.suraID}
+          verseID={t.verseID}
+          body={htmlTafhem(e)}
+          rtl={false}
+          expanded={false}
+        />
+      )}
+    </Box>
+  );
+});
+
+/** Draws its entry only while near the visible part; otherwise keeps its place at its last height. */
+function LazyEntry({ entry, near }: { entry: BookmarkEntry; near: NearView | null }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  const [height, setHeight] = useState(ESTIMATED_ENTRY_PX);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !near) return;
+    return near.watch(el, (isNear) => {
+      if (!isNear && el.offsetHeight > 0) setHeight(el.offsetHeight);
+      setDrawn(isNear);
+    });
+  }, [near]);
+  return (
+    <Box ref={box} role="listitem" style={drawn ? undefined : { height }}>
+      {drawn && <EntryBody entry={entry} />}
+    </Box>
+  );
+}
+
+function EntryList({ entries }: { entries: readonly BookmarkEntry[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState<NearView | null>(null);
+  useEffect(() => {
+    const nv = new NearView(scroller.current!);
+    setNear(nv);
+    return () => nv.disconnect();
+  }, []);
+  return (
+    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box role="list" sx={{ px: 2, pb: '85px' }}>
+        {entries.map((e) => (
+          <LazyEntry key={e.id} entry={e} near={near} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function Empty() {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        pb: '85px',
+      }}
+    >
+      <ListIcon sx={{ fontSize: 56 }} />
+      <Typography component="p" sx={TITLE_MEDIUM}>
+        {strings().tr('emptyList')}
       </Typography>
+    </Box>
+  );
+}
+
+/** Every bookmarked verse with its sections, oldest first; the header can delete them all. */
+export const BookmarkPage = observer(function BookmarkPage() {
+  useState(() => {
+    Get.put(new BookmarkLogic());
+    return Get.find(BookmarkLogic);
+  });
+  const s = mState();
+  const ids = s.bookmarkLS;
+  const loading = ids.length > 0 && !mLogic().homeLogic.isReady;
+  const entries = loading ? [] : bookmarkEntries(ids, s.tafsirLS, s.tafsirENLS);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
+      <Box
+        component="header"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, minHeight: 64, flexShrink: 0 }}
+      >
+        <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+          {strings().tr('bookmark')}
+        </Typography>
+        {ids.length > 0 && (
+          <IconButton
+            aria-label={a11y('deleteAllBookmarks')}
+            onClick={() => mLogic().clearBookmark()}
+            sx={Themes.buttonStyle}
+          >
+            <DeleteForeverIcon />
+          </IconButton>
+        )}
+      </Box>
+      {loading ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label={strings().tr('bookmark')} />
+        </Box>
+      ) : entries.length === 0 ? (
+        <Empty />
+      ) : (
+        <EntryList entries={entries} />
+      )}
     </Box>
   );
 });
