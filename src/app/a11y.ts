@@ -12,6 +12,11 @@ const LABELS = {
     deleteAllBookmarks: 'Delete all bookmarks',
     bookmarksCleared: 'Bookmarks cleared',
     undo: 'Undo',
+    share: 'Share',
+    copy: 'Copy',
+    copiedNoShare: "Copied — sharing isn't available here",
+    explainsVerse: 'Explains',
+    explainsVerses: 'Explains',
   },
   ar: {
     expandMenu: 'توسيع القائمة',
@@ -23,6 +28,11 @@ const LABELS = {
     deleteAllBookmarks: 'حذف كل العلامات',
     bookmarksCleared: 'تم حذف العلامات',
     undo: 'تراجع',
+    share: 'مشاركة',
+    copy: 'نسخ',
+    copiedNoShare: 'تم النسخ — المشاركة غير متاحة هنا',
+    explainsVerse: 'تفسير الآية',
+    explainsVerses: 'تفسير الآيات',
   },
 } as const;
 

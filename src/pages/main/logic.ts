@@ -7,6 +7,13 @@ import { closeSnack, showSnack } from '../../app/snackbar';
 import { JsonHelper } from '../../database/helper/json';
 import { HomeLogic } from '../home/logic';
 import { MainState } from './state';
+// Copy and share of a verse section
+import { strings } from '../../app/base';
+import { config } from '../../platform/config';
+import { clipboard } from '../../platform/clipboard';
+import { shareSheet } from '../../platform/share';
+import { getSuraName } from '../../database/model/sura';
+import { plainText } from '../../util/plainText';
 
 const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 const UNDO_MS = 6000;
@@ -92,5 +99,52 @@ export class MainLogic extends Controller {
   /** A new exit confirmation every time; completes when it is closed. */
   async exitD(): Promise<void> {
     await showDialog('exit');
+  }
+
+  // ---- Copy and share of a verse section -------------------------------------------------
+
+  /** The shared text of a section: sura and verse, verse text, the body as plain text, app, link. */
+  shareData(body: string, suraID: number, verseID: number): string {
+    return this.shareParts(plainText(body), suraID, verseID).join('\n\n');
+  }
+
+  /**
+   * Puts `shareData` on the clipboard; with `bodyHtml` (the sanitised body as shown) also an
+   * HTML form, so a rich editor keeps the colours. Nothing is shown to confirm it.
+   */
+  async copy(body: string, suraID: number, verseID: number, bodyHtml?: string): Promise<void> {
+    const text = this.shareData(body, suraID, verseID);
+    await clipboard.write(
+      text,
+      bodyHtml === undefined ? undefined : this.shareHtml(bodyHtml, suraID, verseID),
+    );
+  }
+
+  /** Opens the share sheet with `shareData`; where there is none, copies it and says so. */
+  async share(suraID: number, verseID: number, body: string, bodyHtml?: string): Promise<void> {
+    const outcome = await shareSheet.share(this.shareData(body, suraID, verseID));
+    if (outcome !== 'unavailable' && outcome !== 'failed') return;
+    await this.copy(body, suraID, verseID, bodyHtml);
+    showSnack(a11y('copiedNoShare'));
+  }
+
+  private shareParts(body: string, suraID: number, verseID: number): string[] {
+    const tr = (k: string) => strings().tr(k);
+    const sura = this.state.suraLS[suraID - 1];
+    return [
+      `${tr('sura')}: ${sura ? getSuraName(sura) : ''} | ${tr('verse')}: ${verseID}`,
+      this.state.ayah(suraID, verseID),
+      body,
+      tr('appName'),
+      config.storePageUrl,
+    ];
+  }
+
+  private shareHtml(bodyHtml: string, suraID: number, verseID: number): string {
+    const escape = (t: string) =>
+      t.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+    const [head, ayah, , app, link] = this.shareParts('', suraID, verseID).map(escape);
+    const lines = (t: string) => `<p>${t.replace(/\n/g, '<br>')}</p>`;
+    return `${lines(head)}${lines(ayah)}${bodyHtml}${lines(app)}<p><a href="${link}">${link}</a></p>`;
   }
 }

@@ -1,0 +1,140 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { mState } from '../../app/base';
+import { setLocaleSource } from '../../app/locale';
+import { Quran } from '../../database/model/quran';
+import { Sura } from '../../database/model/sura';
+import { Tafsir } from '../../database/model/tafsir';
+import { TafsirEN } from '../../database/model/tafsir_en';
+import { config } from '../../platform/config';
+import { freshRun } from '../../test/fakes';
+import { TafsirItem, type TafsirItemProps } from './TafsirItem';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const wrap = (t: string) => `<p style="text-align:justify">${t}</p>`;
+let root: Root;
+let host: HTMLElement;
+
+beforeEach(() => {
+  freshRun({ tafsirFont: 'kufi', tafsirFontSize: 18 });
+  const s = mState();
+  // Sura 2, verses 1–3: verse 3 points to record 2, which explains verses 2 and 3.
+  const texts = ['ar one', '<span class="red">ar</span> two', '2'];
+  s.tafsirLS = texts.map((tafsir, i) =>
+    Tafsir.fromJson({ id: i + 1, suraID: 2, verseID: i + 1, tafsir }),
+  );
+  s.tafsirENLS = texts.map((_, i) =>
+    TafsirEN.fromJson({
+      id: i + 1,
+      suraID: 2,
+      verseID: i + 1,
+      tafsir: `en ${i + 1}`,
+      tafhem: 'tf',
+    }),
+  );
+  s.suraLS = [1, 2].map((id) =>
+    Sura.fromJson({ code: '', code2: '', code3: '', id, nameAR: 'ب', nameEN: 'B', pageID: 1, partID: 1, typeID: 1, verses: 3 }),
+  ); // prettier-ignore
+  s.quranLS = [
+    Quran.fromJson({ id: 3, suraID: 2, verseID: 3, ayahText: 'verse', ayahTextClean: '' }),
+  ];
+  host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  setLocaleSource(() => 'en');
+  vi.unstubAllGlobals();
+});
+
+function show(over: Partial<TafsirItemProps> = {}) {
+  const props: TafsirItemProps = {
+    title: 'Tafsir AR',
+    section: 0,
+    suraID: 2,
+    verseID: 1,
+    body: wrap('a<script>alert(1)</script><img src=x onerror=alert(1)>b'),
+    rtl: true,
+    expanded: true,
+    ...over,
+  };
+  act(() => root.render(<TafsirItem {...props} />));
+  const toggle = host.querySelector<HTMLButtonElement>('button[aria-expanded]')!;
+  const body = host.querySelector<HTMLElement>('[lang]')!;
+  return { toggle, body };
+}
+
+const button = (name: string) =>
+  host.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`)!;
+
+describe('TafsirItem', () => {
+  it('the header is a button that says and toggles whether the card is open', () => {
+    const { toggle } = show({ expanded: false });
+    expect(toggle.textContent).toBe('Tafsir AR');
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    const region = document.getElementById(toggle.getAttribute('aria-controls')!)!;
+    expect(region.getAttribute('role')).toBe('region');
+    expect(region.getAttribute('aria-labelledby')).toBe(toggle.id);
+    // Rendered in place, also while closed.
+    expect(region.textContent).toContain('ab');
+    act(() => toggle.click());
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+    act(() => toggle.click());
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it.each([
+    [true, 'ar', 'rtl'],
+    [false, 'en', 'ltr'],
+  ])('rtl %s: the body is sanitised, styled, selectable, lang %s, dir %s', (rtl, lang, dir) => {
+    const { body } = show({ rtl });
+    expect([body.lang, body.dir]).toEqual([lang, dir]);
+    expect(body.innerHTML).not.toMatch(/script|onerror|<img/);
+    expect(body.textContent).toBe('ab');
+    expect(body.querySelector('p')!.style.fontFamily).toBe('kufi');
+    expect(getComputedStyle(body).userSelect).toBe('text');
+    expect(getComputedStyle(body).fontSize).toBe('18px');
+    expect(getComputedStyle(body).lineHeight).toBe('2');
+  });
+
+  it('follows a font size change at once', () => {
+    const { body } = show();
+    act(() => {
+      mState().tafsirFontSize = 24;
+    });
+    expect(getComputedStyle(body).fontSize).toBe('24px');
+    expect(body.querySelector('p')!.style.fontSize).toBe('24px');
+  });
+
+  it.each([
+    ['en', 'Explains 2:2–3'],
+    ['ar', 'تفسير الآيات ٢:٢–٣'],
+  ])(
+    'a reference shows the passage it points to and, in %s, the verses it explains',
+    (lang, label) => {
+      setLocaleSource(() => lang);
+      const { body } = show({ verseID: 3, body: wrap('2') });
+      expect(body.querySelector<HTMLElement>('span.red')!.style.color).toBe('rgb(244, 67, 54)');
+      expect(body.textContent).toBe('ar two');
+      expect(host.textContent).toContain(label);
+    },
+  );
+
+  it('copy puts the resolved passage on the clipboard, with icon buttons named', async () => {
+    let pasted = '';
+    vi.stubGlobal('navigator', {
+      clipboard: { writeText: async (t: string) => void (pasted = t) },
+    });
+    show({ verseID: 3, body: wrap('2') });
+    expect(button('Share')).not.toBeNull();
+    await act(async () => button('Copy').click());
+    expect(pasted).toBe(
+      `Surah: B | Verse: 3\n\nverse\n\nar two\n\nTafsir Qiravel\n\n${config.storePageUrl}`,
+    );
+  });
+});

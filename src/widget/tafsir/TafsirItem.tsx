@@ -1,0 +1,143 @@
+import { useId, useMemo, useState } from 'react';
+import {
+  Accordion,
+  AccordionDetails,
+  Box,
+  ButtonBase,
+  IconButton,
+  Typography,
+} from '@mui/material';
+import ShareIcon from '@mui/icons-material/Share';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import { observer } from 'mobx-react-lite';
+import { arNumber, mLogic, mState } from '../../app/base';
+import { a11y } from '../../app/a11y';
+import { currentLocale } from '../../app/locale';
+import { Themes } from '../../app/themes';
+import { styledBody } from './html';
+import { formatVerseRefs, resolveBody, type VerseRef } from './resolve';
+
+export interface TafsirItemProps {
+  /** A translated label: tr('tafsirAR'), tr('tafsirEN') or tr('tafhemEN'). */
+  title: string;
+  /** 0 Arabic commentary, 1 English translation, 2 Tafheem: selects the display settings. */
+  section: number;
+  suraID: number;
+  verseID: number;
+  /** The section's text in display form. */
+  body: string;
+  /** The body runs right to left (the Arabic commentary). */
+  rtl: boolean;
+  /** Whether the card starts expanded. */
+  expanded: boolean;
+}
+
+interface HeaderProps {
+  id: string;
+  'aria-controls': string;
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  onShare: () => void;
+  onCopy: () => void;
+}
+
+// The accordion takes its first child's id and aria-controls for the region's labelling.
+function Header({
+  id,
+  'aria-controls': controls,
+  title,
+  open,
+  onToggle,
+  onShare,
+  onCopy,
+}: HeaderProps) {
+  const icon = { ...Themes.buttonStyleIcon, p: 1 };
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', pe: 1 }}>
+      <ButtonBase
+        id={id}
+        aria-expanded={open}
+        aria-controls={controls}
+        onClick={onToggle}
+        sx={{
+          flex: 1,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          px: 2,
+          py: 1.5,
+          minHeight: 48,
+        }}
+      >
+        <Typography component="span" variant="subtitle1" sx={{ fontWeight: 500 }}>
+          {title}
+        </Typography>
+      </ButtonBase>
+      <IconButton aria-label={a11y('share')} onClick={onShare} sx={icon}>
+        <ShareIcon sx={{ fontSize: 20 }} />
+      </IconButton>
+      <IconButton aria-label={a11y('copy')} onClick={onCopy} sx={icon}>
+        <ContentCopyIcon sx={{ fontSize: 20 }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+function explainsLabel(refs: readonly VerseRef[]): string {
+  const ar = currentLocale().includes('ar');
+  const text = formatVerseRefs(refs, ar ? { digits: arNumber, comma: '، ' } : {});
+  return `${a11y(refs.length > 1 ? 'explainsVerses' : 'explainsVerse')} ${text}`;
+}
+
+/** One section of a verse in a collapsible card, with copy and share of the composed text. */
+export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
+  const { title, section, suraID, verseID, body, rtl, expanded } = props;
+  const [open, setOpen] = useState(expanded);
+  const headerId = useId();
+  const regionId = useId();
+  const s = mState();
+  const { tafsirLS, tafsirENLS } = s;
+  const resolved = useMemo(
+    () => resolveBody(body, section, { suraID, verseID }, { tafsirLS, tafsirENLS }),
+    [body, section, suraID, verseID, tafsirLS, tafsirENLS],
+  );
+  // Read on every render, so the observer follows the display settings the html depends on.
+  const base = Themes.buildTextStyle(section);
+  const html = styledBody(resolved.body, section);
+
+  return (
+    <Accordion expanded={open} disableGutters elevation={1} sx={{ mb: 1, backgroundImage: 'none' }}>
+      <Header
+        id={headerId}
+        aria-controls={regionId}
+        title={title}
+        open={open}
+        onToggle={() => setOpen((o) => !o)}
+        onShare={() => void mLogic().share(suraID, verseID, resolved.body, html)}
+        onCopy={() => void mLogic().copy(resolved.body, suraID, verseID, html)}
+      />
+      <AccordionDetails sx={{ pt: 0 }}>
+        {resolved.explains && (
+          <Typography variant="caption" component="p" color="text.secondary" sx={{ mb: 0.5 }}>
+            {explainsLabel(resolved.explains)}
+          </Typography>
+        )}
+        <Box
+          lang={rtl ? 'ar' : 'en'}
+          dir={rtl ? 'rtl' : 'ltr'}
+          sx={{
+            fontFamily: base.fontFamily,
+            fontSize: `${base.fontSize}px`,
+            lineHeight: base.lineHeight,
+            color: base.color,
+            userSelect: 'text',
+            WebkitUserSelect: 'text',
+            overflowWrap: 'anywhere',
+            '& p': { my: 0 },
+          }}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+      </AccordionDetails>
+    </Accordion>
+  );
+});

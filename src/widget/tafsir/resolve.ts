@@ -1,0 +1,150 @@
+// Some commentary records hold only the number of the record that explains a group of verses;
+// the card shows that record's text instead, and says which verses share it.
+import { html, noHtml, type Tafsir } from '../../database/model/tafsir';
+import {
+  htmlTafhem,
+  htmlTafsir,
+  noHtmlTafhem,
+  noHtmlTafsir,
+  type TafsirEN,
+} from '../../database/model/tafsir_en';
+import { plainText as markupFree } from '../../database/model/markup';
+
+export interface SectionLists {
+  readonly tafsirLS: readonly Tafsir[];
+  readonly tafsirENLS: readonly TafsirEN[];
+}
+
+export interface VerseRef {
+  readonly suraID: number;
+  readonly verseID: number;
+}
+
+export interface ResolvedBody {
+  /** What the card renders, copies and shares. */
+  readonly body: string;
+  /** The verses that share the passage, in reading order, when the body was a reference. */
+  readonly explains: readonly VerseRef[] | null;
+}
+
+interface Entry {
+  readonly suraID: number;
+  readonly verseID: number;
+  readonly plain: string;
+  readonly display: string;
+}
+
+/** One section's records, read the same way whichever list holds them. */
+interface SectionView {
+  readonly length: number;
+  at(index: number): Entry;
+}
+
+function sectionView(section: number, lists: SectionLists): SectionView {
+  if (section === 0) {
+    const ls = lists.tafsirLS;
+    return {
+      length: ls.length,
+      at: (i) => ({
+        suraID: ls[i].suraID,
+        verseID: ls[i].verseID,
+        plain: noHtml(ls[i]),
+        display: html(ls[i]),
+      }),
+    };
+  }
+  const ls = lists.tafsirENLS;
+  const tafhem = section !== 1;
+  return {
+    length: ls.length,
+    at: (i) => ({
+      suraID: ls[i].suraID,
+      verseID: ls[i].verseID,
+      plain: tafhem ? noHtmlTafhem(ls[i]) : noHtmlTafsir(ls[i]),
+      display: tafhem ? htmlTafhem(ls[i]) : htmlTafsir(ls[i]),
+    }),
+  };
+}
+
+/** The record number a text refers to, or null when it is a passage of its own. */
+export function referenceOf(plain: string): number | null {
+  const t = plain.trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : null;
+}
+
+/**
+ * The body the card shows for `body` in `section` (0 Arabic, 1 translation, else Tafheem). A body
+ * that is only a number n is replaced by record n of the same section, unless n is out of range
+ * or record n is itself a number: then it stays as it is.
+ */
+export function resolveBody(
+  body: string,
+  section: number,
+  at: VerseRef,
+  lists: SectionLists,
+): ResolvedBody {
+  const n = referenceOf(markupFree(body));
+  const as = { body, explains: null };
+  if (n === null) return as;
+  const view = sectionView(section, lists);
+  if (n < 1 || n > view.length) return as;
+  const target = view.at(n - 1);
+  if (referenceOf(target.plain) !== null) return as;
+
+  // The passage's record and the unbroken run of records in its sura that point to it.
+  const refersHere = (i: number) => {
+    const e = view.at(i);
+    return e.suraID === target.suraID && referenceOf(e.plain) === n;
+  };
+  let first = n - 1;
+  let last = n - 1;
+  while (first > 0 && refersHere(first - 1)) first--;
+  while (last + 1 < view.length && refersHere(last + 1)) last++;
+  const explains: VerseRef[] = [];
+  for (let i = first; i <= last; i++) {
+    const e = view.at(i);
+    explains.push({ suraID: e.suraID, verseID: e.verseID });
+  }
+  // A reference from further away still names its own verse.
+  if (!explains.some((r) => r.suraID === at.suraID && r.verseID === at.verseID)) {
+    explains.push({ suraID: at.suraID, verseID: at.verseID });
+    explains.sort((a, b) => a.suraID - b.suraID || a.verseID - b.verseID);
+  }
+  return { body: target.display, explains };
+}
+
+export interface RefFormat {
+  /** Writes a number: Arabic-Indic digits in the Arabic interface. */
+  readonly digits?: (n: number) => string;
+  readonly comma?: string;
+}
+
+/**
+ * "2:8–9", "2:8, 12", "2:286, 3:1": runs of consecutive verses joined by an en dash, each sura
+ * named once.
+ */
+export function formatVerseRefs(
+  refs: readonly VerseRef[],
+  { digits = String, comma = ', ' }: RefFormat = {},
+): string {
+  const groups: string[] = [];
+  let i = 0;
+  while (i < refs.length) {
+    const sura = refs[i].suraID;
+    const runs: string[] = [];
+    while (i < refs.length && refs[i].suraID === sura) {
+      let j = i;
+      while (
+        j + 1 < refs.length &&
+        refs[j + 1].suraID === sura &&
+        refs[j + 1].verseID === refs[j].verseID + 1
+      )
+        j++;
+      const from = digits(refs[i].verseID);
+      runs.push(j > i ? `${from}–${digits(refs[j].verseID)}` : from);
+      i = j + 1;
+    }
+    groups.push(`${digits(sura)}:${runs.join(comma)}`);
+  }
+  return groups.join(comma);
+}
