@@ -234,7 +234,13 @@ export const SuraDialog = observer(function SuraDialog({ close }: { close: () =>
         <Button
           fullWidth
           onClick={() => sel.go()}
-          sx={{ ...Themes.buttonStyle, mt: '10px', height: 40, flexShrink: 0 }}
+          sx={{
+            ...Themes.buttonStyle,
+            mt: '10px',
+            height: 40,
+            flexShrink: 0,
+            textTransform: 'none',
+          }}
         >
           <Typography component="span" sx={{ ...TITLE_MEDIUM, color: '#fff' }}>
             {tr.tr('go')}
