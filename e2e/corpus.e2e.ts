@@ -24,7 +24,8 @@ test('the four corpus assets are served and parse into records the reader shows'
   expect(lengths.TafsirEN).toBe(lengths.Quran);
   expect(lengths.Sura).toBeGreaterThan(1);
   // Parsed into records: the reader shows sura 1, verse 1 with its text.
-  await expect(page.getByRole('heading', { level: 1 })).toContainText('Al-Fatihah (1)');
+  await expect(page.getByRole('heading', { level: 1, name: 'Al-Fatihah' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Surah: / })).toHaveText('Surah: 1 | Verse: 1');
   await expect(page.getByText(first, { exact: true })).toBeVisible();
 });
 

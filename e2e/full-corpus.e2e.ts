@@ -1,13 +1,60 @@
 import { expect, test } from '@playwright/test';
-import { openAt } from './helpers';
+import { openAt, storeSettings } from './helpers';
 
-test('the full corpus loads into the reader and pages to the last verse', async ({ page }) => {
+const header = (page: import('@playwright/test').Page) =>
+  page.getByRole('button', { name: /^Surah: / });
+
+test('the full corpus: 2:255 with all four sections, 2:9 explained by the passage of 2:8, the last verse', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
+  await page.setViewportSize({ width: 1280, height: 900 });
   const counts = await page.request.get('/assets/database/Tafsir.json').then((r) => r.json());
   expect(counts).toHaveLength(6236);
+  const quran = (await page.request.get('/assets/database/Quran.json').then((r) => r.json())) as {
+    suraID: number;
+    verseID: number;
+    ayahText: string;
+  }[];
+  const kursi = quran.find((q) => q.suraID === 2 && q.verseID === 255)!.ayahText;
+
+  await openAt(page, '/home?verse=2:255');
+  await expect(header(page)).toHaveText('Surah: 2 | Verse: 255', { timeout: 60_000 });
+  const shown = page.locator('[data-page="261"]');
+  await expect(shown.locator('p[lang="ar"]').first()).toHaveText(kursi);
+  for (const title of ['Translation EN', 'Tafheem EN']) {
+    await shown.getByRole('button', { name: title }).click();
+  }
+  const bodies = shown.locator('div[lang][dir]');
+  await expect(bodies).toHaveCount(3);
+  for (const [i, lang] of [
+    [0, 'ar'],
+    [1, 'en'],
+    [2, 'en'],
+  ] as const) {
+    await expect(bodies.nth(i)).toHaveAttribute('lang', lang);
+    expect(((await bodies.nth(i).textContent()) ?? '').trim().length).toBeGreaterThan(40);
+  }
+  await expect(bodies.nth(1)).toContainText('Allah - there is no deity except Him');
+
+  await openAt(page, '/home?verse=2:8');
+  await expect(header(page)).toHaveText('Surah: 2 | Verse: 8', { timeout: 60_000 });
+  const eight = page.locator('[data-page="14"]');
+  await eight.getByRole('button', { name: 'Tafheem EN' }).click();
+  const passage = ((await eight.locator('div[lang="en"]').last().textContent()) ?? '').slice(
+    0,
+    200,
+  );
+  expect(passage.length).toBeGreaterThan(100);
+  await page.keyboard.press('ArrowRight');
+  await expect(header(page)).toHaveText('Surah: 2 | Verse: 9');
+  const nine = page.locator('[data-page="15"]');
+  await nine.getByRole('button', { name: 'Tafheem EN' }).click();
+  await expect(nine.getByText(/^Explains 2:8/)).toBeVisible();
+  await expect(nine.locator('div[lang="en"]').last()).toContainText(passage.slice(0, 80));
+
+  await storeSettings(page, { page: 6235 });
   await openAt(page, '/home');
-  await expect(page.getByRole('button', { name: 'Next Verse' })).toBeVisible({ timeout: 60_000 });
-  await expect(page.getByRole('heading', { level: 1 })).toContainText('Al-Fatihah (1)');
-  await page.getByRole('button', { name: 'Next Verse' }).click();
-  await expect(page.getByRole('heading', { level: 1 })).toContainText('Verse 2');
+  await expect(header(page)).toHaveText('Surah: 114 | Verse: 6', { timeout: 60_000 });
+  await expect(page.getByRole('button', { name: 'Next Verse' })).toBeDisabled();
 });

@@ -14,12 +14,15 @@ import { config } from './platform/config';
 import { analytics, cloud, crashReports } from './platform/services';
 import { adService } from './platform/ads';
 import { enableWakeLock } from './platform/wakeLock';
+import { listenBeforeRouter } from './platform/backButton';
 import { MyApp } from './root';
 
 /** Start-up, in this fixed order; each waiting step finishes before the next begins. */
 export async function main(): Promise<void> {
   // 1. Bind the toolkit.
   configure({ enforceActions: 'never' });
+  // Back presses must reach the app before the router, which is created with the root.
+  listenBeforeRouter();
   Get.holdFrames();
   crashReports.install();
   // 2. The global controller and state exist (and start) before anything else reads them.

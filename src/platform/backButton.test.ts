@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { installBackInterceptor } from './backButton';
+import { installBackInterceptor, listenBeforeRouter } from './backButton';
 
 describe('back interceptor', () => {
-  it('pushes one guard however often it is installed, and its remover really removes it', () => {
+  it('sees popstate before the router and stops it; pushes one guard however often installed', () => {
+    listenBeforeRouter();
+    const router = vi.fn();
+    window.addEventListener('popstate', router);
     const before = window.history.length;
     const first = vi.fn();
     const second = vi.fn();
@@ -12,21 +15,13 @@ describe('back interceptor', () => {
     const remove = installBackInterceptor(second);
     expect(window.history.length).toBe(before + 1);
     window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
+    expect([first.mock.calls.length, second.mock.calls.length, router.mock.calls.length]).toEqual([
+      0, 1, 0,
+    ]);
+    // Removed: back presses reach the router again.
     remove();
     window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(second).toHaveBeenCalledTimes(1);
-  });
-
-  it('sees popstate before a listener that was added earlier, and stops it', () => {
-    const router = vi.fn();
-    window.addEventListener('popstate', router);
-    const back = vi.fn();
-    const remove = installBackInterceptor(back);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect([back.mock.calls.length, router.mock.calls.length]).toEqual([1, 0]);
-    remove();
+    expect([second.mock.calls.length, router.mock.calls.length]).toEqual([1, 1]);
     window.removeEventListener('popstate', router);
   });
 });

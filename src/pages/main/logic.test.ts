@@ -101,6 +101,29 @@ describe('corpus loading', () => {
     expect(mState().currentSura.id).toBe(suraID);
   });
 
+  // Page, verse and sura come from the record at the page, however the file or the link says.
+  it.each<[string, Record<string, unknown>, string, [number, number, number]]>([
+    ['stored page and verse agree', { page: 7, verse: 4 }, '/home', [7, 4, 2]],
+    ['stored page past the end with a stored verse', { page: 500, verse: 5 }, '/home', [0, 0, 1]],
+    ['stored verse of another page', { page: 7, verse: 1 }, '/home', [7, 4, 2]],
+    ['negative verse', { page: 4, verse: -3 }, '/home', [4, 1, 2]],
+    ['a linked verse', { page: 1, verse: 1 }, '/home?verse=2:6', [8, 5, 2]],
+    ['a linked verse, trailing slash', {}, '/home/?verse=1:2', [1, 1, 1]],
+    ['a verse past the sura', { page: 1, verse: 1 }, '/home?verse=1:4', [1, 1, 1]],
+    ['a sura past the corpus', { page: 1, verse: 1 }, '/home?verse=3:1', [1, 1, 1]],
+    ['a malformed link', { page: 1, verse: 1 }, '/home?verse=2-6', [1, 1, 1]],
+    ['verse zero', { page: 1, verse: 1 }, '/home?verse=2:0', [1, 1, 1]],
+    ['a link on another tab', { page: 1, verse: 1 }, '/search?verse=2:6', [1, 1, 1]],
+  ])('places the reader: %s', async (_name, settings, location, [page, verse, sura]) => {
+    const store = freshRun(settings);
+    installNavigator({ goNamed: () => {}, location: () => location });
+    JsonHelper.bundle = memoryBundle();
+    await mLogic().loadCorpus();
+    const home = mLogic().homeLogic.state;
+    expect([home.pageIndex, home.currentVerse, mState().currentSura.id]).toEqual([page, verse, sura]);
+    expect([store.data.get('page') ?? 0, store.data.get('verse') ?? 0]).toEqual([page, verse]);
+  });
+
   it('a missing verse-text asset keeps the earlier lists, says what failed, and a retry completes', async () => {
     freshRun();
     JsonHelper.bundle = memoryBundle(['Quran.json']);

@@ -1,6 +1,7 @@
 import { Controller, Get } from '../../app/registry';
 import { appSettings, mLogic, mState } from '../../app/base';
-import { goNamed, TAB_ROUTES } from '../../app/navigation';
+import { currentLocation, goNamed, TAB_ROUTES } from '../../app/navigation';
+import { linkedPage } from '../home/link';
 import { showDialog } from '../../app/dialogs';
 import { a11y } from '../../app/a11y';
 import { closeSnack, showSnack } from '../../app/snackbar';
@@ -44,15 +45,35 @@ export class MainLogic extends Controller {
         s.tafsirENLS = await step('TafsirEN.json', JsonHelper.getAllTafsirEN);
       }
       if (s.suraLS.length === 0) s.suraLS = await step('Sura.json', JsonHelper.getAllSuras);
-      const global = mState();
-      let p = appSettings().page;
-      if (p < 0 || p >= global.tafsirLS.length) p = 0;
-      const t = global.tafsirLS[p];
-      if (t) s.currentSura = global.suraLS[t.suraID - 1];
+      this.placeReader();
       if (s.quranLS.length === 0) s.quranLS = await step('Quran.json', JsonHelper.getAllQurans);
     } catch (e) {
       console.error('corpus loading stopped', e);
     }
+  }
+
+  /**
+   * Sets the reader's place once the commentaries are in: a verse linked as `?verse=2:255`, else
+   * the stored page. Page, verse and sura always come from the record at the page, so a stored
+   * page past the end or a verse of another page never shows a header of another verse.
+   */
+  private placeReader(): void {
+    const s = mState();
+    const home = this.homeLogic.state;
+    const at = currentLocation();
+    const linked = /^\/home\/?(\?|$)/i.test(at) ? linkedPage(at, s.suraLS, s.tafsirLS) : undefined;
+    if (linked !== undefined) {
+      this.homeLogic.onPageChanged(linked);
+      goNamed('Home');
+      return;
+    }
+    let p = appSettings().page;
+    if (p < 0 || p >= s.tafsirLS.length) p = 0;
+    const t = s.tafsirLS[p];
+    if (!t) return;
+    if (p !== appSettings().page || home.currentVerse !== t.verseID - 1) {
+      this.homeLogic.onPageChanged(p);
+    } else s.currentSura = s.suraLS[t.suraID - 1];
   }
 
   onTapNav(index: number): void {

@@ -1,0 +1,128 @@
+// Paths a user or a damaged device takes that once broke the app.
+import { expect, test } from '@playwright/test';
+import { nav, openAt, settingsOf, storeSettings } from './helpers';
+
+const header = (page: import('@playwright/test').Page) =>
+  page.getByRole('button', { name: /^(Surah|سورة): \d+ \| / });
+
+test.describe('addresses', () => {
+  for (const path of ['/home/', '/home?x=1', '/settings/']) {
+    test(`${path} loads the corpus from the app base`, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('.json')) asked.push(new URL(r.url()).pathname);
+      });
+      await openAt(page, path);
+      if (path.startsWith('/home')) await expect(header(page)).toBeVisible();
+      await expect.poll(() => asked.length).toBe(4);
+      expect(asked.every((p) => p.startsWith('/assets/database/'))).toBe(true);
+    });
+  }
+
+  test('a query or a trailing slash selects the tab of its path, and Home still works', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    for (const [path, tab] of [
+      ['/search?q=x', 'Search'],
+      ['/bookmark/', 'Bookmark'],
+      ['/bookmark?x=1', 'Bookmark'],
+    ] as const) {
+      await openAt(page, path);
+      await expect(nav(page).getByRole('button', { name: tab })).toHaveClass(/Mui-selected/);
+      await nav(page).getByRole('button', { name: 'Home' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(header(page)).toBeVisible();
+    }
+  });
+});
+
+test.describe('corpus faults', () => {
+  test('a dropped connection is tried again on its own, with no message', async ({ page }) => {
+    let dropped = 0;
+    await page.route('**/assets/database/TafsirEN.json', (route) =>
+      dropped++ === 0 ? route.abort('connectionreset') : route.continue(),
+    );
+    await openAt(page, '/home');
+    await expect(header(page)).toBeVisible();
+    expect(dropped).toBe(2);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a corpus that crashes a screen shows the crash screen, not 404', async ({ page }) => {
+    // Verse texts of another sura: the reader cannot draw verse 1:1.
+    await page.route('**/assets/database/Quran.json', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: '[{"id":1,"suraID":9,"verseID":9,"ayahText":"x","ayahTextClean":"x"}]',
+      }),
+    );
+    await page.goto('/home');
+    await expect(page.getByRole('alert')).toHaveText('Something went wrong');
+    await expect(page.getByText('404', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+  });
+});
+
+test.describe('settings faults', () => {
+  test('a font name that would inject CSS reads as the default; the app still shows', async ({
+    page,
+  }) => {
+    await storeSettings(page, {
+      ayaFont: 'x;}*{display:none!important}',
+      tafsirFont: "kufi'; color: red",
+    });
+    await openAt(page, '/home');
+    await expect(header(page)).toBeVisible();
+    await expect(nav(page)).toBeVisible();
+    const verse = page.locator('[data-page="0"] p').first();
+    await expect(verse).toHaveCSS('font-family', 'hafs');
+  });
+
+  test('where OPFS refuses to open a file, settings are kept in localStorage', async ({ page }) => {
+    await page.addInitScript(() => {
+      FileSystemDirectoryHandle.prototype.getFileHandle = () =>
+        Promise.reject(new DOMException('refused', 'NotAllowedError'));
+    });
+    await page.setViewportSize({ width: 390, height: 800 });
+    await openAt(page, '/settings');
+    await page.getByRole('button', { name: 'Arabic' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).join(',')))
+      .toContain('halvik.tafsirqiravel.gs');
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  });
+
+  test('where OPFS refuses to write, the reader still works and keeps its place', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      FileSystemFileHandle.prototype.createWritable = () =>
+        Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+    });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openAt(page, '/home');
+    await page.getByRole('button', { name: 'Next Verse' }).click();
+    await page.reload();
+    await expect(header(page)).toHaveText(/: 1 \| .*: 2$/);
+  });
+
+  test('an empty settings file with a good backup starts with the backup', async ({ page }) => {
+    await storeSettings(page, {});
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const write = async (name: string, text: string) => {
+        const w = await (await root.getFileHandle(name, { create: true })).createWritable();
+        await w.write(text);
+        await w.close();
+      };
+      await write('halvik.tafsirqiravel.gs', '');
+      await write('halvik.tafsirqiravel.bak', '{"page":9,"locale":"ar","bookmark":[2]}');
+    });
+    await openAt(page, '/home');
+    await expect(header(page)).toHaveText('سورة: 2 | الآية: 3');
+    expect((await settingsOf(page)).bookmark).toEqual([2]);
+  });
+});

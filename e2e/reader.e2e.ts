@@ -1,0 +1,288 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { nav, openAt, settingsOf, storeSettings } from './helpers';
+
+const fixture = (name: string) =>
+  JSON.parse(readFileSync(new URL(`./.fixture-corpus/${name}`, import.meta.url), 'utf8')) as Record<
+    string,
+    string | number
+  >[];
+const STORE_LINK = 'https://play.google.com/store/apps/details?id=halvik.tafsirqiravel';
+
+/** The header card that opens the sura dialog: "Surah: 1 | Verse: 2". */
+const header = (page: Page) => page.getByRole('button', { name: /^(Surah|سورة): \d+ \| / });
+
+async function expectAt(page: Page, sura: number, verse: number) {
+  await expect(header(page)).toHaveText(new RegExp(`: ${sura} \\| .*: ${verse}$`));
+}
+
+/** A touch swipe across the pager, as a finger would do it. */
+async function swipe(page: Page, direction: 'left' | 'right') {
+  const box = (await page.locator('.swiper').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 3;
+  const [from, to] =
+    direction === 'left'
+      ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
+      : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 8; i++) {
+    const x = from + ((to - from) * i) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    // A finger moves over frames, not all at once.
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // Let the slide (or the bounce at an end) finish before the next finger.
+  await page.waitForTimeout(400);
+}
+
+test.describe('the launch path', () => {
+  test('from / the splash leads to one reader whose buttons and keys work and are stored', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/, { timeout: 6000 });
+    // During and after the cross-fade there is only ever one reader.
+    for (let i = 0; i < 6; i++) {
+      expect(await header(page).count()).toBeLessThanOrEqual(1);
+      await page.waitForTimeout(60);
+    }
+    await expectAt(page, 1, 1);
+    await page.getByRole('button', { name: 'Next Verse' }).click();
+    await expectAt(page, 1, 2);
+    await page.keyboard.press('ArrowRight');
+    await expectAt(page, 1, 3);
+    await page.keyboard.press('PageUp');
+    await expectAt(page, 1, 2);
+    await expect.poll(async () => (await settingsOf(page)).page).toBe(1);
+    expect((await settingsOf(page)).verse).toBe(1);
+  });
+});
+
+test.describe('paging', () => {
+  test('swipes page forward and back; the ends do not move', async ({ browser }) => {
+    const context = await browser.newContext({
+      hasTouch: true,
+      isMobile: true,
+      viewport: { width: 390, height: 800 },
+    });
+    const page = await context.newPage();
+    await openAt(page, '/home');
+    await expectAt(page, 1, 1);
+    await swipe(page, 'right');
+    await expectAt(page, 1, 1);
+    await swipe(page, 'left');
+    await expectAt(page, 1, 2);
+    await swipe(page, 'right');
+    await expectAt(page, 1, 1);
+    await context.close();
+  });
+
+  test('keys follow the reading direction in Arabic; the last verse stays last', async ({
+    page,
+  }) => {
+    await storeSettings(page, { locale: 'ar', page: 17 });
+    await openAt(page, '/home');
+    await expectAt(page, 4, 4);
+    await page.keyboard.press('ArrowLeft');
+    await expectAt(page, 4, 5);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('PageDown');
+    await expectAt(page, 4, 5);
+    await page.keyboard.press('ArrowRight');
+    await expectAt(page, 4, 4);
+  });
+
+  test('the last verse of a sura leads to verse 1 of the next; a reload reopens there', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await storeSettings(page, { page: 6, verse: 6 });
+    await openAt(page, '/home');
+    await expectAt(page, 1, 7);
+    await expect(page.getByRole('heading', { level: 1, name: 'Al-Fatihah' })).toBeVisible();
+    await page.getByRole('button', { name: 'Next Verse' }).click();
+    await expectAt(page, 2, 1);
+    await expect(page.getByRole('heading', { level: 1, name: "Al-'Asr" })).toBeVisible();
+    await expect.poll(async () => (await settingsOf(page)).page).toBe(7);
+    expect((await settingsOf(page)).verse).toBe(0);
+    await page.reload();
+    await expectAt(page, 2, 1);
+    await expect(page.getByRole('button', { name: 'Previous Verse' })).toBeEnabled();
+  });
+
+  test('the first and last pages disable the button that would leave the corpus', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openAt(page, '/home');
+    await expect(page.getByRole('button', { name: 'Previous Verse' })).toBeDisabled();
+    await storeSettings(page, { page: 18 });
+    await openAt(page, '/home');
+    await expectAt(page, 4, 5);
+    await expect(page.getByRole('button', { name: 'Next Verse' })).toBeDisabled();
+  });
+
+  test('the reader keeps its place when its tab is shown again', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await storeSettings(page, { page: 9 });
+    await openAt(page, '/home');
+    await page.keyboard.press('ArrowRight');
+    await expectAt(page, 3, 1);
+    await nav(page).getByRole('button', { name: 'Search' }).click();
+    await nav(page).getByRole('button', { name: 'Home' }).click();
+    await expectAt(page, 3, 1);
+    await expect(page.locator('[data-page="10"]')).toBeInViewport();
+    await page.keyboard.press('ArrowRight');
+    await expectAt(page, 3, 2);
+  });
+
+  test('only the shown page and its neighbours are mounted', async ({ page }) => {
+    await openAt(page, '/home');
+    for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowRight');
+    await expectAt(page, 2, 2);
+    expect(await page.locator('[data-page]').count()).toBeLessThanOrEqual(5);
+  });
+});
+
+test.describe('bad places', () => {
+  for (const [name, settings, at] of [
+    ['a page past the end with its own verse', { page: 999, verse: 5 }, [1, 1]],
+    ['a verse of another page', { page: 8, verse: 0 }, [2, 2]],
+    ['a negative verse and page', { page: -4, verse: -2 }, [1, 1]],
+    ['bookmarks of strings and duplicates', { page: 2, bookmark: ['3', 3, 3, 1e20] }, [1, 3]],
+  ] as const) {
+    test(`${name} opens a valid page`, async ({ page }) => {
+      await storeSettings(page, settings);
+      await openAt(page, '/home');
+      await expectAt(page, at[0], at[1]);
+    });
+  }
+
+  test('a linked verse opens the reader there; a bad link is ignored', async ({ page }) => {
+    await openAt(page, '/home?verse=3:4');
+    await expectAt(page, 3, 4);
+    await expect(page).toHaveURL(/\/home$/);
+    await openAt(page, '/home?verse=3:40');
+    await expectAt(page, 3, 4);
+  });
+});
+
+test.describe('sections', () => {
+  test('a commentary that refers to another verse shows that passage in its own section', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await storeSettings(page, { page: 2 });
+    await openAt(page, '/home');
+    await expectAt(page, 1, 3);
+    const shown = page.locator('[data-page="2"]');
+    await expect(shown.getByText('تعليق تجريبي على')).toBeVisible();
+    await shown.getByRole('button', { name: 'Tafheem EN' }).click();
+    await expect(shown.getByText('Fixture commentary on the passage 1:2-7')).toBeVisible();
+    await expect(shown.getByText(/^\d+$/)).toHaveCount(0);
+  });
+
+  test('with every section hidden only the header remains', async ({ page }) => {
+    await storeSettings(page, {
+      showAyah: false,
+      showTafsirAR: false,
+      showTafsirEN: false,
+      showTafhem: false,
+    });
+    await openAt(page, '/home');
+    await expectAt(page, 1, 1);
+    await expect(page.locator('[data-page="0"]')).toBeVisible();
+    await expect(page.locator('[data-page="0"]').getByRole('button')).toHaveCount(0);
+    await expect(page.locator('[data-page="0"] p')).toHaveCount(0);
+  });
+
+  test('copy puts exactly the composed text on the clipboard, in English and in Arabic', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const [quran, sura, en, ar] = ['Quran.json', 'Sura.json', 'TafsirEN.json', 'Tafsir.json'].map(
+      fixture,
+    );
+    const ayah = quran[0].ayahText as string;
+    await openAt(page, '/home');
+    const card = page.locator('[data-page="0"]');
+    await card.getByRole('button', { name: 'Copy' }).last().click();
+    const tafhem = (en[0].tafhem as string)
+      .replace('<br>', '\n')
+      .replace('&amp;', '&')
+      .replace('&lt;', '<')
+      .replace('&gt;', '>');
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe(
+        `Surah: Al-Fatihah | Verse: 1\n\n${ayah}\n\n${tafhem}\n\nTafsir Qiravel\n\n${STORE_LINK}`,
+      );
+
+    await storeSettings(page, { locale: 'ar' });
+    await openAt(page, '/home');
+    await page.locator('[data-page="0"]').getByRole('button', { name: 'نسخ' }).first().click();
+    const body = (ar[0].tafsir as string).replace(/<[^>]+>/g, '');
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe(
+        `سورة: ${sura[0].nameAR} | الآية: 1\n\n${ayah}\n\n${body}\n\nتفسير قيرافل\n\n${STORE_LINK}`,
+      );
+  });
+});
+
+test.describe('bookmarks from the reader', () => {
+  test('the toggle persists across a reload and lists in order on the bookmark screen', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await storeSettings(page, { page: 4 });
+    await openAt(page, '/home');
+    const toggle = page.getByRole('button', { name: 'Bookmark', exact: true }).first();
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expectAt(page, 1, 3);
+    await toggle.click();
+    await expect.poll(async () => (await settingsOf(page)).bookmark).toEqual([5, 3]);
+    await page.reload();
+    await expectAt(page, 1, 3);
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await toggle.click();
+    await toggle.click();
+    await expect.poll(async () => (await settingsOf(page)).bookmark).toEqual([5, 3]);
+    await nav(page).getByRole('button', { name: 'Bookmark' }).click();
+    const verses = page.getByRole('main').getByText(/[٠-٩]+$/);
+    await expect(verses).toHaveCount(2);
+    await expect(verses.first()).toContainText('٥');
+    await expect(verses.last()).toContainText('٣');
+  });
+});
+
+test.describe('sura dialog', () => {
+  test('jumps to the chosen verse; dismissing it changes nothing', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await storeSettings(page, { page: 1 });
+    await openAt(page, '/home');
+    await header(page).click();
+    const dialog = page.getByRole('dialog', { name: 'Navigate To' });
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expectAt(page, 1, 2);
+    await expect.poll(async () => (await settingsOf(page)).page).toBe(1);
+
+    await header(page).click();
+    await dialog.getByRole('button', { name: 'Al-Ikhlas' }).click();
+    await dialog.getByRole('button', { name: '3', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Go' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expectAt(page, 3, 3);
+    await expect.poll(async () => (await settingsOf(page)).page).toBe(12);
+  });
+});
