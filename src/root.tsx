@@ -12,6 +12,7 @@ import { Get } from './app/registry';
 import { textDirection, Themes } from './app/themes';
 import { installBackInterceptor } from './platform/backButton';
 import { AppRoute } from './route/route';
+import { preloadScreens } from './route/lazy';
 import { BreakpointProvider } from './widget/breakpoints';
 import { DialogHost } from './widget/dialog/host';
 import { SnackbarHost } from './widget/snackbar/SnackbarHost';
@@ -68,6 +69,11 @@ export const MyApp = observer(function MyApp() {
   useEffect(() => Themes.setStatus(), [s.mode]);
   // Effects run after the first paint: ready steps that were due may start now.
   useEffect(() => Get.releaseFrames(), []);
+  // The other screens' code comes in once the first verse has had its turn.
+  useEffect(() => {
+    const t = setTimeout(preloadScreens, 3000);
+    return () => clearTimeout(t);
+  }, []);
 
   return (
     <CacheProvider value={rtl ? rtlCache : ltrCache}>

@@ -13,7 +13,10 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
  * so `/search?q=x` and `/bookmark/` select the tab whose screen they show.
  */
 export function indexOfLocation(location: string): number {
-  const path = location.replace(/[?#].*$/, '').replace(/\/+$/, '').toLowerCase();
+  const path = location
+    .replace(/[?#].*$/, '')
+    .replace(/\/+$/, '')
+    .toLowerCase();
   const i = ['/home', '/search', '/bookmark', '/settings'].indexOf(path);
   return i < 0 ? 0 : i;
 }

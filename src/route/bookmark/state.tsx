@@ -1,4 +1,8 @@
-import { BookmarkPage } from '../../pages/bookmark/view';
+import { onDemand } from '../lazy';
+
+const BookmarkPage = onDemand(() =>
+  import('../../pages/bookmark/view').then((m) => m.BookmarkPage),
+);
 
 export class BookmarkRS {
   static page() {

@@ -1,4 +1,6 @@
-import { SearchPage } from '../../pages/search/view';
+import { onDemand } from '../lazy';
+
+const SearchPage = onDemand(() => import('../../pages/search/view').then((m) => m.SearchPage));
 
 export class SearchRS {
   static page() {

@@ -1,4 +1,8 @@
-import { SettingsPage } from '../../pages/settings/view';
+import { onDemand } from '../lazy';
+
+const SettingsPage = onDemand(() =>
+  import('../../pages/settings/view').then((m) => m.SettingsPage),
+);
 
 export class SettingsRS {
   static page() {

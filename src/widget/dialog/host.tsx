@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { dialogStack, type DialogKind } from '../../app/dialogs';
 import { ExitDialog } from './exit/ExitDialog';
-import { SuraDialog } from './sura/SuraDialog';
+import { onDemand } from '../../route/lazy';
+
+const SuraDialog = onDemand(() => import('./sura/SuraDialog').then((m) => m.SuraDialog));
 
 type DialogView = ComponentType<{ close: (result?: unknown) => void } & Record<string, unknown>>;
 
