@@ -213,7 +213,7 @@ test.describe('sections', () => {
     const card = page.locator('[data-page="0"]');
     await card.getByRole('button', { name: 'Copy' }).last().click();
     const tafhem = (en[0].tafhem as string)
-      .replace('<br>', '\n')
+      .replace('<br>\n', '\n')
       .replace('&amp;', '&')
       .replace('&lt;', '<')
       .replace('&gt;', '>');

@@ -11,6 +11,7 @@ describe('plainText', () => {
     ['two paragraphs', '<p>one</p><p>two</p>', 'one\ntwo'],
     ['a break before a paragraph end adds no blank line', '<p>one<br></p><p>two</p>', 'one\ntwo'],
     ['two breaks keep one empty line', 'a<br><br>b', 'a\n\nb'],
+    ['the line break written after a <br> is the same break', 'a<br>\nb<br>\n<br>\nc', 'a\nb\n\nc'],
     ['many breaks become one empty line', 'a<br><br><br><br>b', 'a\n\nb'],
     ['self-closing and upper-case breaks', 'a<br/>b<BR >c', 'a\nb\nc'],
     ['a block opened after text starts a line', 'a<div>b</div>c', 'a\nb\nc'],

@@ -60,8 +60,11 @@ export function plainText(html: string): string {
     } else if (tag !== undefined) {
       const name = tag.toLowerCase();
       // A <br> always counts, so two in a row leave an empty line; block edges never double up.
-      if (name === 'br') out = out.replace(/[ \t]+$/, '') + '\n';
-      else if (BLOCK.has(name) && (closing || out !== '')) newline();
+      if (name === 'br') {
+        out = out.replace(/[ \t]+$/, '') + '\n';
+        // The corpus writes its own line break after each <br>: one break, not two.
+        if (source[last] === '\n') last += 1;
+      } else if (BLOCK.has(name) && (closing || out !== '')) newline();
     }
   }
   out += source.slice(last);

@@ -78,9 +78,9 @@ describe('the fixture build', () => {
     ]);
     expect(tafsir[1].tafsir).toContain('\u00A0');
     expect(tafsir[11]).toEqual({ id: 12, suraID: 3, tafsir: '', verseID: 2 });
-    // The English fixture is plain text: escaped, line breaks as <br>, no-break space as space.
+    // The English fixture is plain text: escaped, <br> before each line break, nbsp as space.
     expect(en[0].tafhem).toBe(
-      'Fixture commentary on 1:1.<br>Its second line, with a no-break space &amp; a &lt;tag&gt; that must stay text.',
+      'Fixture commentary on 1:1.<br>\nIts second line, with a no-break space &amp; a &lt;tag&gt; that must stay text.',
     );
     expect(en[16]).toMatchObject({ suraID: 4, verseID: 3, tafsir: '', tafhem: '15' });
     expect(r.warnings).toEqual([]);
@@ -96,7 +96,7 @@ describe('the fixture build', () => {
       passages: 11,
       references: 7,
       empty: 1,
-      characters: 735,
+      characters: 736,
     });
   });
 

@@ -5,7 +5,11 @@ describe('textToHtml', () => {
   it.each([
     ['markup characters are escaped', 'a < b & c > d', 'a &lt; b &amp; c &gt; d'],
     ['an existing entity is escaped, not kept', '&amp;', '&amp;amp;'],
-    ['line breaks become <br>, carriage returns go', 'one\r\ntwo\nthree\r', 'one<br>two<br>three'],
+    [
+      'line breaks become <br> and stay beside it, carriage returns go',
+      'one\r\ntwo\nthree\r',
+      'one<br>\ntwo<br>\nthree',
+    ],
     ['no-break spaces become spaces', 'a\u00A0b', 'a b'],
     ['Arabic and ﷺ pass unchanged', 'النبي ﷺ', 'النبي ﷺ'],
     ['empty stays empty', '', ''],

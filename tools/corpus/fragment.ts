@@ -3,6 +3,8 @@
 /**
  * Escapes &, < and >, drops carriage returns, writes line breaks as <br> and no-break spaces as
  * ordinary spaces (the reader deletes no-break spaces, which would glue the two words together).
+ * Each <br> keeps its line break after it: the plain form drops tags, and without one the last
+ * word of a line would run into the first of the next.
  */
 export function textToHtml(text: string): string {
   return text
@@ -11,7 +13,7 @@ export function textToHtml(text: string): string {
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
-    .replace(/\n/g, '<br>');
+    .replace(/\n/g, '<br>\n');
 }
 
 export type SourceFormat = 'text' | 'html';
