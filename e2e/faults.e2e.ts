@@ -7,14 +7,14 @@ const header = (page: import('@playwright/test').Page) =>
 
 test.describe('addresses', () => {
   for (const path of ['/home/', '/home?x=1', '/settings/']) {
-    test(`${path} loads the corpus from the app base`, async ({ page }) => {
+    test(`${path} loads the corpus and its manifest from the app base`, async ({ page }) => {
       const asked: string[] = [];
       page.on('request', (r) => {
         if (r.url().includes('.json')) asked.push(new URL(r.url()).pathname);
       });
       await openAt(page, path);
       if (path.startsWith('/home')) await expect(header(page)).toBeVisible();
-      await expect.poll(() => asked.length).toBe(4);
+      await expect.poll(() => asked.length).toBe(5);
       expect(asked.every((p) => p.startsWith('/assets/database/'))).toBe(true);
     });
   }

@@ -22,7 +22,7 @@ test('the full corpus: 2:255 with all four sections, 2:9 explained by the passag
   await expect(header(page)).toHaveText('Surah: 2 | Verse: 255', { timeout: 60_000 });
   const shown = page.locator('[data-page="261"]');
   await expect(shown.locator('p[lang="ar"]').first()).toHaveText(kursi);
-  for (const title of ['Translation EN', 'Tafheem EN']) {
+  for (const title of ['Translation EN', 'Ibn Kathir EN']) {
     await shown.getByRole('button', { name: title }).click();
   }
   const bodies = shown.locator('div[lang][dir]');
@@ -40,7 +40,7 @@ test('the full corpus: 2:255 with all four sections, 2:9 explained by the passag
   await openAt(page, '/home?verse=2:8');
   await expect(header(page)).toHaveText('Surah: 2 | Verse: 8', { timeout: 60_000 });
   const eight = page.locator('[data-page="14"]');
-  await eight.getByRole('button', { name: 'Tafheem EN' }).click();
+  await eight.getByRole('button', { name: 'Ibn Kathir EN' }).click();
   const passage = ((await eight.locator('div[lang="en"]').last().textContent()) ?? '').slice(
     0,
     200,
@@ -49,7 +49,7 @@ test('the full corpus: 2:255 with all four sections, 2:9 explained by the passag
   await page.keyboard.press('ArrowRight');
   await expect(header(page)).toHaveText('Surah: 2 | Verse: 9');
   const nine = page.locator('[data-page="15"]');
-  await nine.getByRole('button', { name: 'Tafheem EN' }).click();
+  await nine.getByRole('button', { name: 'Ibn Kathir EN' }).click();
   await expect(nine.getByText(/^Explains 2:8/)).toBeVisible();
   await expect(nine.locator('div[lang="en"]').last()).toContainText(passage.slice(0, 80));
 
@@ -57,4 +57,21 @@ test('the full corpus: 2:255 with all four sections, 2:9 explained by the passag
   await openAt(page, '/home');
   await expect(header(page)).toHaveText('Surah: 114 | Verse: 6', { timeout: 60_000 });
   await expect(page.getByRole('button', { name: 'Next Verse' })).toBeDisabled();
+});
+
+test('the English commentary of the full corpus is titled by its work, in both languages', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  for (const [locale, title] of [
+    ['en', 'Ibn Kathir EN'],
+    ['ar', 'ابن كثير (إنجليزي)'],
+  ] as const) {
+    await storeSettings(page, { locale, page: 0 });
+    await openAt(page, '/home');
+    const cards = page.locator('[data-page="0"] .MuiAccordion-root');
+    await expect(cards).toHaveCount(3, { timeout: 60_000 });
+    await expect(cards.nth(2).getByRole('button').first()).toHaveText(title);
+    await expect(page.getByText(/Tafheem|تفهيم/)).toHaveCount(0);
+  }
 });

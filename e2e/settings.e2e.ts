@@ -98,11 +98,11 @@ test.describe('corpus loading', () => {
   test('the four assets load one after another, verse texts last', async ({ page }) => {
     const events: string[] = [];
     page.on('request', (r) => {
-      const m = /database\/(\w+)\.json/.exec(r.url());
+      const m = /database\/(Quran|Sura|Tafsir|TafsirEN)\.json/.exec(r.url());
       if (m) events.push(`start ${m[1]}`);
     });
     page.on('requestfinished', (r) => {
-      const m = /database\/(\w+)\.json/.exec(r.url());
+      const m = /database\/(Quran|Sura|Tafsir|TafsirEN)\.json/.exec(r.url());
       if (m) events.push(`end ${m[1]}`);
     });
     await openAt(page, '/home');

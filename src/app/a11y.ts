@@ -17,6 +17,8 @@ const LABELS = {
     copiedNoShare: "Copied — sharing isn't available here",
     explainsVerse: 'Explains',
     explainsVerses: 'Explains',
+    commentaryEN: 'Commentary EN',
+    commentary: 'Commentary',
   },
   ar: {
     expandMenu: 'توسيع القائمة',
@@ -33,6 +35,8 @@ const LABELS = {
     copiedNoShare: 'تم النسخ — المشاركة غير متاحة هنا',
     explainsVerse: 'تفسير الآية',
     explainsVerses: 'تفسير الآيات',
+    commentaryEN: 'تفسير إنجليزي',
+    commentary: 'التفسير',
   },
 } as const;
 

@@ -248,3 +248,48 @@ describe('passages that cross a sura boundary', () => {
     expect(readJson(out, 'manifest.json').sourceFaults['TafsirEN.tafhem']).toHaveLength(5);
   });
 });
+
+describe('commentary labels', () => {
+  const build = (config: unknown) =>
+    buildCorpus({
+      configFile: writeConfig(config),
+      sourcesDir: fixtures,
+      outDir: join(tmp, 'out'),
+    });
+
+  it('carry into the manifest for the work that fills each titled field', async () => {
+    const tafheem = fixtureConfig();
+    await build(tafheem);
+    expect(readJson(join(tmp, 'out'), 'manifest.json').fieldLabels).toEqual({
+      'Tafsir.tafsir': {
+        source: 'ar-fixture',
+        en: 'Fixture AR',
+        ar: 'تعليق تجريبي',
+        tafheem: false,
+      },
+      'TafsirEN.tafhem': {
+        source: 'en-fixture',
+        en: 'Fixture EN',
+        ar: 'تعليق تجريبي (إنجليزي)',
+        tafheem: true,
+      },
+    });
+  });
+
+  it.each<[string, (c: ReturnType<typeof fixtureConfig>) => void, RegExp]>([
+    [
+      'a titled field whose work has no label',
+      (c) => delete c.sources['en-fixture'].label,
+      /field TafsirEN\.tafhem: source "en-fixture" needs a "label"/,
+    ],
+    [
+      'a label without its Arabic name',
+      (c) => (c.sources['ar-fixture'].label = { en: 'x' }),
+      /source "ar-fixture": "label" must hold "en" and "ar" strings/,
+    ],
+  ])('refuse %s', async (_name, change, message) => {
+    const config = fixtureConfig();
+    change(config);
+    await expect(build(config)).rejects.toThrow(message);
+  });
+});

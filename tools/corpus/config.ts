@@ -22,7 +22,19 @@ export interface SourceInfo {
   format: SourceFormat;
   /** The source repeats a passage's text on each of its verses; fold such runs. */
   passages: boolean;
+  /** A commentary's short name on screen, in both interface languages. */
+  label?: SourceLabel;
+  /** The work is the explanatory commentary the English section was first named after. */
+  tafheem: boolean;
 }
+
+export interface SourceLabel {
+  en: string;
+  ar: string;
+}
+
+/** Fields whose cards are titled by the work that fills them. */
+export const LABELLED_FIELDS: readonly Field[] = ['Tafsir.tafsir', 'TafsirEN.tafhem'];
 
 export interface CorpusConfig {
   /** Sura numbers to build, in order; every sura when absent. */
@@ -58,6 +70,13 @@ export function checkConfig(file: string, data: unknown): CorpusConfig {
     for (const key of ['title', 'author', 'language', 'licence', 'origin']) {
       if (typeof s[key] !== 'string') fail(file, `source "${id}": "${key}" must be a string`);
     }
+    const label = s.label;
+    if (
+      label !== undefined &&
+      !(isObject(label) && typeof label.en === 'string' && typeof label.ar === 'string')
+    ) {
+      fail(file, `source "${id}": "label" must hold "en" and "ar" strings`);
+    }
     const format = s.format ?? 'text';
     if (format !== 'text' && format !== 'html') fail(file, `source "${id}": unknown format`);
     checked[id] = {
@@ -68,6 +87,8 @@ export function checkConfig(file: string, data: unknown): CorpusConfig {
       origin: s.origin as string,
       format,
       passages: s.passages === true,
+      tafheem: s.tafheem === true,
+      ...(label ? { label: { en: label.en as string, ar: label.ar as string } } : {}),
     };
   }
   if (!checked[QURAN_JSON] || !checked[QURAN_META]) {
@@ -78,6 +99,10 @@ export function checkConfig(file: string, data: unknown): CorpusConfig {
     const id = fields[f];
     if (typeof id !== 'string') fail(file, `"fields" must name a source for ${f}`);
     if (!checked[id]) fail(file, `field ${f}: source "${id}" is not described in "sources"`);
+  }
+  for (const f of LABELLED_FIELDS) {
+    const id = fields[f] as string;
+    if (!checked[id].label) fail(file, `field ${f}: source "${id}" needs a "label"`);
   }
   for (const f of Object.keys(fields)) {
     if (!(FIELDS as readonly string[]).includes(f)) fail(file, `unknown field "${f}"`);

@@ -1,10 +1,26 @@
-// Builds a corpus only when its files are missing (npm start, dev and e2e call this).
-import { existsSync } from 'node:fs';
+// Builds a corpus when its files are missing or older than the build and its sources
+// (npm start, dev and e2e call this).
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { execSync } from 'node:child_process';
 
 const fixture = process.argv.includes('--fixture');
 const out = fixture ? 'e2e/.fixture-corpus' : 'public/assets/database';
-const files = ['Quran.json', 'Sura.json', 'Tafsir.json', 'TafsirEN.json'];
-if (!files.every((f) => existsSync(`${out}/${f}`))) {
+const files = ['Quran.json', 'Sura.json', 'Tafsir.json', 'TafsirEN.json', 'manifest.json'];
+
+/** The newest change under dir (the build code, its configs and fixtures). */
+function newest(dir) {
+  let t = 0;
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    t = Math.max(t, e.isDirectory() ? newest(p) : statSync(p).mtimeMs);
+  }
+  return t;
+}
+
+const built = files.every((f) => existsSync(`${out}/${f}`));
+const stale =
+  built && Math.min(...files.map((f) => statSync(`${out}/${f}`).mtimeMs)) < newest('tools/corpus');
+if (!built || stale) {
   execSync(`npx tsx tools/corpus/cli.ts ${fixture ? '--fixture' : ''}`, { stdio: 'inherit' });
 }

@@ -1,5 +1,12 @@
 // manifest.json beside the assets: every source, what it fills and how much; the credits read it.
-import { QURAN_JSON, QURAN_META, type CorpusConfig, type Field } from './config';
+import {
+  LABELLED_FIELDS,
+  QURAN_JSON,
+  QURAN_META,
+  type CorpusConfig,
+  type Field,
+  type SourceLabel,
+} from './config';
 import type { PackageInfo, QuranData } from './quranSource';
 import type { VerseRef } from './runs';
 import { coverage, type Summary } from './summary';
@@ -34,6 +41,13 @@ export interface Manifest {
   emptyFields: Record<string, string>;
   /** Verses a source gave the previous sura's passage for, written empty. */
   sourceFaults: Record<string, string[]>;
+  /** The name the app shows for the work filling each titled field. */
+  fieldLabels: Partial<Record<Field, FieldLabel>>;
+}
+
+export interface FieldLabel extends SourceLabel {
+  source: string;
+  tafheem: boolean;
 }
 
 interface ManifestInput {
@@ -110,5 +124,18 @@ export function buildManifest({
   for (const f of fields) {
     if (f.emptied.length > 0) sourceFaults[f.field] = f.emptied.map((v) => `${v.sura}:${v.aya}`);
   }
-  return { files: summary.sizes, records: summary.records, sources, emptyFields, sourceFaults };
+  const fieldLabels: Partial<Record<Field, FieldLabel>> = {};
+  for (const f of LABELLED_FIELDS) {
+    const id = config.fields[f];
+    const { label, tafheem } = config.sources[id];
+    if (label) fieldLabels[f] = { source: id, ...label, tafheem };
+  }
+  return {
+    files: summary.sizes,
+    records: summary.records,
+    sources,
+    emptyFields,
+    sourceFaults,
+    fieldLabels,
+  };
 }

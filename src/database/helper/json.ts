@@ -9,6 +9,22 @@ export const QURAN_ASSET = 'assets/database/Quran.json';
 export const SURA_ASSET = 'assets/database/Sura.json';
 export const TAFSIR_ASSET = 'assets/database/Tafsir.json';
 export const TAFSIR_EN_ASSET = 'assets/database/TafsirEN.json';
+export const MANIFEST_ASSET = 'assets/database/manifest.json';
+
+/** The on-screen name of the work that fills a commentary field. */
+export interface WorkLabel {
+  readonly en: string;
+  readonly ar: string;
+  /** The work is the explanatory commentary the section was named after. */
+  readonly tafheem: boolean;
+}
+
+function workLabel(v: unknown): WorkLabel | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const { en, ar, tafheem } = v as Record<string, unknown>;
+  if (typeof en !== 'string' || typeof ar !== 'string') return null;
+  return { en, ar, tafheem: tafheem === true };
+}
 
 function records<T>(path: string, items: unknown[], fromJson: (o: unknown) => T): T[] {
   const out = new Array<T>(items.length);
@@ -43,6 +59,13 @@ export class JsonHelper {
 
   static async getAllSuras(): Promise<Sura[]> {
     return records(SURA_ASSET, await JsonHelper.parse(SURA_ASSET), Sura.fromJson);
+  }
+
+  /** The label of the work filling the English commentary; null when the corpus names none. */
+  static async getTafhemLabel(): Promise<WorkLabel | null> {
+    const data: unknown = JSON.parse(await JsonHelper.bundle.loadString(MANIFEST_ASSET));
+    const labels = (data as { fieldLabels?: Record<string, unknown> } | null)?.fieldLabels;
+    return workLabel(labels?.['TafsirEN.tafhem']);
   }
 
   static async getAllQurans(): Promise<Quran[]> {

@@ -1,3 +1,4 @@
+import { tafhemTitle } from '../../app/sectionTitles';
 import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, IconButton, ListItemButton, Typography } from '@mui/material';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
@@ -117,7 +118,7 @@ const EntryBody = observer(function EntryBody({ entry }: { entry: BookmarkEntry 
       {gap}
       {s.showTafhem && e.tafhem !== '' && (
         <TafsirItem
-          title={tr('tafhemEN')}
+          title={tafhemTitle()}
           section={2}
           suraID={t.suraID}
           verseID={t.verseID}

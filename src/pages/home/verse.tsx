@@ -1,3 +1,4 @@
+import { tafhemTitle } from '../../app/sectionTitles';
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
@@ -64,7 +65,7 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
         <Box sx={{ height: 10 }} />
         {s.showTafhem && e && e.tafhem !== '' && (
           <TafsirItem
-            title={tr.tr('tafhemEN')}
+            title={tafhemTitle()}
             section={2}
             suraID={t.suraID}
             verseID={t.verseID}

@@ -46,7 +46,13 @@ const corpus: Record<string, unknown[]> = {
     suraID: s,
     verseID: v,
   })),
+  'assets/database/manifest.json': {
+    fieldLabels: { 'TafsirEN.tafhem': { source: 'x', en: 'Work EN', ar: 'عمل', tafheem: false } },
+  } as unknown as unknown[],
 };
+
+/** The corpus assets read, less the small manifest fetched alongside them. */
+const assetsIn = (log: string[]) => log.filter((l) => !l.includes('manifest'));
 
 /** Serves the corpus from memory, logging when each read starts and ends. */
 function memoryBundle(missing: string[] = []): AssetBundle & { log: string[] } {
@@ -76,7 +82,7 @@ describe('corpus loading', () => {
     const bundle = memoryBundle();
     JsonHelper.bundle = bundle;
     await mLogic().loadCorpus();
-    expect(bundle.log).toEqual([
+    expect(assetsIn(bundle.log)).toEqual([
       'start Tafsir.json',
       'end Tafsir.json',
       'start TafsirEN.json',
@@ -87,6 +93,7 @@ describe('corpus loading', () => {
       'end Quran.json',
     ]);
     expect(mLogic().homeLogic.isReady).toBe(true);
+    expect(mState().tafhemLabel).toEqual({ en: 'Work EN', ar: 'عمل', tafheem: false });
   });
 
   it.each([
@@ -140,7 +147,7 @@ describe('corpus loading', () => {
     const retry = memoryBundle();
     JsonHelper.bundle = retry;
     await mLogic().loadCorpus();
-    expect(retry.log).toEqual(['start Quran.json', 'end Quran.json']);
+    expect(assetsIn(retry.log)).toEqual(['start Quran.json', 'end Quran.json']);
     expect(s.loadFailure).toBeNull();
     expect(mLogic().homeLogic.isReady).toBe(true);
   });

@@ -39,6 +39,13 @@ export class MainLogic extends Controller {
         throw e;
       }
     };
+    // The work's name is small and fetched alongside; the reader shows with it, never before.
+    const label =
+      s.tafhemLabel ??
+      JsonHelper.getTafhemLabel().catch((e: unknown) => {
+        console.warn('the corpus names no English commentary', e);
+        return null;
+      });
     try {
       if (s.tafsirLS.length === 0) s.tafsirLS = await step('Tafsir.json', JsonHelper.getAllTafsir);
       if (s.tafsirENLS.length === 0) {
@@ -46,7 +53,11 @@ export class MainLogic extends Controller {
       }
       if (s.suraLS.length === 0) s.suraLS = await step('Sura.json', JsonHelper.getAllSuras);
       this.placeReader();
-      if (s.quranLS.length === 0) s.quranLS = await step('Quran.json', JsonHelper.getAllQurans);
+      if (s.quranLS.length === 0) {
+        const quran = await step('Quran.json', JsonHelper.getAllQurans);
+        s.tafhemLabel = await label;
+        s.quranLS = quran;
+      }
     } catch (e) {
       console.error('corpus loading stopped', e);
     }

@@ -2,6 +2,7 @@ import { action, observable, type IObservableArray } from 'mobx';
 import { appSettings } from '../../app/base';
 import { LazyBox } from '../../app/reactive';
 import type { AppSettings } from '../../database/model/app';
+import type { WorkLabel } from '../../database/helper/json';
 import type { Quran } from '../../database/model/quran';
 import type { Sura } from '../../database/model/sura';
 import type { Tafsir } from '../../database/model/tafsir';
@@ -72,6 +73,7 @@ export class MainState {
   private readonly _suraLS = new LazyBox<readonly Sura[]>(() => []);
   private readonly _quranLS = new LazyBox<readonly Quran[]>(() => []);
   private readonly _loadFailure = new LazyBox<LoadFailure | null>(() => null);
+  private readonly _tafhemLabel = new LazyBox<WorkLabel | null>(() => null);
   private readonly m = Object.fromEntries(MIRRORED.map((k) => [k, mirror(k)])) as {
     [K in MirroredKey]: LazyBox<Setting<K>>;
   };
@@ -149,6 +151,14 @@ export class MainState {
   }
   set quranLS(v: readonly Quran[]) {
     action(() => (this._quranLS.value = v))();
+  }
+
+  /** The work filling the English commentary, as the corpus names it. */
+  get tafhemLabel(): WorkLabel | null {
+    return this._tafhemLabel.value;
+  }
+  set tafhemLabel(v: WorkLabel | null) {
+    action(() => (this._tafhemLabel.value = v))();
   }
 
   /** Set when a corpus asset failed to load, so the reader can say so and offer a retry. */
