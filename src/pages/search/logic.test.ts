@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mState } from '../../app/base';
+import { setLocaleSource } from '../../app/locale';
+import { Get } from '../../app/registry';
+import { Quran } from '../../database/model/quran';
+import { Sura } from '../../database/model/sura';
+import { Tafsir } from '../../database/model/tafsir';
+import { TafsirEN } from '../../database/model/tafsir_en';
+import { freshRun } from '../../test/fakes';
+import { SearchLogic } from './logic';
+
+let locale = 'en';
+
+function loadCorpus(): void {
+  const s = mState();
+  const at = [
+    [1, 1],
+    [1, 2],
+  ];
+  s.suraLS = [
+    Sura.fromJson({
+      ...{ code: '001', code2: 'S001', code3: 'a', id: 1, nameAR: 'الفاتحة', nameEN: 'A' },
+      ...{ pageID: 1, partID: 1, typeID: 1, verses: 2 },
+    }),
+  ];
+  s.quranLS = at.map(([suraID, verseID], p) =>
+    Quran.fromJson({ id: p + 1, suraID, verseID, ayahText: 'بِسۡمِ', ayahTextClean: 'بسم' }),
+  );
+  s.tafsirLS = at.map(([suraID, verseID], p) =>
+    Tafsir.fromJson({ id: p + 1, suraID, verseID, tafsir: p === 0 ? 'تفسير' : '1' }),
+  );
+  s.tafsirENLS = at.map(([suraID, verseID], p) =>
+    TafsirEN.fromJson({ id: p + 1, suraID, verseID, tafsir: `In the name ${p}`, tafhem: '1' }),
+  );
+}
+
+function search(): SearchLogic {
+  Get.put(new SearchLogic());
+  return Get.find(SearchLogic);
+}
+
+beforeEach(() => {
+  freshRun();
+  locale = 'en';
+  setLocaleSource(() => locale);
+});
+afterEach(() => setLocaleSource(() => 'en'));
+
+describe('SearchLogic', () => {
+  it('a submit stores the very records that match, in corpus order', () => {
+    loadCorpus();
+    const logic = search();
+    logic.onChanged('name');
+    logic.onSubmitted('ignored');
+    const s = logic.state;
+    expect(s.searchTENLS.slice()).toEqual([...mState().tafsirENLS]);
+    s.searchTENLS.forEach((e, i) => expect(e).toBe(mState().tafsirENLS[i]));
+    expect(s.searchQLS.length + s.searchTLS.length).toBe(0);
+    expect(s.hitQuery).toBe('name');
+  });
+
+  it('submitting an empty field leaves every list empty', () => {
+    loadCorpus();
+    const logic = search();
+    logic.onSubmitted('');
+    const s = logic.state;
+    expect([s.searchQLS.length, s.searchTLS.length, s.searchTENLS.length]).toEqual([0, 0, 0]);
+  });
+
+  it('typing without submitting keeps the hits and only turns the direction', () => {
+    loadCorpus();
+    const logic = search();
+    logic.onChanged('بسم');
+    expect(logic.state.textDir).toBe('rtl');
+    logic.onSubmitted();
+    const before = logic.state.searchQLS.slice();
+    expect(before).toHaveLength(2);
+    logic.onChanged('zzz');
+    expect(logic.state.textDir).toBe('ltr');
+    expect(logic.state.searchQLS.slice()).toEqual(before);
+    expect(logic.state.hitQuery).toBe('بسم');
+  });
+
+  it.each([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+  ] as const)(
+    'emptying the field under %s clears every list at once and resets to %s',
+    (lang, dir) => {
+      locale = lang;
+      loadCorpus();
+      const logic = search();
+      expect(logic.state.textDir).toBe(dir);
+      logic.onChanged(lang === 'ar' ? 'name' : 'بسم');
+      logic.onSubmitted();
+      expect(logic.state.textDir).not.toBe(dir);
+      expect(logic.state.searchQLS.length + logic.state.searchTENLS.length).toBeGreaterThan(0);
+      logic.onChanged('');
+      const s = logic.state;
+      expect([s.searchQLS.length, s.searchTLS.length, s.searchTENLS.length]).toEqual([0, 0, 0]);
+      expect(s.textDir).toBe(dir);
+      expect(s.tECon.text).toBe('');
+    },
+  );
+
+  it('the screen built again finds the first controller, with its query and hits', () => {
+    loadCorpus();
+    const first = search();
+    first.onChanged('1');
+    first.onSubmitted();
+    const again = search();
+    expect(again).toBe(first);
+    expect(again.state.tECon.text).toBe('1');
+    // "1" matches numbers: both verses, the Arabic record with own text, both English records.
+    expect([again.state.searchQLS.length, again.state.searchTLS.length]).toEqual([2, 1]);
+    expect(again.state.searchTENLS.length).toBe(2);
+  });
+
+  it('a submit before the corpus is in runs again when it arrives', async () => {
+    const logic = search();
+    await logic.onReady();
+    logic.onChanged('name');
+    logic.onSubmitted();
+    expect(logic.state.searchTENLS.length).toBe(0);
+    loadCorpus();
+    expect(logic.state.searchTENLS.length).toBe(2);
+    // Once in, a later change of the lists does not search by itself.
+    logic.onChanged('nothing here');
+    mState().tafsirENLS = mState().tafsirENLS.slice(0, 1);
+    expect(logic.state.searchTENLS.length).toBe(2);
+  });
+});

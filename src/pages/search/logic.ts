@@ -1,0 +1,76 @@
+import { action, reaction } from 'mobx';
+import { mLogic, mState } from '../../app/base';
+import { Controller } from '../../app/registry';
+import { estimateDirection } from '../../platform/bidi';
+import { prepare } from './prepared';
+import { localeDirection, SearchState } from './state';
+
+type Idle = (fn: () => void) => void;
+const onIdle: Idle = (fn) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(() => fn()) : setTimeout(fn, 0);
+
+export class SearchLogic extends Controller {
+  readonly state = new SearchState();
+  private pendingSubmit = false;
+  private stopWatching?: () => void;
+
+  /** Field edits: the direction follows the text; emptying the field clears the hits. */
+  onChanged(text: string): void {
+    const s = this.state;
+    s.tECon.text = text;
+    if (text !== '') {
+      s.textDir = estimateDirection(text);
+      return;
+    }
+    action(() => {
+      s.searchQLS.clear();
+      s.searchTLS.clear();
+      s.searchTENLS.clear();
+      s.hitQuery = '';
+    })();
+    this.pendingSubmit = false;
+    s.textDir = localeDirection();
+  }
+
+  /** Searches the field's text (not the argument, which the field passes along). */
+  onSubmitted(_text?: string): void {
+    const s = this.state;
+    // Before the corpus is in, a search would find nothing: it runs once the lists arrive.
+    this.pendingSubmit = !mLogic().homeLogic.isReady;
+    const q = s.qLS;
+    const t = s.tLS;
+    const e = s.tENLS;
+    action(() => {
+      s.searchQLS.replace(q);
+      s.searchTLS.replace(t);
+      s.searchTENLS.replace(e);
+      s.hitQuery = s.tECon.text;
+      s.submits += 1;
+    })();
+  }
+
+  /** Once the screen shows, the forms are made while the app is idle, one list at a time. */
+  override onReady(): void {
+    const lists = () => {
+      const m = mState();
+      return [m.quranLS, m.tafsirLS, m.tafsirENLS] as const;
+    };
+    this.stopWatching = reaction(
+      lists,
+      (now) => {
+        if (this.pendingSubmit && mLogic().homeLogic.isReady) this.onSubmitted();
+        for (const ls of now) {
+          // Skipped when the list was replaced before the app was idle again.
+          onIdle(() => {
+            if (lists().includes(ls)) prepare(ls);
+          });
+        }
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  override onClose(): void {
+    this.stopWatching?.();
+  }
+}

@@ -1,0 +1,85 @@
+// The prepared scan against the plain rule, on the fixture corpus as the build writes it.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildCorpus } from '../../../tools/corpus/build';
+import { Quran } from '../../database/model/quran';
+import { Tafsir } from '../../database/model/tafsir';
+import { TafsirEN } from '../../database/model/tafsir_en';
+import { plainQLS, plainTENLS, plainTLS } from './match';
+import { scanQuran, scanTafsir, scanTafsirEN } from './prepared';
+
+const fixtures = join(import.meta.dirname, '../../../tools/corpus/fixtures');
+let tmp: string;
+let quranLS: Quran[];
+let tafsirLS: Tafsir[];
+let tafsirENLS: TafsirEN[];
+
+beforeAll(async () => {
+  tmp = mkdtempSync(join(tmpdir(), 'search-corpus-'));
+  await buildCorpus({
+    configFile: join(fixtures, 'sources.json'),
+    sourcesDir: fixtures,
+    outDir: tmp,
+  });
+  const read = <T>(name: string, fromJson: (o: unknown) => T) =>
+    (JSON.parse(readFileSync(join(tmp, name), 'utf8')) as unknown[]).map(fromJson);
+  quranLS = read('Quran.json', Quran.fromJson);
+  tafsirLS = read('Tafsir.json', Tafsir.fromJson);
+  tafsirENLS = read('TafsirEN.json', TafsirEN.fromJson);
+});
+afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+
+const ids = (ls: readonly { id: number }[]) => ls.map((r) => r.id);
+
+describe('the prepared scan returns exactly the lists of the plain rule', () => {
+  // Each query with how many hits of each list the plain rule gives, so no row passes vacuously.
+  it.each([
+    ['Arabic with diacritics', 'ٱلرَّحۡمَٰنِ', [2, 0, 0]],
+    ['the same letters without diacritics', 'الرحمن', [2, 0, 0]],
+    ['an Arabic commentary word', 'تجريبي', [0, 11, 0]],
+    ['English in capitals', 'MERCIFUL', [0, 0, 2]],
+    ['English in small letters', 'merciful', [0, 0, 2]],
+    ['a phrase across a line break', '1:1.\nits', [0, 0, 1]],
+    ['a digit', '7', [1, 0, 2]],
+    ['a number that is only ever a reference', '15', [0, 0, 0]],
+    ['one Latin character', 'a', [0, 0, 18]],
+    ['one Arabic character', 'ل', [16, 11, 0]],
+    ['white space only', ' ', [18, 11, 18]],
+    ['a line break', '\n', [0, 1, 2]],
+    ['longer than any text', 'x'.repeat(5000), [0, 0, 0]],
+    ['an entity as written is not searchable', '&amp;', [0, 0, 0]],
+    ['a tag as written is not searchable', '<br>', [0, 0, 0]],
+    ['a dotted capital I', 'İ', [0, 0, 0]],
+  ] as const)('%s', (_name, query, counts) => {
+    const plain = [
+      plainQLS(quranLS, query),
+      plainTLS(tafsirLS, query),
+      plainTENLS(tafsirENLS, query),
+    ];
+    const prepared = [
+      scanQuran(quranLS, query),
+      scanTafsir(tafsirLS, query),
+      scanTafsirEN(tafsirENLS, query),
+    ];
+    expect(plain.map((l) => l.length)).toEqual(counts);
+    for (let i = 0; i < 3; i++) {
+      expect(ids(prepared[i])).toEqual(ids(plain[i]));
+      // The very records, not copies.
+      prepared[i].forEach((r, j) => expect(r).toBe(plain[i][j]));
+    }
+  });
+
+  it('an empty query finds nothing in either', () => {
+    expect([plainQLS(quranLS, ''), scanQuran(quranLS, '')]).toEqual([[], []]);
+    expect([plainTLS(tafsirLS, ''), scanTafsir(tafsirLS, '')]).toEqual([[], []]);
+    expect([plainTENLS(tafsirENLS, ''), scanTafsirEN(tafsirENLS, '')]).toEqual([[], []]);
+  });
+
+  it('a list loaded anew is scanned anew', () => {
+    const reloaded = tafsirENLS.slice(0, 2);
+    expect(ids(scanTafsirEN(tafsirENLS, 'merciful'))).toEqual([1, 3]);
+    expect(ids(scanTafsirEN(reloaded, 'merciful'))).toEqual([1]);
+  });
+});

@@ -1,0 +1,77 @@
+import { action, observable, type IObservableArray } from 'mobx';
+import { mState } from '../../app/base';
+import { currentLocale } from '../../app/locale';
+import { LazyBox } from '../../app/reactive';
+import type { Direction } from '../../app/themes';
+import type { Quran } from '../../database/model/quran';
+import type { Tafsir } from '../../database/model/tafsir';
+import type { TafsirEN } from '../../database/model/tafsir_en';
+import { scanQuran, scanTafsir, scanTafsirEN } from './prepared';
+
+/** Right to left when the interface language is Arabic. */
+export function localeDirection(): Direction {
+  return currentLocale().includes('ar') ? 'rtl' : 'ltr';
+}
+
+/** The text of the search field, held outside the view so it outlives the screen. */
+export class TextFieldController {
+  private readonly box = observable.box('');
+  get text(): string {
+    return this.box.get();
+  }
+  set text(v: string) {
+    action(() => this.box.set(v))();
+  }
+}
+
+export class SearchState {
+  readonly resultLimit = 5;
+  private readonly _textDir = new LazyBox<Direction>(localeDirection);
+  private _tECon?: TextFieldController;
+  // Shallow: the hits are the corpus records themselves, never copies.
+  readonly searchQLS: IObservableArray<Quran> = observable.array([], { deep: false });
+  readonly searchTLS: IObservableArray<Tafsir> = observable.array([], { deep: false });
+  readonly searchTENLS: IObservableArray<TafsirEN> = observable.array([], { deep: false });
+  private readonly _hitQuery = observable.box('');
+  private readonly _submits = observable.box(0);
+
+  get textDir(): Direction {
+    return this._textDir.value;
+  }
+  set textDir(v: Direction) {
+    action(() => (this._textDir.value = v))();
+  }
+
+  get tECon(): TextFieldController {
+    return (this._tECon ??= new TextFieldController());
+  }
+
+  /** The query the shown hits were found with: cards highlight it, not later edits. */
+  get hitQuery(): string {
+    return this._hitQuery.get();
+  }
+  set hitQuery(v: string) {
+    action(() => this._hitQuery.set(v))();
+  }
+
+  /** Counts submits, so each new search opens its sections afresh. */
+  get submits(): number {
+    return this._submits.get();
+  }
+  set submits(v: number) {
+    action(() => this._submits.set(v))();
+  }
+
+  /** The verses matching the field's text now. */
+  get qLS(): Quran[] {
+    return scanQuran(mState().quranLS, this.tECon.text);
+  }
+  /** The Arabic commentaries matching the field's text now. */
+  get tLS(): Tafsir[] {
+    return scanTafsir(mState().tafsirLS, this.tECon.text);
+  }
+  /** The English records matching the field's text now. */
+  get tENLS(): TafsirEN[] {
+    return scanTafsirEN(mState().tafsirENLS, this.tECon.text);
+  }
+}
