@@ -145,6 +145,16 @@ test.describe('paging', () => {
     for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowRight');
     await expectAt(page, 2, 2);
     expect(await page.locator('[data-page]').count()).toBeLessThanOrEqual(5);
+    // The neighbours kept ready off screen are hidden from screen readers and the keyboard.
+    await expect(page.locator('[data-page="8"]')).toBeAttached();
+    await expect(page.getByRole('button', { name: 'Copy' })).toHaveCount(3);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const inNeighbour = await page.evaluate(
+        () => document.activeElement?.closest('[inert]') !== null,
+      );
+      expect(inNeighbour).toBe(false);
+    }
   });
 });
 

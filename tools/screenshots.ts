@@ -1,5 +1,6 @@
 // Screenshots of the built app at several widths, in both languages and both themes.
-// Usage: npx tsx tools/screenshots.ts [outDir] [--corpus DIR] [--paths /home,/settings]
+// Usage: npx tsx tools/screenshots.ts [outDir] [--root DIR] [--corpus DIR] [--paths /home,/settings]
+//        [--widths 390,1280] [--settings '{"bookmark":[1,2]}']
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -40,7 +41,7 @@ try {
             await w.write(text);
             await w.close();
           },
-          JSON.stringify({ locale, darkMode: dark }),
+          JSON.stringify({ ...JSON.parse(opt('--settings') ?? '{}'), locale, darkMode: dark }),
         );
         for (const p of paths) {
           await page.goto(`${url}${p.slice(1)}`);

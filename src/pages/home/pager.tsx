@@ -4,12 +4,15 @@ import { Virtual } from 'swiper/modules';
 import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/virtual';
-import type { PageController } from './state';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { HomeState, PageController } from './state';
 import { VersePage } from './verse';
 
 interface Props {
   count: number;
   rtl: boolean;
+  state: HomeState;
   pCon: PageController;
   onPageChanged: (page: number) => void;
 }
@@ -18,7 +21,31 @@ interface Props {
  * The horizontal pager: all pages exist for Swiper, but only the shown one and its neighbours
  * are mounted. Rebuilt only when the page count or the direction changes.
  */
-export const VersePager = memo(function VersePager({ count, rtl, pCon, onPageChanged }: Props) {
+/** The neighbours kept ready beside the shown page are out of reach of keyboard and screen reader. */
+const Gate = observer(function Gate({
+  state,
+  page,
+  children,
+}: {
+  state: HomeState;
+  page: number;
+  children: ReactNode;
+}) {
+  const away = state.pageIndex !== page;
+  return (
+    <div style={{ height: '100%' }} inert={away} aria-hidden={away || undefined}>
+      {children}
+    </div>
+  );
+});
+
+export const VersePager = memo(function VersePager({
+  count,
+  rtl,
+  state,
+  pCon,
+  onPageChanged,
+}: Props) {
   const [swiper, setSwiper] = useState<SwiperCore | null>(null);
   // The place it opens at: where the reader was, also when the tab is shown again.
   const [start] = useState(() => Math.min(pCon.page, count - 1));
@@ -26,10 +53,12 @@ export const VersePager = memo(function VersePager({ count, rtl, pCon, onPageCha
     () =>
       Array.from({ length: count }, (_, i) => (
         <SwiperSlide key={i} virtualIndex={i}>
-          <VersePage page={i} />
+          <Gate state={state} page={i}>
+            <VersePage page={i} />
+          </Gate>
         </SwiperSlide>
       )),
-    [count],
+    [count, state],
   );
 
   useEffect(() => {

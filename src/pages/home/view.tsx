@@ -71,7 +71,8 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
   const marked = logic.state.isBookmarked;
   const line = `${tr.tr('sura')}: ${sura.id} | ${tr.tr('verse')}: ${logic.state.currentVerse + 1}`;
   return (
-    <>
+    // As wide as the page below it, so header and text line up on very wide screens.
+    <Box sx={{ width: '100%', maxWidth: 1132, mx: 'auto' }}>
       <Typography variant="h5" component="h1" sx={{ px: 2, pt: 2, pb: 1 }}>
         {getSuraName(sura)}
       </Typography>
@@ -116,7 +117,7 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
           )}
         </IconButton>
       </Box>
-    </>
+    </Box>
   );
 });
 
@@ -161,6 +162,7 @@ const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) {
           key={rtl ? 'rtl' : 'ltr'}
           count={s.tafsirLS.length}
           rtl={rtl}
+          state={logic.state}
           pCon={logic.state.pCon}
           onPageChanged={onPageChanged}
         />
