@@ -1,8 +1,12 @@
 // Navigation by route name. The router installs itself here so controllers need not import it.
-export type RouteName = 'Splash' | 'Home' | 'Search' | 'Bookmark' | 'Settings';
+import type { TabName } from '../route/tabs';
+
+export type RouteName = 'Splash' | TabName;
 
 export interface Navigator {
   goNamed(name: RouteName): void;
+  /** Goes to the tab at a navigation index, in the order of the tab table. */
+  goTab(index: number): void;
   /** The current location's path and search, as the router has it. */
   location(): string;
 }
@@ -17,9 +21,10 @@ export function goNamed(name: RouteName): void {
   current?.goNamed(name);
 }
 
+export function goTab(index: number): void {
+  current?.goTab(index);
+}
+
 export function currentLocation(): string {
   return current?.location() ?? '/';
 }
-
-/** Navigation index to route name. */
-export const TAB_ROUTES: readonly RouteName[] = ['Home', 'Search', 'Bookmark', 'Settings'];

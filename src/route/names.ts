@@ -1,12 +1,10 @@
 import type { RouteName } from '../app/navigation';
+import { TABS } from './tabs';
 
-export const ROUTE_PATHS: Record<RouteName, string> = {
+export const ROUTE_PATHS = {
   Splash: '/splash',
-  Home: '/home',
-  Search: '/search',
-  Bookmark: '/bookmark',
-  Settings: '/settings',
-};
+  ...Object.fromEntries(TABS.map((t) => [t.name, t.path])),
+} as Record<RouteName, string>;
 
 /**
  * Navigation index of a location: decided by its path alone, as the router decides the screen,
@@ -17,6 +15,6 @@ export function indexOfLocation(location: string): number {
     .replace(/[?#].*$/, '')
     .replace(/\/+$/, '')
     .toLowerCase();
-  const i = ['/home', '/search', '/bookmark', '/settings'].indexOf(path);
+  const i = TABS.findIndex((t) => t.path === path);
   return i < 0 ? 0 : i;
 }

@@ -12,6 +12,7 @@ import { noteLocation } from '../platform/backButton';
 import { ErrorScreen, RouteErrorScreen } from '../pages/error/view';
 import { FadeSwitch } from './fade';
 import { indexOfLocation, ROUTE_PATHS } from './names';
+import { TABS } from './tabs';
 import { SplashRL } from './splash/logic';
 import { MainRL } from './main/logic';
 
@@ -56,6 +57,7 @@ export class AppRoute {
       router.subscribe(() => noteLocation());
       installNavigator({
         goNamed: (name: RouteName) => void router.navigate(ROUTE_PATHS[name], { replace: true }),
+        goTab: (index) => void router.navigate((TABS[index] ?? TABS[0]).path, { replace: true }),
         location: () => `${router.state.location.pathname}${router.state.location.search}`,
       });
       this._router = router;

@@ -6,6 +6,7 @@ import { JsonHelper } from '../../database/helper/json';
 import type { AssetBundle } from '../../platform/assets';
 import { fetchBundle } from '../../platform/assets';
 import { freshRun } from '../../test/fakes';
+import { TABS } from '../../route/tabs';
 
 // Sura 1 with 3 verses, sura 2 with 6: page 7 is the fifth verse of sura 2.
 const SHAPE: [number, number][] = [
@@ -123,11 +124,15 @@ describe('corpus loading', () => {
     ['a link on another tab', { page: 1, verse: 1 }, '/search?verse=2:6', [1, 1, 1]],
   ])('places the reader: %s', async (_name, settings, location, [page, verse, sura]) => {
     const store = freshRun(settings);
-    installNavigator({ goNamed: () => {}, location: () => location });
+    installNavigator({ goNamed: () => {}, goTab: () => {}, location: () => location });
     JsonHelper.bundle = memoryBundle();
     await mLogic().loadCorpus();
     const home = mLogic().homeLogic.state;
-    expect([home.pageIndex, home.currentVerse, mState().currentSura.id]).toEqual([page, verse, sura]);
+    expect([home.pageIndex, home.currentVerse, mState().currentSura.id]).toEqual([
+      page,
+      verse,
+      sura,
+    ]);
     expect([store.data.get('page') ?? 0, store.data.get('verse') ?? 0]).toEqual([page, verse]);
   });
 
@@ -172,7 +177,11 @@ describe('tab navigation', () => {
   beforeEach(() => {
     freshRun();
     went = [];
-    installNavigator({ goNamed: (n) => went.push(n), location: () => '/home' });
+    installNavigator({
+      goNamed: (n) => went.push(n),
+      goTab: (i) => went.push(TABS[i].name),
+      location: () => '/home',
+    });
   });
 
   it('tapping the selected tab does nothing; another tab sets the index and goes by name', () => {

@@ -1,6 +1,6 @@
 import { Controller, Get } from '../../app/registry';
 import { appSettings, mLogic, mState } from '../../app/base';
-import { currentLocation, goNamed, TAB_ROUTES } from '../../app/navigation';
+import { currentLocation, goNamed, goTab } from '../../app/navigation';
 import { linkedPage } from '../home/link';
 import { showDialog } from '../../app/dialogs';
 import { a11y } from '../../app/a11y';
@@ -90,7 +90,7 @@ export class MainLogic extends Controller {
   onTapNav(index: number): void {
     if (index === this.state.currentIndex) return;
     this.state.currentIndex = index;
-    goNamed(TAB_ROUTES[index] ?? 'Home');
+    goTab(index);
   }
 
   async goToTafsir(suraID: number, verseID: number): Promise<void> {

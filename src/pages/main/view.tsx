@@ -1,16 +1,13 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box, Card } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import HomeIcon from '@mui/icons-material/Home';
-import SearchIcon from '@mui/icons-material/Search';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import SettingsIcon from '@mui/icons-material/Settings';
 import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
 import { mLogic, strings } from '../../app/base';
 import { a11y } from '../../app/a11y';
 import { INDIGO_CSS, Themes } from '../../app/themes';
 import { AppRoute } from '../../route/route';
+import { TABS } from '../../route/tabs';
 import { useIsDesktop } from '../../widget/breakpoints';
 import { Drawer } from '../../widget/drawer/Drawer';
 import { BannerSlot } from '../../widget/ad/banner/BannerSlot';
@@ -18,8 +15,9 @@ import { BannerSlot } from '../../widget/ad/banner/BannerSlot';
 const BottomBar = observer(function BottomBar() {
   const logic = mLogic();
   const tr = strings();
-  const item = (label: string, icon: ReactNode) => (
+  const item = (key: string, label: string, icon: ReactNode) => (
     <BottomNavigationAction
+      key={key}
       label={label}
       aria-label={label}
       icon={icon}
@@ -54,10 +52,7 @@ const BottomBar = observer(function BottomBar() {
         onChange={(_e, i: number) => logic.onTapNav(i)}
         sx={{ bgcolor: 'transparent' }}
       >
-        {item(tr.tr('home'), <HomeIcon />)}
-        {item(tr.tr('search'), <SearchIcon />)}
-        {item(tr.tr('bookmark'), <BookmarkIcon />)}
-        {item(tr.tr('Settings'), <SettingsIcon />)}
+        {TABS.map((t) => item(t.name, tr.tr(t.label), <t.icon />))}
       </BottomNavigation>
     </Card>
   );

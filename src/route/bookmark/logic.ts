@@ -1,9 +1,10 @@
 import type { RouteObject } from 'react-router';
+import { tabRoute } from '../tabs';
 import { BookmarkRS } from './state';
 
 export class BookmarkRL {
   private static _route?: RouteObject;
   static get route(): RouteObject {
-    return (this._route ??= { id: 'Bookmark', path: '/bookmark', element: BookmarkRS.page() });
+    return (this._route ??= tabRoute('Bookmark', BookmarkRS.page()));
   }
 }

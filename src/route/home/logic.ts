@@ -1,9 +1,10 @@
 import type { RouteObject } from 'react-router';
+import { tabRoute } from '../tabs';
 import { HomeRS } from './state';
 
 export class HomeRL {
   private static _route?: RouteObject;
   static get route(): RouteObject {
-    return (this._route ??= { id: 'Home', path: '/home', element: HomeRS.page() });
+    return (this._route ??= tabRoute('Home', HomeRS.page()));
   }
 }

@@ -1,9 +1,6 @@
 import type { RouteObject } from 'react-router';
 import { MainRS } from './state';
-import { HomeRL } from '../home/logic';
-import { SearchRL } from '../search/logic';
-import { BookmarkRL } from '../bookmark/logic';
-import { SettingsRL } from '../settings/logic';
+import { TABS } from '../tabs';
 
 /** The shell: the main frame around the four tab routes. */
 export class MainRL {
@@ -12,7 +9,7 @@ export class MainRL {
     return (this._route ??= {
       id: 'Main',
       element: MainRS.page(),
-      children: [HomeRL.route, SearchRL.route, BookmarkRL.route, SettingsRL.route],
+      children: TABS.map((t) => t.route()),
     });
   }
 }

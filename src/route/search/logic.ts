@@ -1,9 +1,10 @@
 import type { RouteObject } from 'react-router';
+import { tabRoute } from '../tabs';
 import { SearchRS } from './state';
 
 export class SearchRL {
   private static _route?: RouteObject;
   static get route(): RouteObject {
-    return (this._route ??= { id: 'Search', path: '/search', element: SearchRS.page() });
+    return (this._route ??= tabRoute('Search', SearchRS.page()));
   }
 }

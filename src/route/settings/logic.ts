@@ -1,9 +1,10 @@
 import type { RouteObject } from 'react-router';
+import { tabRoute } from '../tabs';
 import { SettingsRS } from './state';
 
 export class SettingsRL {
   private static _route?: RouteObject;
   static get route(): RouteObject {
-    return (this._route ??= { id: 'Settings', path: '/settings', element: SettingsRS.page() });
+    return (this._route ??= tabRoute('Settings', SettingsRS.page()));
   }
 }

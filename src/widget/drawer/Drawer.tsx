@@ -1,9 +1,5 @@
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
-import HomeIcon from '@mui/icons-material/Home';
-import SearchIcon from '@mui/icons-material/Search';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import SettingsIcon from '@mui/icons-material/Settings';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
 import { a11y } from '../../app/a11y';
@@ -13,6 +9,7 @@ import { launchUrl } from '../../platform/launcher';
 import { assetUrl } from '../../util/assetUrl';
 import { BrandLogo, type BrandName } from '../BrandLogo';
 import { DrawerItem } from './DrawerItem';
+import { TABS } from '../../route/tabs';
 
 const LINKS: readonly {
   logo: BrandName;
@@ -76,10 +73,9 @@ export const Drawer = observer(function Drawer() {
             </Typography>
           )}
         </Box>
-        <DrawerItem index={0} label={tr('home')} icon={<HomeIcon />} />
-        <DrawerItem index={1} label={tr('search')} icon={<SearchIcon />} />
-        <DrawerItem index={2} label={tr('bookmark')} icon={<BookmarkIcon />} />
-        <DrawerItem index={3} label={tr('Settings')} icon={<SettingsIcon />} />
+        {TABS.map((t, i) => (
+          <DrawerItem key={t.name} index={i} label={tr(t.label)} icon={<t.icon />} />
+        ))}
         <Box sx={{ height: 20 }} />
         {open && (
           <Box
