@@ -19,6 +19,12 @@ const LABELS = {
     explainsVerses: 'Explains',
     commentaryEN: 'Commentary EN',
     commentary: 'Commentary',
+    hue: 'Hue',
+    shadeSquare: 'Saturation and brightness',
+    saturation: 'Saturation',
+    brightness: 'Brightness',
+    lowContrast: 'Low contrast on this theme: hard to read',
+    documentFailed: "The document couldn't be opened",
   },
   ar: {
     expandMenu: 'توسيع القائمة',
@@ -37,6 +43,12 @@ const LABELS = {
     explainsVerses: 'تفسير الآيات',
     commentaryEN: 'تفسير إنجليزي',
     commentary: 'التفسير',
+    hue: 'درجة اللون',
+    shadeSquare: 'التشبع والسطوع',
+    saturation: 'التشبع',
+    brightness: 'السطوع',
+    lowContrast: 'تباين منخفض مع هذا الثيم: تصعب القراءة',
+    documentFailed: 'تعذر فتح المستند',
   },
 } as const;
 

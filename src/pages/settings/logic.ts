@@ -1,11 +1,57 @@
 import { Controller } from '../../app/registry';
 import { mState } from '../../app/base';
+import { a11y } from '../../app/a11y';
+import { showDialog } from '../../app/dialogs';
+import { showSnack } from '../../app/snackbar';
+import { fetchBundle, type AssetBundle } from '../../platform/assets';
+import { clipboard } from '../../platform/clipboard';
+import { config } from '../../platform/config';
+import { canLaunchUrl, mailtoUrl, openUrl } from '../../platform/launcher';
+import { shareSheet, type ShareOutcome } from '../../platform/share';
+import type { SectionValues } from '../../widget/dialog/display/draft';
 import { SettingsState } from './state';
+
+export const POLICY_ASSET = 'assets/html/policy.html';
+export const TERMS_ASSET = 'assets/html/terms.html';
+
+/** What the settings actions reach outside the app; tests hand in their own. */
+export interface SettingsServices {
+  bundle: AssetBundle;
+  share(text: string): Promise<ShareOutcome>;
+  copy(text: string): Promise<unknown>;
+  open(url: string): boolean;
+  canOpen(url: string): boolean;
+}
+
+const SYSTEM: SettingsServices = {
+  bundle: fetchBundle,
+  share: (text) => shareSheet.share(text),
+  copy: (text) => clipboard.write(text),
+  open: (url) => openUrl(url),
+  canOpen: canLaunchUrl,
+};
+
+/**
+ * The colour a section's save writes. A working colour equal to the theme's own text colour is
+ * written as none, so the section keeps following the theme (dark text in light, light in dark)
+ * instead of being pinned to a colour that vanishes when the theme changes.
+ */
+export function colourToWrite(working: number | null, themeText: number): number | null {
+  if (working !== null && working >>> 0 === themeText >>> 0) return null;
+  return working;
+}
 
 export class SettingsLogic extends Controller {
   readonly state = new SettingsState();
 
-  /** Stored at once; the root applies the theme after the current input event. */
+  constructor(private readonly services: SettingsServices = SYSTEM) {
+    super();
+  }
+
+  /**
+   * Stored at once. The root draws the new theme on its next render, which React runs once
+   * the current input event has been handled.
+   */
   changeTheme(dark: boolean): void {
     mState().mode = dark;
   }
@@ -13,5 +59,82 @@ export class SettingsLogic extends Controller {
   /** Stored at once; every screen is built again in the new language and direction. */
   changeLocale(code: string): void {
     mState().locale = code;
+  }
+
+  displaySettings(): Promise<unknown> {
+    return showDialog('display');
+  }
+
+  feedback(): Promise<unknown> {
+    return showDialog('feedback');
+  }
+
+  /**
+   * Reads the policy or the terms and shows them once read. A document that cannot be read
+   * opens nothing; a short message says so, so the tap is not left unanswered.
+   */
+  async policy(terms: boolean): Promise<void> {
+    const asset = terms ? TERMS_ASSET : POLICY_ASSET;
+    let html: string;
+    try {
+      html = await this.services.bundle.loadString(asset);
+    } catch (e) {
+      console.error('settings: could not read', asset, e);
+      showSnack(a11y('documentFailed'));
+      return;
+    }
+    await showDialog('document', { html, title: terms ? 'terms' : 'policy' });
+  }
+
+  /** Shares the store-page link; where there is no share sheet it is copied instead. */
+  async invite(): Promise<void> {
+    const link = config.storePageUrl;
+    const outcome = await this.services.share(link);
+    if (outcome !== 'unavailable' && outcome !== 'failed') return;
+    await this.services.copy(link);
+    showSnack(a11y('copiedNoShare'));
+  }
+
+  /** Opens the store page; a link that cannot be opened is logged and nothing is shown. */
+  rate(): void {
+    const link = config.storePageUrl;
+    if (!this.services.canOpen(link) || !this.services.open(link)) {
+      console.error(new Error(`settings: could not open the store page ${link}`));
+    }
+  }
+
+  launchMailto(): void {
+    this.services.open(mailtoUrl(config.supportMail));
+  }
+
+  launchMessenger(): void {
+    this.services.open(config.messengerUrl);
+  }
+
+  /**
+   * Writes the sheet's sixteen values in a fixed order (the four visibilities, then each
+   * section's font, size and colour), then closes the sheet. `themeText` is read afresh for
+   * each section's colour.
+   */
+  save(close: () => void, values: readonly SectionValues[], themeText: () => number): void {
+    const s = mState();
+    const [aya, tafsir, tafsirEN, tafhem] = values;
+    s.showAyah = aya.visible;
+    s.showTafsirAR = tafsir.visible;
+    s.showTafsirEN = tafsirEN.visible;
+    s.showTafhem = tafhem.visible;
+    s.ayaFont = aya.font;
+    s.ayaFontSize = aya.size;
+    s.ayaColor = colourToWrite(aya.color, themeText());
+    s.tafsirFont = tafsir.font;
+    s.tafsirFontSize = tafsir.size;
+    s.tafsirColor = colourToWrite(tafsir.color, themeText());
+    s.tafsirENFont = tafsirEN.font;
+    s.tafsirENFontSize = tafsirEN.size;
+    s.tafsirENColor = colourToWrite(tafsirEN.color, themeText());
+    s.tafhemFont = tafhem.font;
+    s.tafhemFontSize = tafhem.size;
+    s.tafhemColor = colourToWrite(tafhem.color, themeText());
+    close();
   }
 }

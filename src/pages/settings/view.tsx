@@ -11,30 +11,72 @@ import {
   Switch,
   Typography,
 } from '@mui/material';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
 import { Get } from '../../app/registry';
-import { INDIGO_CSS } from '../../app/themes';
+import { INDIGO_CSS, textDirection } from '../../app/themes';
 import { SettingsLogic } from './logic';
 
 const FALLBACK_VERSION = '1.2.5';
 const DATA_VERSION = 'v.1';
+/** Room under the last card for the navigation bar that floats over the foot of the tabs. */
+const FOOT_SPACE = 85;
 
 function logic(): SettingsLogic {
   if (!Get.isRegistered(SettingsLogic)) Get.put(new SettingsLogic());
   return Get.find(SettingsLogic);
 }
 
-function Row({ label, end, onTap }: { label: string; end?: ReactNode; onTap?: () => void }) {
-  const text = <ListItemText primary={label} />;
+function Header({ children }: { children: string }) {
   return (
-    <ListItem disablePadding secondaryAction={end}>
-      {onTap ? (
-        <ListItemButton onClick={onTap}>{text}</ListItemButton>
-      ) : (
-        <Box sx={{ px: 2, py: 1.5, flex: 1 }}>{text}</Box>
-      )}
+    <ListSubheader
+      sx={{ bgcolor: 'transparent', color: INDIGO_CSS, fontWeight: 500, lineHeight: '40px' }}
+    >
+      {children}
+    </ListSubheader>
+  );
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <ListItem sx={{ py: 1 }}>
+      <ListItemText primary={label} />
+      <Typography sx={{ color: 'text.secondary' }} dir="ltr">
+        {value}
+      </Typography>
     </ListItem>
+  );
+}
+
+/** A row that opens something; its arrow points onward in the reading direction. */
+const ActionRow = observer(function ActionRow({
+  label,
+  onTap,
+}: {
+  label: string;
+  onTap: () => void;
+}) {
+  const rtl = textDirection(mState().locale) === 'rtl';
+  const Arrow = rtl ? ChevronLeft : ChevronRight;
+  return (
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        <ListItemText primary={label} />
+        <Arrow aria-hidden data-arrow={rtl ? 'left' : 'right'} sx={{ color: 'text.secondary' }} />
+      </ListItemButton>
+    </ListItem>
+  );
+});
+
+function Section({ children }: { children: ReactNode }) {
+  return (
+    <Card sx={{ backgroundImage: 'none' }}>
+      <List disablePadding sx={{ py: 0.5 }}>
+        {children}
+      </List>
+    </Card>
   );
 }
 
@@ -60,34 +102,26 @@ export const SettingsPage = observer(function SettingsPage() {
   };
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Typography variant="h5" component="h1" sx={{ px: 2, py: 2 }}>
-        {tr('Settings')}
-      </Typography>
-      <Box sx={{ px: 2, pb: '85px', display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Card>
-          <List>
-            <Row
-              label={tr('appVer')}
-              end={<Typography>{s.packageInfo?.version ?? FALLBACK_VERSION}</Typography>}
-            />
-            <Row label={tr('dataVer')} end={<Typography>{DATA_VERSION}</Typography>} />
-          </List>
-        </Card>
-        <Card>
-          <List
-            subheader={
-              <ListSubheader sx={{ bgcolor: 'transparent' }}>{tr('themeSettings')}</ListSubheader>
-            }
-          >
-            <Row
-              label={tr('language')}
-              end={
-                <Box sx={{ display: 'flex', gap: '5px' }} role="group" aria-label={tr('language')}>
-                  {chip('ar')}
-                  {chip('en')}
-                </Box>
-              }
-            />
+      <Box sx={{ maxWidth: 720, mx: 'auto' }}>
+        <Typography variant="h5" component="h1" sx={{ px: 2, py: 2 }}>
+          {tr('Settings')}
+        </Typography>
+        <Box
+          sx={{ px: 2, pb: `${FOOT_SPACE}px`, display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
+          <Section>
+            <InfoRow label={tr('appVer')} value={s.packageInfo?.version ?? FALLBACK_VERSION} />
+            <InfoRow label={tr('dataVer')} value={DATA_VERSION} />
+          </Section>
+          <Section>
+            <Header>{tr('themeSettings')}</Header>
+            <ListItem sx={{ py: 1, gap: 1, flexWrap: 'wrap' }}>
+              <ListItemText primary={tr('language')} />
+              <Box sx={{ display: 'flex', gap: '5px' }} role="group" aria-label={tr('language')}>
+                {chip('ar')}
+                {chip('en')}
+              </Box>
+            </ListItem>
             <ListItem
               disablePadding
               secondaryAction={
@@ -98,12 +132,22 @@ export const SettingsPage = observer(function SettingsPage() {
                 />
               }
             >
-              <ListItemButton onClick={() => l.changeTheme(!s.mode)}>
+              {/* Out of the tab order: the switch is the keyboard's way to the same action. */}
+              <ListItemButton tabIndex={-1} onClick={() => l.changeTheme(!s.mode)}>
                 <ListItemText primary={tr('theme')} />
               </ListItemButton>
             </ListItem>
-          </List>
-        </Card>
+            <ActionRow label={tr('display')} onTap={() => void l.displaySettings()} />
+          </Section>
+          <Section>
+            <Header>{tr('support')}</Header>
+            <ActionRow label={tr('policy')} onTap={() => void l.policy(false)} />
+            <ActionRow label={tr('terms')} onTap={() => void l.policy(true)} />
+            <ActionRow label={tr('feedback')} onTap={() => void l.feedback()} />
+            <ActionRow label={tr('inviteF')} onTap={() => void l.invite()} />
+            <ActionRow label={tr('rate')} onTap={() => l.rate()} />
+          </Section>
+        </Box>
       </Box>
     </Box>
   );

@@ -5,12 +5,25 @@ import { ExitDialog } from './exit/ExitDialog';
 import { onDemand } from '../../route/lazy';
 
 const SuraDialog = onDemand(() => import('./sura/SuraDialog').then((m) => m.SuraDialog));
+const DisplayDialog = onDemand(() =>
+  import('./display/DisplayDialog').then((m) => m.DisplayDialog),
+);
+const FeedbackDialog = onDemand(() =>
+  import('./feedback/FeedbackDialog').then((m) => m.FeedbackDialog),
+);
+// Opened only by SettingsLogic.policy, which passes the document's html and title.
+const DocumentSheet = onDemand(() =>
+  import('./document/DocumentSheet').then((m) => m.DocumentSheet as unknown as DialogView),
+);
 
 type DialogView = ComponentType<{ close: (result?: unknown) => void } & Record<string, unknown>>;
 
 const VIEWS: Partial<Record<DialogKind, DialogView>> = {
   exit: ExitDialog,
   sura: SuraDialog,
+  display: DisplayDialog,
+  feedback: FeedbackDialog,
+  document: DocumentSheet,
 };
 
 /** Renders every open dialog, later ones above earlier ones. */

@@ -1,0 +1,270 @@
+// The display sheet: for each of the four sections whether it shows, and its size, colour and
+// font. Edits stay in working copies; Save writes them, any other way out drops them.
+import { useId, useState, type ReactNode } from 'react';
+import { Box, Button, ButtonBase, Card, Slider, Switch, Typography } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
+import WarningAmber from '@mui/icons-material/WarningAmber';
+import { observer } from 'mobx-react-lite';
+import { a11y } from '../../../app/a11y';
+import { mState, strings } from '../../../app/base';
+import { Get } from '../../../app/registry';
+import { tafhemTitle } from '../../../app/sectionTitles';
+import { argbOf, INDIGO_CSS, Themes } from '../../../app/themes';
+import { SECTION_FONTS } from '../../../database/model/app';
+import { SettingsLogic } from '../../../pages/settings/logic';
+import { contrastRatio, cssHex, MIN_TEXT_CONTRAST } from '../../colorPicker/color';
+import { ColorPickerDialog } from '../../colorPicker/ColorPickerDialog';
+import { BottomSheet } from '../BottomSheet';
+import { DisplayDraft, type SectionDraft } from './draft';
+
+const MIN_SIZE = 10;
+const MAX_SIZE = 24;
+const SIZE_STEP = 2;
+const SIZE_MARKS = Array.from({ length: (MAX_SIZE - MIN_SIZE) / SIZE_STEP + 1 }, (_, i) => {
+  const value = MIN_SIZE + i * SIZE_STEP;
+  return { value, label: String(value) };
+});
+const FONT_SAMPLE = 'أا';
+
+function logic(): SettingsLogic {
+  if (!Get.isRegistered(SettingsLogic)) Get.put(new SettingsLogic());
+  return Get.find(SettingsLogic);
+}
+
+/** The colour a section without its own is drawn in, as the sheet shows it. */
+const themeTextOf = (theme: Theme) => argbOf(theme.palette.text.primary);
+
+/** The verse is drawn on the page, the commentaries on cards. */
+const surfaceOf = (theme: Theme, index: number) =>
+  argbOf(index === 0 ? theme.palette.background.default : theme.palette.background.paper);
+
+function Row({
+  label,
+  labelId,
+  children,
+}: {
+  label: string;
+  labelId: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, minHeight: 44 }}>
+      <Typography id={labelId} sx={{ minWidth: 88, flexShrink: 0 }}>
+        {label}
+      </Typography>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** Visibility: the switch sets it, a tap anywhere else on the row turns it over. */
+function buildSwitch(d: SectionDraft, label: string, id: string) {
+  return (
+    <Box
+      onClick={() => d.set({ visible: !d.visible })}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 44,
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
+    >
+      <Typography id={id} sx={{ flex: 1 }}>
+        {label}
+      </Typography>
+      <Switch
+        size="small"
+        checked={d.visible}
+        onClick={(e) => e.stopPropagation()}
+        onChange={(_e, on) => d.set({ visible: on })}
+        slotProps={{ input: { 'aria-labelledby': id } }}
+      />
+    </Box>
+  );
+}
+
+function buildFont(d: SectionDraft, family: string) {
+  const on = d.font === family;
+  return (
+    <ButtonBase
+      key={family}
+      aria-label={family}
+      aria-pressed={on}
+      title={family}
+      onClick={() => d.set({ font: family })}
+      sx={{
+        width: 30,
+        height: 30,
+        borderRadius: '4px',
+        fontFamily: family,
+        fontSize: 16,
+        lineHeight: 1,
+        bgcolor: on ? INDIGO_CSS : 'background.paper',
+        color: on ? '#fff' : 'text.primary',
+        boxShadow: on ? 'none' : (t) => `inset 0 0 0 1px ${t.palette.divider}`,
+      }}
+    >
+      <span lang="ar" aria-hidden>
+        {FONT_SAMPLE}
+      </span>
+    </ButtonBase>
+  );
+}
+
+interface ShowProps {
+  index: number;
+  d: SectionDraft;
+  title: string;
+  draft: DisplayDraft;
+  onPickColour: () => void;
+}
+
+/** One section's card: title and reset, visibility, and while visible its size, colour, font. */
+const BuildShow = observer(function BuildShow({ index, d, title, draft, onPickColour }: ShowProps) {
+  const tr = strings();
+  const theme = useTheme();
+  const id = useId();
+  const shown = d.color ?? themeTextOf(theme);
+  const ratio = d.color === null ? Infinity : contrastRatio(d.color, surfaceOf(theme, index));
+  return (
+    <Card
+      role="group"
+      aria-labelledby={`${id}-title`}
+      sx={{ p: 1.5, mb: 1, bgcolor: 'background.paper', backgroundImage: 'none' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Typography id={`${id}-title`} component="h3" sx={{ fontSize: 16, fontWeight: 500 }}>
+          {title}
+        </Typography>
+        <Button size="small" onClick={() => draft.reset(index)} sx={{ textTransform: 'none' }}>
+          {tr.tr('reset')}
+        </Button>
+      </Box>
+      {buildSwitch(d, tr.tr('visibility'), `${id}-visible`)}
+      {d.visible && (
+        <>
+          <Row label={tr.tr('fontSize')} labelId={`${id}-size`}>
+            <Slider
+              value={d.size}
+              min={MIN_SIZE}
+              max={MAX_SIZE}
+              step={SIZE_STEP}
+              marks={SIZE_MARKS}
+              valueLabelDisplay="off"
+              onChange={(_e, v) => d.set({ size: v as number })}
+              aria-labelledby={`${id}-size`}
+              sx={{ mx: 1.5, mb: 2.5, '& .MuiSlider-markLabel': { fontSize: 12 } }}
+            />
+          </Row>
+          <Row label={tr.tr('fontColor')} labelId={`${id}-colour`}>
+            {ratio < MIN_TEXT_CONTRAST && (
+              <Box
+                id={`${id}-contrast`}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 0.5,
+                  color: 'warning.main',
+                  marginInlineEnd: '8px',
+                }}
+              >
+                <WarningAmber fontSize="small" aria-hidden />
+                <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+                  {a11y('lowContrast')}
+                </Typography>
+              </Box>
+            )}
+            <ButtonBase
+              aria-labelledby={`${id}-colour`}
+              aria-describedby={ratio < MIN_TEXT_CONTRAST ? `${id}-contrast` : undefined}
+              aria-haspopup="dialog"
+              onClick={onPickColour}
+              sx={{
+                width: 30,
+                height: 30,
+                flexShrink: 0,
+                borderRadius: '4px',
+                bgcolor: cssHex(shown),
+                opacity: ((shown >>> 24) & 0xff) / 255,
+                boxShadow: (t) => `inset 0 0 0 1px ${t.palette.divider}`,
+              }}
+            />
+          </Row>
+          <Row label={tr.tr('fontFamily')} labelId={`${id}-font`}>
+            <Box role="group" aria-labelledby={`${id}-font`} sx={{ display: 'flex', gap: 1 }}>
+              {SECTION_FONTS.map((f) => buildFont(d, f))}
+            </Box>
+          </Row>
+        </>
+      )}
+    </Card>
+  );
+});
+
+export const DisplayDialog = observer(function DisplayDialog({ close }: { close: () => void }) {
+  const [draft] = useState(() => DisplayDraft.of(mState()));
+  const [picking, setPicking] = useState<number | null>(null);
+  const theme = useTheme();
+  const tr = strings();
+  const titleId = useId();
+  const titles = [tr.tr('verse'), tr.tr('tafsirAR'), tr.tr('tafsirEN'), tafhemTitle(true)];
+  const picked = picking === null ? null : draft.sections[picking];
+  return (
+    <>
+      <BottomSheet close={close} labelledBy={titleId}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            px: 2,
+            pb: 1,
+          }}
+        >
+          <Typography id={titleId} component="h2" sx={{ fontSize: 18, fontWeight: 500 }}>
+            {tr.tr('shows')}
+          </Typography>
+          <Button onClick={() => draft.resetAll()} sx={{ textTransform: 'none' }}>
+            {tr.tr('resetAll')}
+          </Button>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 1 }}>
+          {draft.sections.map((d, i) => (
+            <BuildShow
+              key={i}
+              index={i}
+              d={d}
+              title={titles[i]}
+              draft={draft}
+              onPickColour={() => setPicking(i)}
+            />
+          ))}
+        </Box>
+        <Button
+          fullWidth
+          onClick={() => logic().save(close, draft.values, () => themeTextOf(theme))}
+          sx={{
+            ...Themes.buttonStyle,
+            borderRadius: 0,
+            height: 40,
+            flexShrink: 0,
+            textTransform: 'none',
+          }}
+        >
+          {tr.tr('sava')}
+        </Button>
+      </BottomSheet>
+      {picked && (
+        <ColorPickerDialog
+          color={picked.color}
+          fallback={themeTextOf(theme)}
+          onPick={(argb) => picked.set({ color: argb })}
+          onClose={() => setPicking(null)}
+        />
+      )}
+    </>
+  );
+});

@@ -1,0 +1,91 @@
+// The display sheet's working copies: edits live here until Save writes them to the main state.
+import { action, makeObservable, observable } from 'mobx';
+import type { MainState } from '../../../pages/main/state';
+
+export interface SectionValues {
+  visible: boolean;
+  font: string;
+  /** Logical pixels, a double. */
+  size: number;
+  /** ARGB; null = the theme's text colour. */
+  color: number | null;
+}
+
+/** The sheet's four sections in order: verse text, Arabic commentary, translation, Tafheem. */
+export const SECTION_COUNT = 4;
+
+/** What a section returns to on reset: the verse text has its own size and font. */
+export function sectionDefaults(index: number): SectionValues {
+  return index === 0
+    ? { visible: true, font: 'hafs', size: 18, color: null }
+    : { visible: true, font: 'kufi', size: 16, color: null };
+}
+
+/** The four sections' values as the main state holds them, in sheet order. */
+export function valuesOf(s: MainState): SectionValues[] {
+  return [
+    { visible: s.showAyah, font: s.ayaFont, size: s.ayaFontSize, color: s.ayaColor },
+    { visible: s.showTafsirAR, font: s.tafsirFont, size: s.tafsirFontSize, color: s.tafsirColor },
+    {
+      visible: s.showTafsirEN,
+      font: s.tafsirENFont,
+      size: s.tafsirENFontSize,
+      color: s.tafsirENColor,
+    },
+    { visible: s.showTafhem, font: s.tafhemFont, size: s.tafhemFontSize, color: s.tafhemColor },
+  ];
+}
+
+export class SectionDraft implements SectionValues {
+  visible: boolean;
+  font: string;
+  size: number;
+  color: number | null;
+
+  constructor(v: SectionValues) {
+    this.visible = v.visible;
+    this.font = v.font;
+    this.size = v.size;
+    this.color = v.color;
+    makeObservable(this, {
+      visible: observable,
+      font: observable,
+      size: observable,
+      color: observable,
+      set: action,
+    });
+  }
+
+  set(v: Partial<SectionValues>): void {
+    Object.assign(this, v);
+  }
+
+  get values(): SectionValues {
+    return { visible: this.visible, font: this.font, size: this.size, color: this.color };
+  }
+}
+
+export class DisplayDraft {
+  readonly sections: readonly SectionDraft[];
+
+  constructor(values: readonly SectionValues[]) {
+    this.sections = values.map((v) => new SectionDraft(v));
+  }
+
+  static of(s: MainState): DisplayDraft {
+    return new DisplayDraft(valuesOf(s));
+  }
+
+  /** Only the working copy changes. */
+  reset(index: number): void {
+    this.sections[index].set(sectionDefaults(index));
+  }
+
+  resetAll(): void {
+    for (let i = 0; i < this.sections.length; i++) this.reset(i);
+  }
+
+  get values(): SectionValues[] {
+    return this.sections.map((d) => d.values);
+  }
+}

@@ -1,0 +1,106 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import type { ManifestSource } from '../corpus/manifest';
+import { policyHtml, termsHtml } from './documents';
+
+const source = (over: Partial<ManifestSource>): ManifestSource => ({
+  id: 'x',
+  title: 'A Work',
+  author: 'An Author',
+  language: 'ar',
+  licence: 'MIT',
+  origin: 'somewhere',
+  fields: ['Tafsir.tafsir'],
+  counts: {},
+  ...over,
+});
+
+const blocks = (html: string) => {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  return Object.fromEntries(
+    [...doc.querySelectorAll('body > div[lang]')].map((d) => [d.getAttribute('lang'), d]),
+  );
+};
+
+describe('terms', () => {
+  const manifest = {
+    sources: [
+      source({ id: 'a', title: 'Tafsir One', author: 'Scholar One', licence: 'CC BY-SA 4.0' }),
+      source({
+        id: 'b',
+        title: 'Tafsir Two',
+        author: 'Scholar Two',
+        version: '1.2',
+        fields: ['TafsirEN.tafhem'],
+      }),
+    ],
+    emptyFields: {},
+  };
+
+  it('credits every source with its author and licence in both languages', () => {
+    const { en, ar } = blocks(termsHtml({ supportMail: 's@x.org', manifest }));
+    for (const block of [en, ar]) {
+      const items = [...block.querySelectorAll('li')].map((li) => li.textContent);
+      for (const s of manifest.sources) {
+        expect(
+          items.some(
+            (t) => t!.includes(s.title) && t!.includes(s.author) && t!.includes(s.licence),
+          ),
+        ).toBe(true);
+      }
+    }
+    expect(en.textContent).toContain('Used for: Arabic commentary');
+    expect(ar.textContent).toContain('التفسير الإنجليزي');
+    expect(en.getAttribute('dir')).toBe('ltr');
+    expect(ar.getAttribute('dir')).toBe('rtl');
+  });
+
+  it('also credits the fonts and the borrowed logos', () => {
+    const { en } = blocks(termsHtml({ supportMail: 's@x.org', manifest }));
+    expect(en.textContent).toContain('Amiri Quran');
+    expect(en.textContent).toContain('OFL-1.1');
+    expect(en.textContent).toContain('@iconify-json/logos');
+  });
+
+  it('writes manifest text as text, never as markup', () => {
+    const html = termsHtml({
+      supportMail: 's@x.org',
+      manifest: {
+        sources: [source({ title: '<img src=x onerror=alert(1)>', author: 'a & "b"' })],
+        emptyFields: {},
+      },
+    });
+    expect(html).not.toContain('<img');
+    const { en } = blocks(html);
+    expect(en.textContent).toContain('<img src=x onerror=alert(1)>');
+    expect(en.textContent).toContain('a & "b"');
+  });
+
+  it.each([
+    ['no corpus was built', null, 'This build carries no text data.'],
+    [
+      'a commentary was left out',
+      { sources: [source({})], emptyFields: { 'TafsirEN.tafhem': 'source "x" not available' } },
+      'Not included in this build: English commentary.',
+    ],
+  ])('says so when %s', (_case, m, text) => {
+    const { en } = blocks(termsHtml({ supportMail: 's@x.org', manifest: m }));
+    expect(en.textContent).toContain(text);
+  });
+});
+
+describe('policy', () => {
+  it('names the support address as a plain mail link in both languages', () => {
+    const { en, ar } = blocks(policyHtml({ supportMail: 'help@example.org' }));
+    for (const b of [en, ar]) {
+      expect(b.querySelector('a')?.getAttribute('href')).toBe('mailto:help@example.org');
+    }
+    expect(en.textContent).toMatch(/never leaves your device/);
+  });
+
+  it('an address that is not one becomes text, not a link', () => {
+    const html = policyHtml({ supportMail: 'x@y.z?cc=evil@e.org"><script>' });
+    expect(html).not.toContain('<script>');
+    expect(blocks(html).en.querySelector('a')).toBeNull();
+  });
+});
