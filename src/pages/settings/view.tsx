@@ -17,6 +17,7 @@ import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
 import { Get } from '../../app/registry';
 import { INDIGO_CSS, textDirection } from '../../app/themes';
+import { accentText } from '../../widget/accentText';
 import { SettingsLogic } from './logic';
 
 const FALLBACK_VERSION = '1.2.5';
@@ -32,7 +33,7 @@ function logic(): SettingsLogic {
 function Header({ children }: { children: string }) {
   return (
     <ListSubheader
-      sx={{ bgcolor: 'transparent', color: INDIGO_CSS, fontWeight: 500, lineHeight: '40px' }}
+      sx={{ bgcolor: 'transparent', color: accentText, fontWeight: 500, lineHeight: '40px' }}
     >
       {children}
     </ListSubheader>

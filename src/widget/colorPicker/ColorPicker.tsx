@@ -3,6 +3,7 @@ import { useId, useState } from 'react';
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
+import { accentText } from '../accentText';
 import { ColorWheel } from './ColorWheel';
 import { ACCENT, BLACK_WHITE, PRIMARY, swatchOf, type Swatch } from './palette';
 import { SwatchGrid, type SwatchItem } from './SwatchGrid';
@@ -29,12 +30,18 @@ const SMALL_TITLE = { fontSize: 14, fontWeight: 500, lineHeight: 1.6 } as const;
 export interface ColorPickerProps {
   color: number;
   onPick: (argb: number) => void;
+  /** The page to open on; by default the one showing `color`. */
+  initialPage?: PickerPage;
 }
 
-export const ColorPicker = observer(function ColorPicker({ color, onPick }: ColorPickerProps) {
+export const ColorPicker = observer(function ColorPicker({
+  color,
+  onPick,
+  initialPage,
+}: ColorPickerProps) {
   const tr = strings();
   const ar = mState().locale === 'ar';
-  const [page, setPage] = useState<PickerPage>(() => firstPage(color));
+  const [page, setPage] = useState<PickerPage>(() => initialPage ?? firstPage(color));
   const swatches = page === 'bw' ? BLACK_WHITE : BOTH;
   // The chosen main colour decides the shade row; it stays chosen while its shades are tried.
   const [chosen, setChosen] = useState<Swatch | undefined>(() => swatchOf(swatches, color));
@@ -56,7 +63,13 @@ export const ColorPicker = observer(function ColorPicker({ color, onPick }: Colo
         onChange={(_e, p: PickerPage) => setPage(p)}
         variant="fullWidth"
         aria-label={tr.tr('colorPickerTitle')}
-        sx={{ mb: 1.5, minHeight: 40, '& .MuiTab-root': { minHeight: 40, textTransform: 'none' } }}
+        sx={{
+          mb: 1.5,
+          minHeight: 40,
+          '& .MuiTab-root': { minHeight: 40, textTransform: 'none' },
+          '& .MuiTab-root.Mui-selected': { color: accentText },
+          '& .MuiTabs-indicator': { bgcolor: accentText },
+        }}
       >
         {PAGES.map((p) => (
           <Tab

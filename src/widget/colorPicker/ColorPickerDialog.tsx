@@ -70,7 +70,12 @@ export const ColorPickerDialog = observer(function ColorPickerDialog({
         </Tooltip>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}>
-        <ColorPicker color={color ?? fallback} onPick={onPick} />
+        {/* Without a colour of its own there is nothing to find: start on the swatches. */}
+        <ColorPicker
+          color={color ?? fallback}
+          onPick={onPick}
+          initialPage={color === null ? 'both' : undefined}
+        />
       </Box>
     </Dialog>
   );

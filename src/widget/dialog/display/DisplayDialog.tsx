@@ -14,6 +14,7 @@ import { SECTION_FONTS } from '../../../database/model/app';
 import { SettingsLogic } from '../../../pages/settings/logic';
 import { contrastRatio, cssHex, MIN_TEXT_CONTRAST } from '../../colorPicker/color';
 import { ColorPickerDialog } from '../../colorPicker/ColorPickerDialog';
+import { accentText } from '../../accentText';
 import { BottomSheet } from '../BottomSheet';
 import { DisplayDraft, type SectionDraft } from './draft';
 
@@ -139,7 +140,11 @@ const BuildShow = observer(function BuildShow({ index, d, title, draft, onPickCo
         <Typography id={`${id}-title`} component="h3" sx={{ fontSize: 16, fontWeight: 500 }}>
           {title}
         </Typography>
-        <Button size="small" onClick={() => draft.reset(index)} sx={{ textTransform: 'none' }}>
+        <Button
+          size="small"
+          onClick={() => draft.reset(index)}
+          sx={{ textTransform: 'none', color: accentText }}
+        >
           {tr.tr('reset')}
         </Button>
       </Box>
@@ -214,7 +219,11 @@ export const DisplayDialog = observer(function DisplayDialog({ close }: { close:
   const picked = picking === null ? null : draft.sections[picking];
   return (
     <>
-      <BottomSheet close={close} labelledBy={titleId}>
+      <BottomSheet
+        close={close}
+        labelledBy={titleId}
+        sx={{ borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }}
+      >
         <Box
           sx={{
             display: 'flex',
@@ -227,7 +236,10 @@ export const DisplayDialog = observer(function DisplayDialog({ close }: { close:
           <Typography id={titleId} component="h2" sx={{ fontSize: 18, fontWeight: 500 }}>
             {tr.tr('shows')}
           </Typography>
-          <Button onClick={() => draft.resetAll()} sx={{ textTransform: 'none' }}>
+          <Button
+            onClick={() => draft.resetAll()}
+            sx={{ textTransform: 'none', color: accentText }}
+          >
             {tr.tr('resetAll')}
           </Button>
         </Box>
