@@ -15,6 +15,7 @@ import { analytics, cloud, crashReports } from './platform/services';
 import { adService } from './platform/ads';
 import { enableWakeLock } from './platform/wakeLock';
 import { listenBeforeRouter } from './platform/backButton';
+import { installDesktopExit } from './platform/window';
 import { MyApp } from './root';
 
 /** Start-up, in this fixed order; each waiting step finishes before the next begins. */
@@ -23,6 +24,7 @@ export async function main(): Promise<void> {
   configure({ enforceActions: 'never' });
   // Back presses must reach the app before the router, which is created with the root.
   listenBeforeRouter();
+  installDesktopExit();
   Get.holdFrames();
   crashReports.install();
   // 2. The global controller and state exist (and start) before anything else reads them.

@@ -7,10 +7,11 @@ import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { RouterProvider } from 'react-router/dom';
-import { mLogic, mState, strings } from './app/base';
+import { appSettings, mLogic, mState, strings } from './app/base';
 import { Get } from './app/registry';
 import { textDirection, Themes } from './app/themes';
 import { installBackInterceptor } from './platform/backButton';
+import { windowManager, WindowStateListener } from './platform/window';
 import { AppRoute } from './route/route';
 import { preloadScreens } from './route/lazy';
 import { BreakpointProvider } from './widget/breakpoints';
@@ -54,6 +55,13 @@ function Background({ rtl }: { rtl: boolean }) {
 export const MyApp = observer(function MyApp() {
   const [router] = useState(() => AppRoute.router);
   useEffect(() => installBackInterceptor(() => void mLogic().exitD()), []);
+  useEffect(() => {
+    const listener = new WindowStateListener(windowManager(), {
+      settings: appSettings,
+      openExit: () => void mLogic().exitD(),
+    });
+    return () => listener.dispose();
+  }, []);
   const s = mState();
   const locale = s.locale;
   const dir = textDirection(locale);

@@ -2,6 +2,8 @@
 import type { DocFile, DocumentsDir } from './types';
 import { hasOpfs, opfsDocumentsDir } from './opfs';
 import { memoryStorage, storageDocumentsDir, usableLocalStorage } from './fallback';
+import { desktopDocumentsDir } from './desktop';
+import { desktopBridge } from '../window/desktopBridge';
 
 export type { DocFile, DocumentsDir } from './types';
 
@@ -10,11 +12,14 @@ function fallbackDir(): DocumentsDir {
 }
 
 /**
- * OPFS where the browser offers it, else localStorage. The choice is made once, at the first
+ * The launcher's files in the desktop app; else OPFS where the browser offers it, else localStorage. The choice is made once, at the first
  * open, so both files of a container always live in the same place. OPFS counts as offered only
  * when it lets us open and write a file: private windows and full disks refuse at any step.
  */
 export function defaultDocumentsDir(): DocumentsDir {
+  // The desktop launcher keeps the files on disk, in the user's data directory.
+  const desktop = desktopBridge();
+  if (desktop) return desktopDocumentsDir(desktop);
   if (!hasOpfs()) return fallbackDir();
   let chosen: Promise<DocumentsDir> | undefined;
   return {
