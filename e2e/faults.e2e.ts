@@ -1,6 +1,6 @@
 // Paths a user or a damaged device takes that once broke the app.
 import { expect, test } from '@playwright/test';
-import { nav, openAt, settingsOf, storeSettings } from './helpers';
+import { BACKUP_FILE, nav, openAt, SETTINGS_FILE, settingsOf, storeSettings } from './helpers';
 
 const header = (page: import('@playwright/test').Page) =>
   page.getByRole('button', { name: /^(Surah|سورة): \d+ \| / });
@@ -90,7 +90,7 @@ test.describe('settings faults', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect
       .poll(() => page.evaluate(() => Object.keys(localStorage).join(',')))
-      .toContain('halvik.tafsirqiravel.gs');
+      .toContain(SETTINGS_FILE);
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   });
@@ -111,16 +111,19 @@ test.describe('settings faults', () => {
 
   test('an empty settings file with a good backup starts with the backup', async ({ page }) => {
     await storeSettings(page, {});
-    await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const write = async (name: string, text: string) => {
-        const w = await (await root.getFileHandle(name, { create: true })).createWritable();
-        await w.write(text);
-        await w.close();
-      };
-      await write('halvik.tafsirqiravel.gs', '');
-      await write('halvik.tafsirqiravel.bak', '{"page":9,"locale":"ar","bookmark":[2]}');
-    });
+    await page.evaluate(
+      async ([main, backup]) => {
+        const root = await navigator.storage.getDirectory();
+        const write = async (name: string, text: string) => {
+          const w = await (await root.getFileHandle(name, { create: true })).createWritable();
+          await w.write(text);
+          await w.close();
+        };
+        await write(main, '');
+        await write(backup, '{"page":9,"locale":"ar","bookmark":[2]}');
+      },
+      [SETTINGS_FILE, BACKUP_FILE],
+    );
     await openAt(page, '/home');
     await expect(header(page)).toHaveText('سورة: 2 | الآية: 3');
     expect((await settingsOf(page)).bookmark).toEqual([2]);

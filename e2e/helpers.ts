@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { SETTINGS_CONTAINER } from '../src/database/model/app';
 
-export const SETTINGS_FILE = 'halvik.tafsirqiravel.gs';
-export const BACKUP_FILE = 'halvik.tafsirqiravel.bak';
+export const SETTINGS_FILE = `${SETTINGS_CONTAINER}.gs`;
+export const BACKUP_FILE = `${SETTINGS_CONTAINER}.bak`;
 
 /** A same-origin page that is not the app, to touch storage before the app starts. */
 async function blankOnOrigin(page: Page): Promise<void> {

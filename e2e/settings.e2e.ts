@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { BACKUP_FILE, openAt, readSettingsFile, settingsOf, storeSettings } from './helpers';
+import {
+  BACKUP_FILE,
+  openAt,
+  readSettingsFile,
+  SETTINGS_FILE,
+  settingsOf,
+  storeSettings,
+} from './helpers';
 
 test.describe('settings store in the browser', () => {
   test('a first run creates the settings file holding {}', async ({ page }) => {
@@ -34,13 +41,13 @@ test.describe('settings store in the browser', () => {
 
   test('a damaged settings file never stops the app from starting', async ({ page }) => {
     await storeSettings(page, {});
-    await page.evaluate(async () => {
+    await page.evaluate(async (name) => {
       const root = await navigator.storage.getDirectory();
-      const fh = await root.getFileHandle('halvik.tafsirqiravel.gs', { create: true });
+      const fh = await root.getFileHandle(name, { create: true });
       const w = await fh.createWritable();
       await w.write(new Uint8Array([0xff, 0x00, 0x7b, 0x22, 0xc3, 0x28, 0x5d]));
       await w.close();
-    });
+    }, SETTINGS_FILE);
     await openAt(page, '/settings');
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await expect.poll(() => readSettingsFile(page)).toBe('{}');

@@ -1,10 +1,10 @@
 /// <reference types="node" />
 // Two stores over one directory stand for two tabs; Node's BroadcastChannel links them.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SETTINGS_DOUBLE_KEYS } from '../../database/model/app';
+import { SETTINGS_CONTAINER, SETTINGS_DOUBLE_KEYS } from '../../database/model/app';
 import { nodeDocumentsDir } from '../documents/node';
 import { KeyValueStore, type StoreChannel } from './store';
-import { MAIN, fileText, withTempDirs } from './testing';
+import { MAIN, fileText, withTempDirs } from '../../test/files';
 
 let temps: Awaited<ReturnType<typeof withTempDirs>>;
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -43,7 +43,7 @@ async function twoTabs(hold = false) {
     const gate = gated(channel);
     if (hold) gates.push(gate.release);
     else gate.release();
-    const store = await KeyValueStore.open(nodeDocumentsDir(root), 'halvik.tafsirqiravel', {
+    const store = await KeyValueStore.open(nodeDocumentsDir(root), SETTINGS_CONTAINER, {
       doubleKeys: SETTINGS_DOUBLE_KEYS,
       channel: gate.port,
     });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings, SETTINGS_CONTAINER, SETTINGS_DOUBLE_KEYS } from '../../database/model/app';
 import { nodeDocumentsDir } from '../documents/node';
 import { KeyValueStore } from './store';
-import { MAIN, fileText, putFile, withTempDirs } from './testing';
+import { MAIN, fileText, putFile, withTempDirs } from '../../test/files';
 
 let temps: Awaited<ReturnType<typeof withTempDirs>>;
 const stores: KeyValueStore[] = [];
@@ -128,7 +128,11 @@ describe('damaged files of any shape never stop saving', () => {
   const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
   it.each([
     ['a value nested 20,000 levels', `{"page":4,"junk":${deep(20000)}}`, { page: 4 }],
-    ['a nested object 100 levels', `{"verse":2,"x":${'{"a":'.repeat(100)}1${'}'.repeat(100)}}`, { verse: 2 }],
+    [
+      'a nested object 100 levels',
+      `{"verse":2,"x":${'{"a":'.repeat(100)}1${'}'.repeat(100)}}`,
+      { verse: 2 },
+    ],
     ['a 4 MB string', `{"page":9,"big":"${'x'.repeat(4 << 20)}"}`, { page: 9 }],
   ])('%s: the next setting is written and survives a restart', async (_name, text, kept) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

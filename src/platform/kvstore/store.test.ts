@@ -15,7 +15,7 @@ import {
   randomBytes,
   recordingDir,
   withTempDirs,
-} from './testing';
+} from '../../test/files';
 
 let temps: Awaited<ReturnType<typeof withTempDirs>>;
 let open: KeyValueStore[] = [];

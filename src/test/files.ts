@@ -3,10 +3,11 @@
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { DocFile, DocumentsDir } from '../documents/types';
+import type { DocFile, DocumentsDir } from '../platform/documents/types';
+import { SETTINGS_CONTAINER } from '../database/model/app';
 
-export const MAIN = 'halvik.tafsirqiravel.gs';
-export const BACKUP = 'halvik.tafsirqiravel.bak';
+export const MAIN = `${SETTINGS_CONTAINER}.gs`;
+export const BACKUP = `${SETTINGS_CONTAINER}.bak`;
 
 export async function withTempDirs(): Promise<{
   make(): Promise<string>;
