@@ -3,6 +3,7 @@ import { findChromium } from './tools/chromium.ts';
 
 const fixturePort = Number(process.env.E2E_PORT ?? 4317);
 const fullPort = fixturePort + 1;
+const adsPort = fixturePort + 2;
 const dist = process.env.E2E_DIST ?? 'dist';
 const launchOptions = {
   executablePath: findChromium(),
@@ -27,13 +28,18 @@ export default defineConfig({
     {
       name: 'fixture',
       testMatch: /\.e2e\.ts$/,
-      testIgnore: /full-corpus\.e2e\.ts/,
+      testIgnore: /full-corpus\.e2e\.ts|[\\/]ads\.e2e\.ts$/,
       use: { baseURL: `http://127.0.0.1:${fixturePort}` },
     },
     {
       name: 'full',
       testMatch: /full-corpus\.e2e\.ts/,
       use: { baseURL: `http://127.0.0.1:${fullPort}` },
+    },
+    {
+      name: 'ads',
+      testMatch: /[\\/]ads\.e2e\.ts$/,
+      use: { baseURL: `http://127.0.0.1:${adsPort}` },
     },
   ],
   webServer: [
@@ -45,6 +51,11 @@ export default defineConfig({
     {
       command: `node tools/serve.mjs --root ${dist} --port ${fullPort}`,
       url: `http://127.0.0.1:${fullPort}/`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node tools/serve.mjs --root ${dist}-ads --corpus e2e/.fixture-corpus --port ${adsPort}`,
+      url: `http://127.0.0.1:${adsPort}/`,
       reuseExistingServer: false,
     },
   ],

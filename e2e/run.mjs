@@ -6,6 +6,10 @@ run('node tools/corpus/ensure.mjs');
 run('node tools/corpus/ensure.mjs --fixture');
 // E2E_DIST lets two runs in one checkout build side by side without sharing dist/.
 const dist = process.env.E2E_DIST ?? 'dist';
-if (!process.env.E2E_SKIP_BUILD) run(`npx vite build --logLevel warn --outDir ${dist}`);
+// The suite runs with ads off; the ads project gets a second build with the house ads.
+if (!process.env.E2E_SKIP_BUILD) {
+  run(`VITE_ADS=off npx vite build --logLevel warn --outDir ${dist}`);
+  run(`VITE_ADS=house npx vite build --logLevel warn --outDir ${dist}-ads`);
+}
 // Extra arguments go to playwright as they were given (a -g pattern may hold spaces).
 execFileSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
@@ -17,6 +17,8 @@ import { preloadScreens } from './route/lazy';
 import { BreakpointProvider } from './widget/breakpoints';
 import { DialogHost } from './widget/dialog/host';
 import { SnackbarHost } from './widget/snackbar/SnackbarHost';
+import { AdScreens } from './widget/ad/open/AdScreens';
+import { startAdvertising } from './widget/ad/open/adStartup';
 import { assetUrl } from './util/assetUrl';
 
 // One visible focus ring for every control reached by keyboard, clear on indigo and on grey.
@@ -55,6 +57,9 @@ function Background({ rtl }: { rtl: boolean }) {
 export const MyApp = observer(function MyApp() {
   const [router] = useState(() => AppRoute.router);
   useEffect(() => installBackInterceptor(() => void mLogic().exitD()), []);
+  // After the back handler and the window listener: app-open ads and the consent step.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => startAdvertising(rebuild), []);
   useEffect(() => {
     const listener = new WindowStateListener(windowManager(), {
       settings: appSettings,
@@ -94,6 +99,7 @@ export const MyApp = observer(function MyApp() {
             <RouterProvider router={router} />
           </div>
           <DialogHost />
+          <AdScreens />
           <SnackbarHost />
         </BreakpointProvider>
       </ThemeProvider>

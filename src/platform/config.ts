@@ -2,6 +2,17 @@
 // a VITE_* variable of the same meaning, so no value has to live in the code.
 const env = import.meta.env;
 
+/** Which ad provider the build uses: our own house ads, none, or the scripted one of the tests. */
+export type AdProviderName = 'house' | 'off' | 'test';
+
+export function adProviderOf(value: string | undefined): AdProviderName {
+  if (value === undefined || value === '') return 'house';
+  if (value === 'house' || value === 'off' || value === 'test') return value;
+  // A mistyped setting must not switch ads on.
+  console.warn(`config: unknown VITE_ADS "${value}", ads are off`);
+  return 'off';
+}
+
 export const config = {
   storePageUrl:
     env.VITE_STORE_PAGE_URL ?? 'https://play.google.com/store/apps/details?id=halvik.tafsirqiravel',
@@ -11,6 +22,7 @@ export const config = {
   messengerUrl: env.VITE_MESSENGER_URL ?? 'https://m.me/tafsirqiravel',
   appOpenAdUnit: env.VITE_APP_OPEN_AD_UNIT ?? '',
   bannerAdUnit: env.VITE_BANNER_AD_UNIT ?? '',
+  ads: adProviderOf(env.VITE_ADS),
   // Cloud project options: empty means no cloud project, so nothing is sent anywhere.
   cloud: {
     apiKey: env.VITE_CLOUD_API_KEY ?? '',

@@ -1,0 +1,23 @@
+// Shows the app-open ad whenever the app comes back to the foreground.
+import { adPlatform } from '../../../platform/ads';
+import { debugLog, type AdLog } from '../../../platform/ads/log';
+import { appStateText, type AppState, type AppStateNotifier } from '../../../platform/appState';
+import type { AppOpenAdManager } from './AppOpenAdManager';
+
+export class AppLifecycleReactor {
+  constructor(
+    readonly appOpenAdManager: AppOpenAdManager,
+    private readonly notifier: AppStateNotifier = adPlatform.appState,
+    private readonly log: AdLog = debugLog,
+  ) {}
+
+  listenToAppStateChanges(): void {
+    this.notifier.start();
+    this.notifier.onChange((state) => this._onAppStateChanged(state));
+  }
+
+  _onAppStateChanged(state: AppState): void {
+    this.log(`New AppState state: ${appStateText(state)}`);
+    if (state === 'foreground') this.appOpenAdManager.showAdIfAvailable();
+  }
+}

@@ -1,0 +1,111 @@
+// Loads one app-open ad ahead of time, keeps it for at most 4 hours and shows it on request.
+import { adPlatform } from '../../../platform/ads';
+import { debugLog, type AdLog } from '../../../platform/ads/log';
+import { adErrorText, type AdService, type AppOpenAd } from '../../../platform/ads/types';
+import { config } from '../../../platform/config';
+import { ConsentManager } from './ConsentManager';
+
+export interface AppOpenAdManagerDeps {
+  adUnitId: string;
+  ads: AdService;
+  consent: ConsentManager;
+  log: AdLog;
+}
+
+export class AppOpenAdManager {
+  readonly maxCacheDuration = 4 * 60 * 60 * 1000;
+  /** When the held ad finished loading, in local milliseconds since 1970. */
+  loadTime: number | undefined;
+  appOpenAd: AppOpenAd | undefined;
+  isShowingAd = false;
+  readonly adUnitId: string;
+  private readonly deps: AppOpenAdManagerDeps;
+
+  constructor(deps: Partial<AppOpenAdManagerDeps> = {}) {
+    this.deps = {
+      adUnitId: deps.adUnitId ?? config.appOpenAdUnit,
+      ads: deps.ads ?? adPlatform.ads,
+      consent: deps.consent ?? ConsentManager.instance,
+      log: deps.log ?? debugLog,
+    };
+    this.adUnitId = this.deps.adUnitId;
+  }
+
+  get isAdAvailable(): boolean {
+    return this.appOpenAd !== undefined;
+  }
+
+  /** Requests a new app-open ad if consent allows; the result arrives through the callbacks. */
+  async loadAd(): Promise<void> {
+    if (!(await this.deps.consent.canRequestAds())) return;
+    this.deps.ads.loadAppOpenAd(
+      this.adUnitId,
+      {},
+      {
+        onAdLoaded: (ad) => {
+          this.deps.log(`${ad.toString()} loaded`);
+          const replaced = this.appOpenAd;
+          this.loadTime = Date.now();
+          this.appOpenAd = ad;
+          // A later load replaces the held ad; one on screen is left to its own callbacks.
+          if (replaced && replaced !== ad && !(this.isShowingAd && replaced === this.onScreen)) {
+            replaced.dispose();
+          }
+        },
+        onAdFailedToLoad: (error) => {
+          this.deps.log(`AppOpenAd failed to load: ${adErrorText(error)}`);
+        },
+      },
+    );
+  }
+
+  private onScreen: AppOpenAd | undefined;
+
+  /** Shows the held ad if it is fresh, else arranges for one to be loaded. */
+  showAdIfAvailable(): void {
+    const ad = this.appOpenAd;
+    if (!ad) {
+      this.deps.log('Tried to show ad before available.');
+      void this.loadAd();
+      return;
+    }
+    if (this.isShowingAd) {
+      this.deps.log('Tried to show ad while already showing an ad.');
+      return;
+    }
+    if (Date.now() - this.maxCacheDuration > this.loadTime!) {
+      this.deps.log('Maximum cache duration exceeded. Loading another ad.');
+      ad.dispose();
+      this.appOpenAd = undefined;
+      void this.loadAd();
+      return;
+    }
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: (shown) => {
+        this.isShowingAd = true;
+        this.onScreen = shown;
+        this.deps.log(`${shown.toString()} onAdShowedFullScreenContent`);
+      },
+      onAdFailedToShowFullScreenContent: (failed, error) => {
+        this.deps.log(
+          `${failed.toString()} onAdFailedToShowFullScreenContent: ${adErrorText(error)}`,
+        );
+        this.drop(failed);
+      },
+      onAdDismissedFullScreenContent: (dismissed) => {
+        this.deps.log(`${dismissed.toString()} onAdDismissedFullScreenContent`);
+        this.drop(dismissed);
+        void this.loadAd();
+      },
+    };
+    ad.show();
+  }
+
+  // Only the ad the callback is about is dropped: a newer one loaded meanwhile stays held.
+  private drop(ad: AppOpenAd): void {
+    this.isShowingAd = false;
+    this.onScreen = undefined;
+    ad.dispose();
+    if (this.appOpenAd === ad) this.appOpenAd = undefined;
+  }
+}

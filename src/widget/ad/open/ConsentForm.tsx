@@ -1,0 +1,44 @@
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+} from '@mui/material';
+import type { ConsentFormRequest } from '../../../platform/consent/types';
+import { Themes } from '../../../app/themes';
+import { adText } from '../texts';
+
+/** The consent service's form: the reader must choose, so only the two buttons close it. */
+export function ConsentForm({ form }: { form: ConsentFormRequest }) {
+  return (
+    <Dialog
+      open
+      aria-labelledby="consent-title"
+      aria-describedby="consent-body"
+      slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
+    >
+      <DialogTitle id="consent-title" sx={{ fontSize: 18, fontWeight: 600 }}>
+        {adText('consentTitle')}
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText id="consent-body" sx={{ color: 'text.primary', lineHeight: 1.7 }}>
+          {adText('consentBody')}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2, gap: 1, flexWrap: 'wrap' }}>
+        <Button
+          variant="outlined"
+          onClick={() => form.answer(false)}
+          sx={{ borderRadius: '5px', borderColor: '#607d8b', color: 'text.primary' }}
+        >
+          {adText('consentRefuse')}
+        </Button>
+        <Button variant="contained" onClick={() => form.answer(true)} sx={Themes.buttonStyle}>
+          {adText('consentAccept')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
