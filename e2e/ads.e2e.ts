@@ -1,0 +1,126 @@
+// The house ads build: consent form, app-open ad on return, banner at the foot; and the ads-off
+// build that the rest of the suite runs on.
+import { expect, test, type Page } from '@playwright/test';
+import { readSettingsFile, storeSettings } from './helpers';
+
+const header = (page: Page) => page.getByRole('button', { name: /^(Surah|سورة): \d+ \| / });
+const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Ads in Tafsir Qiravel' });
+const appOpenAd = (page: Page) => page.getByRole('dialog', { name: /Tafsir Qiravel/ });
+const banner = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
+
+/** The browser under test never hides the page by itself: the test plays leaving and coming back. */
+async function leaveAndReturn(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+function adLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'debug') lines.push(m.text());
+  });
+  return lines;
+}
+
+test.describe('house ads', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('first start asks for consent; an accepted answer brings one app-open ad a day', async ({
+    page,
+  }) => {
+    const log = adLog(page);
+    await page.goto('/');
+    await expect(consentForm(page)).toBeVisible({ timeout: 6000 });
+    // The banner does not wait for the answer (the form hides it from screen readers meanwhile).
+    await expect(page.locator('aside')).toBeVisible();
+    await consentForm(page).getByRole('button', { name: 'Allow ads' }).click();
+    await expect(consentForm(page)).toBeHidden();
+    // The banner sits at the foot; the tab screens end above it.
+    await expect(banner(page)).toBeVisible();
+    const bar = (await banner(page).boundingBox())!;
+    expect(bar.y + bar.height).toBeCloseTo(800, 0);
+    const main = (await page.getByRole('main').boundingBox())!;
+    expect(main.y + main.height).toBeLessThanOrEqual(bar.y + 0.5);
+    const kept = await readSettingsFile(page, 'ads-consent.json');
+    expect(JSON.parse(kept!)).toMatchObject({ answer: 'accepted' });
+    // The answer lives in its own file, not in the settings.
+    expect(await readSettingsFile(page)).not.toContain('accepted');
+
+    const next = page.getByRole('button', { name: 'Next Verse' });
+    await next.click();
+    await expect(header(page)).toHaveText(/: 1 \| .*: 2$/);
+    await expect.poll(() => log.some((l) => l.endsWith(' loaded'))).toBe(true);
+
+    await leaveAndReturn(page);
+    const ad = appOpenAd(page);
+    await expect(ad).toBeVisible();
+    const close = ad.getByRole('button', { name: 'Close ad' });
+    await expect(close).toBeFocused();
+    await close.press('Enter');
+    await expect(ad).toBeHidden();
+    await expect(header(page)).toHaveText(/: 1 \| .*: 2$/);
+    await expect(next).toBeFocused();
+    expect(JSON.parse((await readSettingsFile(page, 'ads-frequency.json'))!)).toMatchObject({
+      lastCreative: 'share',
+    });
+
+    // Within the day's cap the next return shows nothing, also after a reload.
+    await expect.poll(() => log.some((l) => l.includes('No fill'))).toBe(true);
+    await leaveAndReturn(page);
+    await page.reload();
+    await expect(header(page)).toBeVisible();
+    await expect(consentForm(page)).toBeHidden();
+    await leaveAndReturn(page);
+    await page.waitForTimeout(700);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a refusal in Arabic: no app-open ad on return, the banner stays', async ({ page }) => {
+    await storeSettings(page, { locale: 'ar' });
+    await page.goto('/home');
+    const form = page.getByRole('dialog', { name: 'الإعلانات في تفسير قيرافل' });
+    await expect(form).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await form.getByRole('button', { name: 'لا، شكرًا' }).click();
+    await expect(form).toBeHidden();
+    await expect(page.getByRole('complementary', { name: 'إعلان' })).toBeVisible();
+    await leaveAndReturn(page);
+    await page.waitForTimeout(700);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(JSON.parse((await readSettingsFile(page, 'ads-consent.json'))!)).toMatchObject({
+      answer: 'refused',
+    });
+  });
+
+  test('the banner survives tab switches as the same element', async ({ page }) => {
+    await page.goto('/home');
+    await consentForm(page).getByRole('button', { name: 'No, thanks' }).click();
+    const el = await banner(page).elementHandle();
+    await page.getByRole('navigation').first().getByText('Settings').click();
+    await page.getByRole('navigation').first().getByText('Search').click();
+    await page.getByRole('navigation').first().getByText('Home').click();
+    await expect(header(page)).toBeVisible();
+    expect(await el!.evaluate((n) => n.isConnected)).toBe(true);
+  });
+});
+
+test('with ads off nothing of this appears and the reader is as it was', async ({ page }) => {
+  const offPort = Number(process.env.E2E_PORT ?? 4317);
+  const log = adLog(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`http://127.0.0.1:${offPort}/home`);
+  await expect(header(page)).toHaveText(/: 1 \| .*: 1$/);
+  await leaveAndReturn(page);
+  await page.waitForTimeout(700);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('complementary')).toHaveCount(0);
+  // The tab screens reach the bottom of the frame.
+  const nav = (await page.getByRole('navigation').first().boundingBox())!;
+  expect(nav.y + nav.height).toBeGreaterThan(844 - 24);
+  expect(log.filter((l) => /^ads:|AppState|AppOpenAd|Tried/.test(l))).toEqual(['ads: off']);
+  expect(await readSettingsFile(page, 'ads-consent.json')).toBeNull();
+});
