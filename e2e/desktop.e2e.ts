@@ -1,0 +1,163 @@
+// The desktop app in a real headed Chromium under Xvfb: the window's state reaches the settings
+// file, a close asks first, and the next start opens where the last one was left.
+import { expect, test } from '@playwright/test';
+import {
+  DesktopApp,
+  hasWindowManager,
+  hasXvfb,
+  startDisplay,
+  type Display,
+} from './desktopHarness';
+
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
+test.skip(!hasXvfb, 'Xvfb is not installed (apt-get install xvfb): desktop window tests skipped');
+
+let display: Display;
+test.beforeAll(async () => {
+  display = await startDisplay();
+});
+test.afterAll(async () => {
+  await display?.stop();
+});
+
+const EXIT_TITLE = 'Are you sure you want to exit?';
+
+test('maximising and un-maximising store the state with the size of that moment', async () => {
+  test.skip(
+    !hasWindowManager,
+    'no window manager (apt-get install openbox): maximising cannot happen',
+  );
+  const app = await DesktopApp.start(display);
+  try {
+    const normal = await app.bounds();
+    await app.setBounds({ windowState: 'maximized' });
+    const max = await app.until('maximised', async () => {
+      const b = await app.bounds();
+      return b.windowState === 'maximized' ? b : undefined;
+    });
+    await expect
+      .poll(() => app.settings())
+      .toEqual({
+        isFullScreen: false,
+        isMaximized: true,
+        size: { width: max.width, height: max.height },
+      });
+    expect(max.width).toBeGreaterThan(normal.width);
+
+    await app.setBounds({ windowState: 'normal' });
+    await expect
+      .poll(() => app.settings())
+      .toEqual({
+        isFullScreen: false,
+        isMaximized: false,
+        size: { width: normal.width, height: normal.height },
+      });
+  } finally {
+    await app.stop();
+    await app.removeData();
+  }
+});
+
+test('full screen, resizing, moving and focus', async () => {
+  const app = await DesktopApp.start(display);
+  try {
+    await app.setBounds({ windowState: 'fullscreen' });
+    await expect.poll(async () => (await app.settings()).isFullScreen).toBe(true);
+    await app.setBounds({ windowState: 'normal' });
+    await expect.poll(async () => (await app.settings()).isFullScreen).toBe(false);
+    await app.until('back to normal', async () => (await app.bounds()).windowState === 'normal');
+
+    // A resize in steps, as a drag of the border: one write once it ends, with the last size.
+    await expect.poll(() => app.mainWrites).toBeGreaterThan(0);
+    await new Promise((r) => setTimeout(r, 1000));
+    const before = app.mainWrites;
+    for (const [width, height] of [
+      [900, 640],
+      [880, 620],
+      [860, 600],
+    ]) {
+      await app.setBounds({ width, height });
+      await new Promise((r) => setTimeout(r, 150));
+    }
+    await expect.poll(async () => (await app.settings()).size).toEqual({ width: 860, height: 600 });
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(app.mainWrites - before).toBe(1);
+
+    // Moving, and focus going to another window and back, store nothing.
+    const settled = app.mainWrites;
+    await app.setBounds({ left: 120, top: 90 });
+    await app.until('moved', async () => (await app.bounds()).left === 120);
+    const other = await app.send<{ targetId: string }>('Target.createTarget', {
+      url: 'about:blank',
+      newWindow: true,
+    });
+    await new Promise((r) => setTimeout(r, 800));
+    await app.send('Target.closeTarget', { targetId: other.targetId });
+    await app.send('Page.bringToFront', {}, true);
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(app.mainWrites).toBe(settled);
+    expect(await app.dialogTitles()).not.toContain(EXIT_TITLE);
+  } finally {
+    await app.stop();
+    await app.removeData();
+  }
+});
+
+test('closing the window asks first: Cancel keeps it, Exit ends the launcher with status 0', async () => {
+  const app = await DesktopApp.start(display);
+  try {
+    // Page.close runs the page's "leave?" step, as the window's close button does.
+    await app.send('Page.close', {}, true);
+    await expect.poll(() => app.dialogTitles()).toContain(EXIT_TITLE);
+    await app.clickDialogButton('Cancel');
+    await expect.poll(() => app.dialogTitles()).not.toContain(EXIT_TITLE);
+    expect((await app.bounds()).width).toBeGreaterThan(0);
+
+    await app.send('Page.close', {}, true);
+    await expect.poll(() => app.dialogTitles()).toContain(EXIT_TITLE);
+    await app.clickDialogButton('Exit');
+    expect(await app.exitCode).toBe(0);
+  } finally {
+    await app.stop();
+    await app.removeData();
+  }
+});
+
+test('a second start opens at the stored size, maximised when it was', async () => {
+  const first = await DesktopApp.start(display);
+  try {
+    await first.setBounds({ width: 900, height: 650 });
+    await expect
+      .poll(async () => (await first.settings()).size)
+      .toEqual({ width: 900, height: 650 });
+    if (hasWindowManager) {
+      await first.setBounds({ windowState: 'maximized' });
+      await expect.poll(async () => (await first.settings()).isMaximized).toBe(true);
+    }
+    await first.send('Page.close', {}, true);
+    await first.clickDialogButton('Exit');
+    expect(await first.exitCode).toBe(0);
+
+    const second = await DesktopApp.start(display, first.dataDir);
+    try {
+      if (hasWindowManager) {
+        await second.until(
+          'maximised',
+          async () => (await second.bounds()).windowState === 'maximized',
+        );
+        await second.setBounds({ windowState: 'normal' });
+        await second.until(
+          'restored',
+          async () => (await second.bounds()).windowState === 'normal',
+        );
+      }
+      const b = await second.bounds();
+      expect([b.width, b.height]).toEqual([900, 650]);
+    } finally {
+      await second.stop();
+    }
+  } finally {
+    await first.stop();
+    await first.removeData();
+  }
+});
