@@ -7,9 +7,17 @@ export function appStateText(state: AppState): string {
   return `AppState.${state}`;
 }
 
+/** Where foreground and background events come from. */
+export interface AppStateSource {
+  /** Starts the notifications; later calls do nothing. */
+  start(): void;
+  /** Listens to every later change. Returns the unsubscribe function. */
+  onChange(listener: (state: AppState) => void): () => void;
+}
+
 type Target = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
-export class AppStateNotifier {
+export class AppStateNotifier implements AppStateSource {
   private readonly listeners = new Set<(state: AppState) => void>();
   private last: AppState | null = null;
   private started = false;

@@ -1,7 +1,7 @@
 // The ad provider of this build, chosen by the VITE_ADS build setting.
 import { config, type AdProviderName } from '../config';
 import { defaultDocumentsDir, type DocumentsDir } from '../documents';
-import { AppStateNotifier, appStateNotifier } from '../appState';
+import { appStateNotifier, type AppStateSource } from '../appState';
 import { HouseConsentService } from '../consent/house';
 import type { ConsentService } from '../consent/types';
 import { HouseAdService, browserHouseDeps } from './house';
@@ -15,7 +15,7 @@ export interface AdPlatform {
   readonly enabled: boolean;
   readonly ads: AdService;
   readonly consent: ConsentService;
-  readonly appState: AppStateNotifier;
+  readonly appState: AppStateSource;
 }
 
 let dir: DocumentsDir | undefined;

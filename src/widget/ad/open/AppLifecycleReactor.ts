@@ -1,13 +1,13 @@
 // Shows the app-open ad whenever the app comes back to the foreground.
 import { adPlatform } from '../../../platform/ads';
 import { debugLog, type AdLog } from '../../../platform/ads/log';
-import { appStateText, type AppState, type AppStateNotifier } from '../../../platform/appState';
+import { appStateText, type AppState, type AppStateSource } from '../../../platform/appState';
 import type { AppOpenAdManager } from './AppOpenAdManager';
 
 export class AppLifecycleReactor {
   constructor(
     readonly appOpenAdManager: AppOpenAdManager,
-    private readonly notifier: AppStateNotifier = adPlatform.appState,
+    private readonly notifier: AppStateSource = adPlatform.appState,
     private readonly log: AdLog = debugLog,
   ) {}
 

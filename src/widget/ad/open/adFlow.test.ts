@@ -7,7 +7,7 @@ import {
   type AdScript,
   type ConsentScript,
 } from '../../../platform/ads/scripted';
-import { AppStateNotifier, type AppState } from '../../../platform/appState';
+import type { AppState, AppStateSource } from '../../../platform/appState';
 import { AdStartup } from './adStartup';
 import { AppOpenAdManager } from './AppOpenAdManager';
 import { ConsentManager } from './ConsentManager';
@@ -15,16 +15,13 @@ import { ConsentManager } from './ConsentManager';
 const HOUR = 3600_000;
 
 /** A notifier the test drives by hand. */
-class HandNotifier extends AppStateNotifier {
+class HandNotifier implements AppStateSource {
   starts = 0;
   private fire: ((s: AppState) => void)[] = [];
-  constructor() {
-    super(null, null);
-  }
-  override start(): void {
+  start(): void {
     this.starts += 1;
   }
-  override onChange(listener: (s: AppState) => void): () => void {
+  onChange(listener: (s: AppState) => void): () => void {
     this.fire.push(listener);
     return () => {};
   }

@@ -3,7 +3,7 @@
 import { adPlatform } from '../../../platform/ads';
 import { debugLog, type AdLog } from '../../../platform/ads/log';
 import type { AdService } from '../../../platform/ads/types';
-import type { AppStateNotifier } from '../../../platform/appState';
+import type { AppStateSource } from '../../../platform/appState';
 import type { FormError } from '../../../platform/consent/types';
 import { config } from '../../../platform/config';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
@@ -13,7 +13,7 @@ import { ConsentManager } from './ConsentManager';
 export interface AdStartupDeps {
   ads: AdService;
   consent: ConsentManager;
-  notifier: AppStateNotifier;
+  notifier: AppStateSource;
   adUnitId: string;
   log: AdLog;
   /** Rebuilds the root (privacy options are required). */
