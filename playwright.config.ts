@@ -23,7 +23,9 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? '.reports/e2e.json' }]],
-  use: { launchOptions, trace: 'off' },
+  // Service workers only where a test asks for one: an installed worker would answer requests
+  // that tests mean to intercept.
+  use: { launchOptions, trace: 'off', serviceWorkers: 'block' },
   projects: [
     // Starts its own launcher and X display; runs alongside the others, one test at a time.
     { name: 'desktop', testMatch: /[\\/]desktop\.e2e\.ts$/ },

@@ -1,14 +1,58 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { legalDocuments } from './tools/legal/vitePlugin.ts';
+import { precompress } from './tools/web/compressPlugin.ts';
+import { builtPage } from './tools/web/pagePlugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+// Installable and offline: the shell, fonts, images and the corpus are precached at the first
+// visit. A new version waits until the app is next started, never mid-reading.
+const pwa = VitePWA({
+  injectRegister: 'script',
+  registerType: 'prompt',
+  // The icons and favicon are in the precache already, through globPatterns.
+  includeManifestIcons: false,
+  manifest: {
+    name: 'Tafsir Qiravel',
+    short_name: 'Tafsir Qiravel',
+    description: 'Read the Quran one verse at a time with Arabic and English commentary.',
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: '#3f51b5',
+    background_color: '#eeeeee',
+    icons: [
+      { src: '/assets/icon/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/assets/icon/icon-512.png', sizes: '512x512', type: 'image/png' },
+      {
+        src: '/assets/icon/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,svg,woff2,json}'],
+    // The English commentary alone is about 12 MB.
+    maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/assets\//],
+    cleanupOutdatedCaches: true,
+    // Only files whose names carry a content hash may skip the revision check; the corpus,
+    // documents and images keep their names across versions.
+    dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), legalDocuments()],
+  plugins: [react(), legalDocuments(), builtPage(), pwa, precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -102,27 +102,17 @@ test.describe('corpus loading', () => {
     await expect(page.getByRole('button', { name: 'Next Verse' })).toBeVisible();
   });
 
-  test('the four assets load one after another, verse texts last', async ({ page }) => {
-    const events: string[] = [];
+  test('the four assets are asked for at once by the page, and each fetched only once', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
     page.on('request', (r) => {
       const m = /database\/(Quran|Sura|Tafsir|TafsirEN)\.json/.exec(r.url());
-      if (m) events.push(`start ${m[1]}`);
-    });
-    page.on('requestfinished', (r) => {
-      const m = /database\/(Quran|Sura|Tafsir|TafsirEN)\.json/.exec(r.url());
-      if (m) events.push(`end ${m[1]}`);
+      if (m) asked.push(m[1]);
     });
     await openAt(page, '/home');
     await expect(page.getByRole('button', { name: 'Next Verse' })).toBeVisible();
-    expect(events).toEqual([
-      'start Tafsir',
-      'end Tafsir',
-      'start TafsirEN',
-      'end TafsirEN',
-      'start Sura',
-      'end Sura',
-      'start Quran',
-      'end Quran',
-    ]);
+    // The page's preloads start them in this order; the loading step reuses those responses.
+    expect(asked).toEqual(['Tafsir', 'TafsirEN', 'Sura', 'Quran']);
   });
 });

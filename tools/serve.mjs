@@ -1,36 +1,30 @@
-// Static server for the built app: SPA fallback for routes, real 404s for missing files.
+// Static server for the built app (npm start, the tests, the desktop launcher): sirv with
+// precompressed brotli and gzip copies, long cache lifetimes for hashed files, the app page for
+// the app's own locations and real 404s for missing files. Only loopback is served.
 // `--corpus DIR` serves assets/database/* from DIR instead of the build (fixture corpus in tests).
 import { createServer } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { extname, resolve } from 'node:path';
+import sirv from 'sirv';
+import { CONTENT_SECURITY_POLICY } from './web/csp.mjs';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ico': 'image/x-icon',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-};
+export { CONTENT_SECURITY_POLICY };
 
-function fileIn(root, urlPath) {
-  const full = normalize(join(root, urlPath));
-  if (full !== root && !full.startsWith(root + sep)) return null;
-  try {
-    return statSync(full).isFile() ? full : null;
-  } catch {
-    return null;
-  }
+// Built file names carry a content hash (index-B0eqFjcY.js): they never change.
+const HASHED = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+function headers(res, pathname) {
+  if (HASHED.test(pathname)) res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+  else res.setHeader('cache-control', 'no-cache');
+  if (pathname.endsWith('.html')) res.setHeader('content-security-policy', CONTENT_SECURITY_POLICY);
 }
 
 export function startServer({ root = 'dist', corpus, port = 0, host = '127.0.0.1' } = {}) {
   const rootDir = resolve(root);
-  const corpusDir = corpus ? resolve(corpus) : null;
+  const options = { brotli: true, gzip: true, etag: true, dotfiles: false, setHeaders: headers };
+  const app = sirv(rootDir, options);
+  const data = corpus ? sirv(resolve(corpus), options) : null;
+  const page = readFileSync(resolve(rootDir, 'index.html'));
   const server = createServer((req, res) => {
     let path;
     try {
@@ -39,22 +33,23 @@ export function startServer({ root = 'dist', corpus, port = 0, host = '127.0.0.1
       res.writeHead(400).end();
       return;
     }
-    let file = null;
-    if (corpusDir && path.startsWith('/assets/database/')) {
-      file = fileIn(corpusDir, path.slice('/assets/database/'.length));
-    } else {
-      file = fileIn(rootDir, path);
+    const notFound = () => {
       // Routes without a file extension are the app's own locations.
-      if (!file && !extname(path)) file = join(rootDir, 'index.html');
-    }
-    if (!file) {
+      if (!extname(path)) {
+        res.writeHead(200, {
+          'content-type': 'text/html; charset=utf-8',
+          'cache-control': 'no-cache',
+          'content-security-policy': CONTENT_SECURITY_POLICY,
+        });
+        res.end(req.method === 'HEAD' ? undefined : page);
+        return;
+      }
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-      return;
-    }
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=300';
-    res.writeHead(200, { 'content-type': type, 'cache-control': cache });
-    createReadStream(file).pipe(res);
+    };
+    if (data && path.startsWith('/assets/database/')) {
+      req.url = req.url.slice('/assets/database'.length);
+      data(req, res, notFound);
+    } else app(req, res, notFound);
   });
   return new Promise((ok) => {
     server.listen(port, host, () => {

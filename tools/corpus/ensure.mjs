@@ -3,6 +3,7 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { execSync } from 'node:child_process';
+import { compressDirs } from '../compress.mjs';
 
 const fixture = process.argv.includes('--fixture');
 const out = fixture ? 'e2e/.fixture-corpus' : 'public/assets/database';
@@ -24,3 +25,6 @@ const stale =
 if (!built || stale) {
   execSync(`npx tsx tools/corpus/cli.ts ${fixture ? '--fixture' : ''}`, { stdio: 'inherit' });
 }
+// Served precompressed: the copies follow each build, and are made once per build.
+const written = await compressDirs([out]);
+if (written.length > 0) console.log(`compressed ${written.length} corpus file(s) in ${out}`);

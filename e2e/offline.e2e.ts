@@ -1,0 +1,109 @@
+// Installable and offline: after one visit the app starts, searches and keeps bookmarks with
+// the network cut; what it sends is compressed and runs under its content security policy.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type Page } from '@playwright/test';
+import { findChromium } from '../tools/chromium';
+// @ts-expect-error plain JS module
+import { startServer } from '../tools/serve.mjs';
+import type { Server } from 'node:http';
+import { nav, openAt, settingsOf } from './helpers';
+
+test.use({ serviceWorkers: 'allow' });
+
+const header = (page: Page) => page.getByRole('button', { name: /^Surah: \d+ \| Verse: \d+$/ });
+
+/** Waits until the service worker has precached everything and took over. */
+async function installed(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state),
+    )
+    .toBe('activated');
+}
+
+test('after one visit the app starts, searches and keeps a bookmark offline', async ({ page }) => {
+  // A server of its own, stopped after the first visit: the network is really gone.
+  const { server, url } = (await startServer({
+    root: process.env.E2E_DIST ?? 'dist',
+    corpus: 'e2e/.fixture-corpus',
+  })) as { server: Server; url: string };
+  await page.setViewportSize({ width: 390, height: 800 });
+  await page.goto(`${url}home`);
+  await expect(header(page)).toBeVisible();
+  await installed(page);
+  server.closeAllConnections();
+  await new Promise((done) => server.close(done));
+
+  await page.reload();
+  await expect(header(page)).toHaveText('Surah: 1 | Verse: 1');
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await nav(page).getByRole('button', { name: 'Search' }).click();
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await field.fill('Merciful');
+  await field.press('Enter');
+  await page
+    .getByRole('button', { name: /^Surah: .+ \| Verse: 3$/ })
+    .first()
+    .click();
+  await expect(header(page)).toHaveText('Surah: 1 | Verse: 3');
+
+  const toggle = page.getByRole('button', { name: 'Bookmark', exact: true }).first();
+  await toggle.click();
+  await expect.poll(async () => (await settingsOf(page)).bookmark).toEqual([3]);
+  await page.goto(`${url}bookmark`);
+  await expect(page.getByRole('main').getByText(/٣$/)).toBeVisible();
+});
+
+test('the manifest and service worker pass the installability checks', async ({ baseURL }) => {
+  // Installing is refused in private windows, which test contexts are: use a real profile.
+  const profile = mkdtempSync(join(tmpdir(), 'install-check-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    serviceWorkers: 'allow',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${baseURL}/home`);
+    await installed(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('the corpus and the code arrive compressed', async ({ page, request }) => {
+  await openAt(page, '/home');
+  const script = await page.locator('script[type="module"]').getAttribute('src');
+  for (const [path, encoding] of [
+    ['/assets/database/TafsirEN.json', 'br'],
+    ['/assets/database/Quran.json', 'gzip'],
+    [script!, 'br'],
+  ] as const) {
+    const accept = encoding === 'br' ? 'br, gzip' : 'gzip';
+    const res = await request.get(path, { headers: { 'accept-encoding': accept } });
+    expect(res.headers()['content-encoding'], path).toBe(encoding);
+  }
+});
+
+test('the page runs under its content security policy with no violation', async ({ page }) => {
+  const violations: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+  });
+  const response = await page.goto('/home');
+  expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
+  await expect(header(page)).toBeVisible();
+  for (const tab of ['Search', 'Bookmark', 'Settings', 'Home']) {
+    await nav(page).getByRole('button', { name: tab }).click();
+  }
+  await header(page).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  expect(violations).toEqual([]);
+});
