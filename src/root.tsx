@@ -57,9 +57,6 @@ function Background({ rtl }: { rtl: boolean }) {
 export const MyApp = observer(function MyApp() {
   const [router] = useState(() => AppRoute.router);
   useEffect(() => installBackInterceptor(() => void mLogic().exitD()), []);
-  // After the back handler and the window listener: app-open ads and the consent step.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => startAdvertising(rebuild), []);
   useEffect(() => {
     const listener = new WindowStateListener(windowManager(), {
       settings: appSettings,
@@ -67,6 +64,9 @@ export const MyApp = observer(function MyApp() {
     });
     return () => listener.dispose();
   }, []);
+  // After the back handler and the window listener: app-open ads and the consent step.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => startAdvertising(rebuild), []);
   const s = mState();
   const locale = s.locale;
   const dir = textDirection(locale);
