@@ -24,16 +24,21 @@ export async function storeSettings(page: Page, settings: Record<string, unknown
   );
 }
 
-/** The settings file's text as the app last flushed it, or null when there is none. */
+/**
+ * The settings file's text as the app last flushed it, or null when there is none. Read under
+ * the app's own file lock: a read racing a write can see the new bytes with the old length.
+ */
 export async function readSettingsFile(page: Page, name = SETTINGS_FILE): Promise<string | null> {
   return page.evaluate(async (n) => {
     const root = await navigator.storage.getDirectory();
-    try {
-      const fh = await root.getFileHandle(n);
-      return await (await fh.getFile()).text();
-    } catch {
-      return null;
-    }
+    return navigator.locks.request(`tafsirqiravel:documents/opfs/${n}`, async () => {
+      try {
+        const fh = await root.getFileHandle(n);
+        return await (await fh.getFile()).text();
+      } catch {
+        return null;
+      }
+    });
   }, name);
 }
 
