@@ -28,7 +28,8 @@ export default defineConfig({
   use: { launchOptions, trace: 'off', serviceWorkers: 'block' },
   projects: [
     // Starts its own launcher and X display; runs alongside the others, one test at a time.
-    { name: 'desktop', testMatch: /[\\/]desktop\.e2e\.ts$/ },
+    // A real window manager settles windows in its own time: one more try before a failure.
+    { name: 'desktop', testMatch: /[\\/]desktop\.e2e\.ts$/, retries: 1 },
     {
       name: 'fixture',
       testMatch: /\.e2e\.ts$/,

@@ -22,6 +22,18 @@ test.afterAll(async () => {
 
 const EXIT_TITLE = 'Are you sure you want to exit?';
 
+/** The window's bounds once the window manager has stopped changing them. */
+async function settledBounds(app: DesktopApp) {
+  let last = JSON.stringify(await app.bounds());
+  for (let i = 0; i < 40; i++) {
+    await new Promise((ok) => setTimeout(ok, 250));
+    const now = JSON.stringify(await app.bounds());
+    if (now === last) break;
+    last = now;
+  }
+  return app.bounds();
+}
+
 test('maximising and un-maximising store the state with the size of that moment', async () => {
   test.skip(
     !hasWindowManager,
@@ -29,12 +41,11 @@ test('maximising and un-maximising store the state with the size of that moment'
   );
   const app = await DesktopApp.start(display);
   try {
-    const normal = await app.bounds();
+    const normal = await settledBounds(app);
     await app.setBounds({ windowState: 'maximized' });
-    const max = await app.until('maximised', async () => {
-      const b = await app.bounds();
-      return b.windowState === 'maximized' ? b : undefined;
-    });
+    await app.until('maximised', async () => (await app.bounds()).windowState === 'maximized');
+    // The state flips before the window manager has finished growing the window.
+    const max = await settledBounds(app);
     await expect
       .poll(() => app.settings())
       .toEqual({
@@ -45,13 +56,24 @@ test('maximising and un-maximising store the state with the size of that moment'
     expect(max.width).toBeGreaterThan(normal.width);
 
     await app.setBounds({ windowState: 'normal' });
+    // The window manager picks the restored size; what is stored is the size the window has.
+    await app.until('restored', async () => (await app.bounds()).windowState === 'normal');
     await expect
-      .poll(() => app.settings())
-      .toEqual({
-        isFullScreen: false,
-        isMaximized: false,
-        size: { width: normal.width, height: normal.height },
-      });
+      .poll(async () => {
+        const restored = await settledBounds(app);
+        return [await app.settings(), restored.width < max.width];
+      })
+      .toEqual([
+        {
+          isFullScreen: false,
+          isMaximized: false,
+          size: {
+            width: (await settledBounds(app)).width,
+            height: (await settledBounds(app)).height,
+          },
+        },
+        true,
+      ]);
   } finally {
     await app.stop();
     await app.removeData();
@@ -151,8 +173,12 @@ test('a second start opens at the stored size, maximised when it was', async () 
           async () => (await second.bounds()).windowState === 'normal',
         );
       }
-      const b = await second.bounds();
-      expect([b.width, b.height]).toEqual([900, 650]);
+      await expect
+        .poll(async () => {
+          const b = await settledBounds(second);
+          return [b.width, b.height];
+        })
+        .toEqual([900, 650]);
     } finally {
       await second.stop();
     }

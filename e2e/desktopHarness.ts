@@ -165,11 +165,17 @@ export class DesktopApp {
       })()`),
     );
     for (const type of ['mousePressed', 'mouseReleased']) {
-      await this.send(
-        'Input.dispatchMouseEvent',
-        { type, ...at, button: 'left', clickCount: 1 },
-        true,
-      );
+      try {
+        await this.send(
+          'Input.dispatchMouseEvent',
+          { type, ...at, button: 'left', clickCount: 1 },
+          true,
+        );
+      } catch (error) {
+        // A click on Exit may end the browser before it answers the click itself.
+        if (type === 'mouseReleased' && /closed its DevTools pipe/.test(String(error))) return;
+        throw error;
+      }
     }
   }
 

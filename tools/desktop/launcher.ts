@@ -294,6 +294,16 @@ export async function launch(options: LaunchOptions): Promise<Launched> {
           bounds: { ...stored.size, windowState: 'normal' },
         })
         .catch((error: unknown) => console.warn('desktop: the stored size was refused', error));
+      // The window manager takes a moment: maximising before it has the size would make the
+      // restored window come back at the default size instead.
+      const { width, height } = stored.size;
+      for (let waited = 0; waited < 2000; waited += 50) {
+        const now = (await c.send('Browser.getWindowBounds', { windowId }).catch(() => null)) as {
+          bounds?: { width?: number; height?: number };
+        } | null;
+        if (now?.bounds?.width === width && now.bounds.height === height) break;
+        await new Promise((ok) => setTimeout(ok, 50));
+      }
     }
     if (stored.maximized) {
       await c
