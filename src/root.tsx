@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { RouterProvider } from 'react-router/dom';
 import { appSettings, mLogic, mState, strings } from './app/base';
 import { Get } from './app/registry';
-import { textDirection, Themes } from './app/themes';
+import { FOCUS_RING_CSS, textDirection, Themes } from './app/themes';
 import { installBackInterceptor } from './platform/backButton';
 import { windowManager, WindowStateListener } from './platform/window';
 import { AppRoute } from './route/route';
@@ -24,7 +24,7 @@ import { assetUrl } from './util/assetUrl';
 // One visible focus ring for every control reached by keyboard, clear on indigo and on grey.
 const FOCUS_RING = {
   '.Mui-focusVisible, a:focus-visible, button:focus-visible': {
-    outline: '3px solid #ffb300',
+    outline: `3px solid ${FOCUS_RING_CSS}`,
     outlineOffset: '2px',
   },
 } as const;

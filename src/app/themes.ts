@@ -10,6 +10,20 @@ export const BLACK = 0xff000000;
 export const WHITE = 0xffffffff;
 export const TRANSPARENT = 0x00000000;
 
+// Colours of the shell outside the two palettes, named once here.
+/** Text and icons on indigo surfaces. */
+export const ON_INDIGO_CSS = '#ffffff';
+/** Unselected navigation entries on indigo. */
+export const ON_INDIGO_MUTED_CSS = 'rgba(255,255,255,0.38)';
+/** Indigo under the pointer. */
+export const INDIGO_HOVER_CSS = '#3949ab';
+/** Indigo for text on dark surfaces (the dark theme, snackbars), where plain indigo reads poorly. */
+export const INDIGO_LIGHT_CSS = '#9fa8da';
+/** The ring around a control reached by keyboard: clear on indigo and on grey. */
+export const FOCUS_RING_CSS = '#ffb300';
+/** Outlines of secondary buttons (blue grey). */
+export const OUTLINE_CSS = '#607d8b';
+
 /** The interface font; the section fonts are chosen per section by the user. */
 export const INTERFACE_FONT = 'IBM Plex Sans Arabic';
 export const INTERFACE_FONT_STACK = `"${INTERFACE_FONT}", sans-serif`;
@@ -206,7 +220,7 @@ export class Themes {
       borderRadius: '5px',
       backgroundColor: INDIGO_CSS,
       color: cssOf(WHITE),
-      '&:hover': { backgroundColor: cssOf(0xff3949ab) },
+      '&:hover': { backgroundColor: INDIGO_HOVER_CSS },
       '&.Mui-disabled': {
         backgroundColor: (t: Theme) => t.palette.action.focus,
         color: (t: Theme) => t.palette.divider,

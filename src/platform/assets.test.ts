@@ -33,7 +33,9 @@ afterAll(() => {
 });
 
 const openedAt = (path: string) =>
-  ((globalThis as { document?: unknown }).document = { baseURI: `http://127.0.0.1:${port}${path}` });
+  ((globalThis as { document?: unknown }).document = {
+    baseURI: `http://127.0.0.1:${port}${path}`,
+  });
 
 describe('fetchBundle', () => {
   it.each(['/home', '/home/', '/home/extra', '/search?q=x'])(

@@ -35,7 +35,9 @@ export const ErrorScreen = observer(function ErrorScreen() {
       <Typography component="h1" sx={{ fontSize: 100, fontWeight: 700, lineHeight: 1.2 }}>
         404
       </Typography>
-      <Typography sx={{ fontSize: 24, textAlign: 'center' }}>{strings().tr('errorTitle')}</Typography>
+      <Typography sx={{ fontSize: 24, textAlign: 'center' }}>
+        {strings().tr('errorTitle')}
+      </Typography>
       <Box sx={{ height: 30 }} />
       <Button sx={Themes.buttonStyle} onClick={() => goNamed('Home')}>
         {strings().tr('backHome')}
@@ -45,7 +47,11 @@ export const ErrorScreen = observer(function ErrorScreen() {
 });
 
 const CRASH = {
-  en: { title: 'Something went wrong', body: 'Your place and bookmarks are kept.', reload: 'Reload' },
+  en: {
+    title: 'Something went wrong',
+    body: 'Your place and bookmarks are kept.',
+    reload: 'Reload',
+  },
   ar: { title: 'حدث خطأ ما', body: 'موضع القراءة والعلامات محفوظة.', reload: 'إعادة التحميل' },
 } as const;
 

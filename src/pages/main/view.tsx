@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
 import { mLogic, strings } from '../../app/base';
 import { a11y } from '../../app/a11y';
-import { INDIGO_CSS, Themes } from '../../app/themes';
+import { INDIGO_CSS, ON_INDIGO_CSS, ON_INDIGO_MUTED_CSS, Themes } from '../../app/themes';
 import { AppRoute } from '../../route/route';
 import { TABS } from '../../route/tabs';
 import { useIsDesktop } from '../../widget/breakpoints';
@@ -22,8 +22,8 @@ const BottomBar = observer(function BottomBar() {
       aria-label={label}
       icon={icon}
       sx={{
-        color: 'rgba(255,255,255,0.38)',
-        '&.Mui-selected': { color: '#fff' },
+        color: ON_INDIGO_MUTED_CSS,
+        '&.Mui-selected': { color: ON_INDIGO_CSS },
         '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12 },
         '& .MuiSvgIcon-root': { fontSize: 20 },
         '&.Mui-focusVisible': { outlineOffset: '-3px' },

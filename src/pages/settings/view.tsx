@@ -16,7 +16,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
 import { Get } from '../../app/registry';
-import { INDIGO_CSS, textDirection } from '../../app/themes';
+import { INDIGO_CSS, INDIGO_HOVER_CSS, ON_INDIGO_CSS, textDirection } from '../../app/themes';
 import { accentText } from '../../widget/accentText';
 import { SettingsLogic } from './logic';
 
@@ -95,8 +95,8 @@ export const SettingsPage = observer(function SettingsPage() {
         onClick={() => l.changeLocale(code)}
         sx={{
           bgcolor: selected ? INDIGO_CSS : 'transparent',
-          color: selected ? '#fff' : 'text.primary',
-          '&:hover': { bgcolor: selected ? '#3949ab' : undefined },
+          color: selected ? ON_INDIGO_CSS : 'text.primary',
+          '&:hover': { bgcolor: selected ? INDIGO_HOVER_CSS : undefined },
         }}
       />
     );

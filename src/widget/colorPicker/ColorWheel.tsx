@@ -1,4 +1,5 @@
 // A hue ring around a saturation and brightness square, for colours the swatches do not offer.
+import { FOCUS_RING_CSS } from '../../app/themes';
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { Box } from '@mui/material';
 import { a11y } from '../../app/a11y';
@@ -115,10 +116,11 @@ export function ColorWheel({ value, onChange }: ColorWheelProps) {
     ml: '-7px',
     mt: '-7px',
     borderRadius: '50%',
+    // The wheel draws colours, not theme surfaces: its marks are white and black on any of them.
     border: '2px solid #fff',
     boxShadow: '0 0 0 1px rgba(0,0,0,.6)',
     outline: 'none',
-    '&:focus-visible': { boxShadow: '0 0 0 3px #ffb300' },
+    '&:focus-visible': { boxShadow: `0 0 0 3px ${FOCUS_RING_CSS}` },
   } as const;
 
   return (

@@ -79,6 +79,7 @@ export function SwatchGrid({ items, selected, onPick, labelledBy }: SwatchGridPr
                 bgcolor: css,
                 // Keeps a white swatch visible on a white surface without adding a border.
                 boxShadow: 'inset 0 0 0 1px rgba(127,127,127,.25)',
+                // The tick is white on dark swatches and black on light ones, whatever the theme.
                 color: tick ? '#fff' : '#000',
               }}
             >

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ButtonBase, Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState } from '../../app/base';
-import { INDIGO_CSS } from '../../app/themes';
+import { INDIGO_CSS, ON_INDIGO_CSS } from '../../app/themes';
 
 interface Props {
   index: number;
@@ -14,7 +14,7 @@ interface Props {
 export const DrawerItem = observer(function DrawerItem({ index, label, icon }: Props) {
   const s = mState();
   const selected = s.currentIndex === index;
-  const fg = selected ? '#fff' : undefined;
+  const fg = selected ? ON_INDIGO_CSS : undefined;
   const onTap = () => mLogic().onTapNav(index);
   return (
     <Card

@@ -3,6 +3,7 @@ import type { Direction } from '../../app/themes';
 import { highlightSpans } from './spans';
 
 /** Blue accent. */
+// The accent blue of the search field's hits, the same in both themes.
 export const HIGHLIGHT_COLOR = '#448AFF';
 
 export interface HighlightTextProps {

@@ -1,6 +1,7 @@
 import { Button, Snackbar } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { closeSnack, currentSnack } from '../../app/snackbar';
+import { INDIGO_LIGHT_CSS } from '../../app/themes';
 
 /** Draws the current message; screen readers hear it through the snackbar's status role. */
 export const SnackbarHost = observer(function SnackbarHost() {
@@ -21,7 +22,7 @@ export const SnackbarHost = observer(function SnackbarHost() {
           <Button
             size="small"
             // Light indigo reads on the snackbar's dark surface in both themes.
-            sx={{ color: '#8c9eff' }}
+            sx={{ color: INDIGO_LIGHT_CSS }}
             onClick={() => {
               closeSnack(snack);
               snack.action?.run();

@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { BannerAd } from '../../../platform/ads/types';
 import { assetUrl } from '../../../util/assetUrl';
+import { INDIGO_CSS, ON_INDIGO_CSS } from '../../../app/themes';
 import { creativeTexts, reportClick } from '../creative';
 import { adText } from '../texts';
 import { BannerState } from './bannerState';
@@ -97,8 +98,8 @@ function HouseBanner({ banner }: { banner: BannerAd }) {
           px: 1.5,
           py: 0.5,
           borderRadius: '5px',
-          bgcolor: '#3f51b5',
-          color: '#fff',
+          bgcolor: INDIGO_CSS,
+          color: ON_INDIGO_CSS,
           fontSize: 13,
           fontWeight: 600,
         }}

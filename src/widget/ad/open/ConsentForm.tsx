@@ -7,7 +7,7 @@ import {
   DialogTitle,
 } from '@mui/material';
 import type { ConsentFormRequest } from '../../../platform/consent/types';
-import { Themes } from '../../../app/themes';
+import { OUTLINE_CSS, Themes } from '../../../app/themes';
 import { adText } from '../texts';
 
 /** The consent service's form: the reader must choose, so only the two buttons close it. */
@@ -31,7 +31,7 @@ export function ConsentForm({ form }: { form: ConsentFormRequest }) {
         <Button
           variant="outlined"
           onClick={() => form.answer(false)}
-          sx={{ borderRadius: '5px', borderColor: '#607d8b', color: 'text.primary' }}
+          sx={{ borderRadius: '5px', borderColor: OUTLINE_CSS, color: 'text.primary' }}
         >
           {adText('consentRefuse')}
         </Button>

@@ -9,7 +9,7 @@ import { a11y } from '../../../app/a11y';
 import { mState, strings } from '../../../app/base';
 import { Get } from '../../../app/registry';
 import { tafhemTitle } from '../../../app/sectionTitles';
-import { argbOf, INDIGO_CSS, Themes } from '../../../app/themes';
+import { argbOf, INDIGO_CSS, ON_INDIGO_CSS, Themes } from '../../../app/themes';
 import { SECTION_FONTS } from '../../../database/model/app';
 import { SettingsLogic } from '../../../pages/settings/logic';
 import { contrastRatio, cssHex, MIN_TEXT_CONTRAST } from '../../colorPicker/color';
@@ -104,7 +104,7 @@ function buildFont(d: SectionDraft, family: string) {
         fontSize: 16,
         lineHeight: 1,
         bgcolor: on ? INDIGO_CSS : 'background.paper',
-        color: on ? '#fff' : 'text.primary',
+        color: on ? ON_INDIGO_CSS : 'text.primary',
         boxShadow: on ? 'none' : (t) => `inset 0 0 0 1px ${t.palette.divider}`,
       }}
     >

@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { strings, whenSettingsSaved } from '../../../app/base';
-import { Themes } from '../../../app/themes';
+import { OUTLINE_CSS, Themes } from '../../../app/themes';
 import { exitApp } from '../../../platform/exit';
 
 /** Asks whether to leave; Exit ends the app, Cancel or a tap outside only closes this dialog. */
@@ -22,7 +22,7 @@ export const ExitDialog = observer(function ExitDialog({ close }: { close: () =>
           variant="outlined"
           autoFocus
           onClick={close}
-          sx={{ borderRadius: '5px', borderColor: '#607d8b', color: 'text.primary' }}
+          sx={{ borderRadius: '5px', borderColor: OUTLINE_CSS, color: 'text.primary' }}
         >
           {tr.tr('cancel')}
         </Button>

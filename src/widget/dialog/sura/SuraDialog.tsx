@@ -13,7 +13,7 @@ import {
 import { Box, Button, Card, CardActionArea, Drawer, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../../app/base';
-import { Themes } from '../../../app/themes';
+import { ON_INDIGO_CSS, Themes } from '../../../app/themes';
 import type { ItemScrollController } from '../../../pages/main/state';
 import { getSuraName } from '../../../database/model/sura';
 import { SuraSelection } from './selection';
@@ -242,7 +242,7 @@ export const SuraDialog = observer(function SuraDialog({ close }: { close: () =>
             textTransform: 'none',
           }}
         >
-          <Typography component="span" sx={{ ...TITLE_MEDIUM, color: '#fff' }}>
+          <Typography component="span" sx={{ ...TITLE_MEDIUM, color: ON_INDIGO_CSS }}>
             {tr.tr('go')}
           </Typography>
         </Button>
