@@ -1,15 +1,13 @@
 // The persisted settings: one schema of every key with its check and default, read tolerantly.
 import { SECTION_FONTS } from '../../app/fontCredits';
-
 export { SECTION_FONTS };
 
-/** The store as the settings see it (implemented by the platform's key-value store). */
-export interface SettingsStore {
+/** The store as the settings see it; `whenFlushed`: every write made so far is in the file. */
+export type SettingsStore = {
   read(key: string): unknown;
   write(key: string, value: unknown): void;
-  /** Resolves when every write made so far is in the file. */
   whenFlushed?(): Promise<void>;
-}
+};
 
 /** Where the default of "darkMode" comes from. */
 export type ColorSchemeSource = { prefersDark(): boolean };
@@ -33,16 +31,8 @@ const isSize = (v: unknown): v is number =>
 const isFont = (v: unknown): v is string => SECTION_FONTS.includes(v as 'kufi');
 const isArgb = (v: unknown): v is Argb => Number.isInteger(v) && v as number >= 0 && v as number <= 0xffffffff; // prettier-ignore
 
-// The default is made once, at its first need; `mirror`: a reactive value of the application
-// state follows it; `doubles`: number paths below the key written with a fraction.
-interface Setting<T> {
-  check: (v: unknown) => v is T;
-  fallback: (prefersDark: () => boolean) => T;
-  mirror?: boolean;
-  doubles?: readonly string[];
-  writeOnly?: boolean;
-}
-
+// A setting: its check, its default (made once, at its first need), whether a reactive value of
+// the application state mirrors it, and its number paths written with a fraction.
 const value = <T>(check: (v: unknown) => v is T, def: T) => ({
   check,
   fallback: (_dark: () => boolean): T => def,
@@ -127,24 +117,20 @@ class Settings extends StorageKeys {
   }
 
   read(key: SettingKey): unknown {
-    const { check, fallback } = SETTINGS[key] as Setting<unknown>;
+    const { check, fallback } = SETTINGS[key] as ReturnType<typeof value<unknown>>;
     const v = this.store.read(key);
     if (check(v)) return v;
-    if (!this.defaults.has(key))
-      this.defaults.set(
-        key,
-        fallback(() => this.dark()),
-      );
+    if (!this.defaults.has(key)) this.defaults.set(key, fallback(this.dark));
     return this.defaults.get(key);
   }
 
-  private dark(): boolean {
+  private readonly dark = (): boolean => {
     try {
       return this.colorScheme?.prefersDark() ?? false;
     } catch {
       return false;
     }
-  }
+  };
 }
 
 const copy = (v: unknown) => (Array.isArray(v) ? [...v] : v);
