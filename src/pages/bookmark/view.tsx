@@ -1,4 +1,3 @@
-import { tafhemTitle } from '../../app/sectionTitles';
 import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, IconButton, ListItemButton, Typography } from '@mui/material';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
@@ -8,9 +7,7 @@ import { arNumber, mLogic, mState, strings } from '../../app/base';
 import { a11y } from '../../app/a11y';
 import { Get } from '../../app/registry';
 import { argbToCss, Themes } from '../../app/themes';
-import { html } from '../../database/model/tafsir';
-import { htmlTafhem, htmlTafsir } from '../../database/model/tafsir_en';
-import { TafsirItem } from '../../widget/tafsir/TafsirItem';
+import { VerseSections } from '../../widget/tafsir/VerseSections';
 import { bookmarkEntries, type BookmarkEntry } from './entries';
 import { BookmarkLogic } from './logic';
 
@@ -66,9 +63,7 @@ function verseText(e: BookmarkEntry): string {
 
 const EntryBody = observer(function EntryBody({ entry }: { entry: BookmarkEntry }) {
   const s = mState();
-  const tr = (k: string) => strings().tr(k);
   const { t, e } = entry;
-  const gap = <Box sx={{ height: 8 }} />;
   return (
     <Box sx={{ pb: 2 }}>
       {s.showAyah && (
@@ -92,41 +87,7 @@ const EntryBody = observer(function EntryBody({ entry }: { entry: BookmarkEntry 
           </Typography>
         </ListItemButton>
       )}
-      {s.showTafsirAR && t.tafsir !== '' && (
-        <TafsirItem
-          title={tr('tafsirAR')}
-          section={0}
-          suraID={t.suraID}
-          verseID={t.verseID}
-          body={html(t)}
-          rtl
-          expanded={false}
-        />
-      )}
-      {gap}
-      {s.showTafsirEN && e.tafsir !== '' && (
-        <TafsirItem
-          title={tr('tafsirEN')}
-          section={1}
-          suraID={t.suraID}
-          verseID={t.verseID}
-          body={htmlTafsir(e)}
-          rtl={false}
-          expanded={false}
-        />
-      )}
-      {gap}
-      {s.showTafhem && e.tafhem !== '' && (
-        <TafsirItem
-          title={tafhemTitle()}
-          section={2}
-          suraID={t.suraID}
-          verseID={t.verseID}
-          body={htmlTafhem(e)}
-          rtl={false}
-          expanded={false}
-        />
-      )}
+      <VerseSections t={t} e={e} expandFirst={false} />
     </Box>
   );
 });
