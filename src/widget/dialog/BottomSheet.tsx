@@ -7,7 +7,8 @@ import { strings } from '../../app/base';
 /** How far the sheet must be pulled down before letting go closes it. */
 const DRAG_CLOSE_PX = 80;
 
-function useDragDown(close: () => void) {
+/** Pulling a sheet's handle down moves the sheet along; far enough, and letting go closes it. */
+export function useDragDown(close: () => void) {
   const [offset, setOffset] = useState(0);
   const startY = useRef<number | null>(null);
   const moved = useRef(false);

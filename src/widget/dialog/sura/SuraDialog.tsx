@@ -8,7 +8,6 @@ import {
   useRef,
   useState,
   type KeyboardEvent,
-  type PointerEvent,
 } from 'react';
 import { Box, Button, Card, CardActionArea, Drawer, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
@@ -17,39 +16,10 @@ import { ON_INDIGO_CSS, Themes } from '../../../app/themes';
 import type { ItemScrollController } from '../../../pages/main/state';
 import { getSuraName } from '../../../database/model/sura';
 import { SuraSelection } from './selection';
+import { useDragDown } from '../BottomSheet';
 
 const INITIAL_SCROLL_MS = 200;
-/** How far the sheet must be pulled down before letting go closes it. */
-const DRAG_CLOSE_PX = 80;
 const TITLE_MEDIUM = { fontSize: 16, fontWeight: 500, lineHeight: 1.5 } as const;
-
-/** Pulling the sheet's top area down moves the sheet along; far enough, and letting go closes it. */
-function useDragDown(close: () => void) {
-  const [offset, setOffset] = useState(0);
-  const startY = useRef<number | null>(null);
-  const end = (e: PointerEvent<HTMLElement>) => {
-    if (startY.current === null) return;
-    const pulled = e.clientY - startY.current;
-    startY.current = null;
-    setOffset(0);
-    if (e.type === 'pointerup' && pulled > DRAG_CLOSE_PX) close();
-  };
-  return {
-    offset,
-    handlers: {
-      onPointerDown: (e: PointerEvent<HTMLElement>) => {
-        if (e.button !== 0) return;
-        startY.current = e.clientY;
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-      },
-      onPointerMove: (e: PointerEvent<HTMLElement>) => {
-        if (startY.current !== null) setOffset(Math.max(0, e.clientY - startY.current));
-      },
-      onPointerUp: end,
-      onPointerCancel: end,
-    },
-  };
-}
 
 /** Shrinks each entry's text that is wider than its cell; one read pass, then one write pass. */
 function fitEntries(list: HTMLElement): void {
