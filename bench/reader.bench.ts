@@ -9,7 +9,7 @@ import { findChromium } from '../tools/chromium.ts';
 // @ts-expect-error plain JS module
 import { startServer } from '../tools/serve.mjs';
 
-const DIST = 'dist-bench';
+const DIST = 'dist-bench-reader';
 // Runs in the page (as text: the bench runner's helpers do not exist there). Counts animation
 // frames from the key until the header shows the next verse, and the time until the slide stops.
 const MEASURE_NEXT = `new Promise((done) => {
@@ -31,7 +31,11 @@ const MEASURE_NEXT = `new Promise((done) => {
 const PAGES = 200;
 
 execSync('node tools/corpus/ensure.mjs', { stdio: 'inherit' });
-execSync(`npx vite build --logLevel warn --outDir ${DIST}`, { stdio: 'inherit' });
+// Ads off: the consent form of a first start would cover the reader being measured.
+execSync(`npx vite build --logLevel warn --outDir ${DIST}`, {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_ADS: 'off' },
+});
 
 // 1. What the first visit must load before anything else: the entry script and style sheets.
 const html = readFileSync(join(DIST, 'index.html'), 'utf8');
