@@ -13,8 +13,8 @@ export const TRANSPARENT = 0x00000000;
 // Colours of the shell outside the two palettes, named once here.
 /** Text and icons on indigo surfaces. */
 export const ON_INDIGO_CSS = '#ffffff';
-/** Unselected navigation entries on indigo. */
-export const ON_INDIGO_MUTED_CSS = 'rgba(255,255,255,0.38)';
+/** Unselected navigation entries on indigo: 3.6:1, enough for icons (0.38 gave 2.3:1). */
+export const ON_INDIGO_MUTED_CSS = 'rgba(255,255,255,0.6)';
 /** Indigo under the pointer. */
 export const INDIGO_HOVER_CSS = '#3949ab';
 /** Indigo for text on dark surfaces (the dark theme, snackbars), where plain indigo reads poorly. */

@@ -22,6 +22,8 @@ const BottomBar = observer(function BottomBar() {
       aria-label={label}
       icon={icon}
       sx={{
+        // MUI's 80 px minimum overflows the bar below 352 px; the four entries share it instead.
+        minWidth: 0,
         color: ON_INDIGO_MUTED_CSS,
         '&.Mui-selected': { color: ON_INDIGO_CSS },
         '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12 },

@@ -106,7 +106,14 @@ export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
   const html = styledBody(resolved.body, section);
 
   return (
-    <Accordion expanded={open} disableGutters elevation={1} sx={{ mb: 1, backgroundImage: 'none' }}>
+    <Accordion
+      expanded={open}
+      disableGutters
+      elevation={1}
+      // Its screens put the cards straight under their h1: MUI's h3 would skip a level.
+      slotProps={{ heading: { component: 'h2' } }}
+      sx={{ mb: 1, backgroundImage: 'none' }}
+    >
       <Header
         id={headerId}
         aria-controls={regionId}
