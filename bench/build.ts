@@ -1,0 +1,51 @@
+// Builds the app into dist-bench for the browser benches, in this process (a second `vite build`
+// command started beside someone else's is refused by vite's lock), and tells how much of the
+// entry chunk each package or app folder takes.
+import { execSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { build, type Plugin } from 'vite';
+
+export const DIST = 'dist-bench';
+
+export interface Share {
+  /** A package name, or the app's folder two levels under src. */
+  what: string;
+  /** Estimated gzipped KB in the entry chunk. */
+  gzipKB: number;
+}
+
+const owner = (id: string) => {
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
+  if (pkg) return pkg[1];
+  const app = /\/(src\/[^/]+(?:\/[^/.]+)?)/.exec(id);
+  return app ? app[1] : id.replace(/^.*\//, '');
+};
+
+/** Builds the corpus when missing and the app; resolves with the entry chunk's largest parts. */
+export async function buildForBench(): Promise<Share[]> {
+  execSync('node tools/corpus/ensure.mjs', { stdio: 'inherit' });
+  const parts = new Map<string, string>();
+  let chunkGzip = 0;
+  const sizes: Plugin = {
+    name: 'bench-entry-shares',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        chunkGzip += gzipSync(chunk.code, { level: 9 }).length;
+        for (const [id, m] of Object.entries(chunk.modules)) {
+          const key = owner(id);
+          parts.set(key, (parts.get(key) ?? '') + (m.code ?? ''));
+        }
+      }
+    },
+  };
+  await build({ logLevel: 'warn', build: { outDir: DIST }, plugins: [sizes] });
+  // Module code is seen before minifying: each part's share of the gzipped sum is scaled to the
+  // chunk's real gzipped size.
+  const raw = [...parts].map(([what, code]) => ({ what, n: gzipSync(code, { level: 9 }).length }));
+  const sum = raw.reduce((n, p) => n + p.n, 0) || 1;
+  return raw
+    .map(({ what, n }) => ({ what, gzipKB: ((n / sum) * chunkGzip) / 1024 }))
+    .sort((a, b) => b.gzipKB - a.gzipKB);
+}
