@@ -6,6 +6,7 @@ import { showDialog } from '../../app/dialogs';
 import { a11y } from '../../app/a11y';
 import { closeSnack, showSnack } from '../../app/snackbar';
 import { JsonHelper } from '../../database/helper/json';
+import { keepForOffline } from '../../platform/offline';
 import { HomeLogic } from '../home/logic';
 import { MainState } from './state';
 // Copy and share of a verse section
@@ -58,6 +59,7 @@ export class MainLogic extends Controller {
         s.tafhemLabel = await label;
         s.quranLS = quran;
       }
+      keepForOffline();
     } catch (e) {
       console.error('corpus loading stopped', e);
     }
