@@ -18,7 +18,10 @@ const paths = (opt('--paths') ?? '/splash,/home,/search,/bookmark,/settings,/now
 const widths = (opt('--widths') ?? '390,800,1280,2560').split(',').map(Number);
 mkdirSync(out, { recursive: true });
 
-const { server, url } = (await startServer({ root: opt('--root') ?? 'dist', corpus: opt('--corpus') })) as {
+const { server, url } = (await startServer({
+  root: opt('--root') ?? 'dist',
+  corpus: opt('--corpus'),
+})) as {
   server: { close(): void };
   url: string;
 };
