@@ -5,7 +5,8 @@ import type { Plugin } from 'vite';
 // @ts-expect-error plain JS module
 import { CONTENT_SECURITY_POLICY } from './csp.mjs';
 
-const CORPUS = ['Tafsir', 'TafsirEN', 'Sura', 'Quran'];
+// The manifest names the English commentary's work, which the reader shows with the first verse.
+const CORPUS = ['Tafsir', 'TafsirEN', 'Sura', 'Quran', 'manifest'];
 
 export function builtPage(): Plugin {
   let base = '/';

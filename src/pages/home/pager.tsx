@@ -72,7 +72,7 @@ export const VersePager = memo(function VersePager({
   return (
     <Swiper
       modules={[Virtual]}
-      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+      virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
       dir={rtl ? 'rtl' : 'ltr'}
       initialSlide={start}
       slidesPerView={1}
