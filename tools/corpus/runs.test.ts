@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { foldRuns, type VerseRef } from './runs';
 
-const verses = (spec: [number, number][]): VerseRef[] =>
-  spec.flatMap(([sura, n]) => Array.from({ length: n }, (_, i) => ({ sura, aya: i + 1 })));
+const verses = (shape: [number, number][]): VerseRef[] =>
+  shape.flatMap(([sura, n]) => Array.from({ length: n }, (_, i) => ({ sura, aya: i + 1 })));
 
 describe('foldRuns', () => {
   it('keeps the first verse of a run and points the others at its id (position + 1)', () => {
