@@ -126,19 +126,31 @@ test.describe('paging', () => {
     await expect(page.getByRole('button', { name: 'Next Verse' })).toBeDisabled();
   });
 
-  test('the reader keeps its place when its tab is shown again', async ({ page }) => {
-    await page.setViewportSize({ width: 390, height: 800 });
-    await storeSettings(page, { page: 9 });
-    await openAt(page, '/home');
-    await page.keyboard.press('ArrowRight');
-    await expectAt(page, 3, 1);
-    await nav(page).getByRole('button', { name: 'Search' }).click();
-    await nav(page).getByRole('button', { name: 'Home' }).click();
-    await expectAt(page, 3, 1);
-    await expect(page.locator('[data-page="10"]')).toBeInViewport();
-    await page.keyboard.press('ArrowRight');
-    await expectAt(page, 3, 2);
-  });
+  for (const [away, arabic] of [
+    ['another tab', false],
+    ['a change of language', true],
+  ] as const) {
+    test(`the reader keeps its place after ${away}`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 800 });
+      await storeSettings(page, { page: 9 });
+      await openAt(page, '/home');
+      await page.keyboard.press('ArrowRight');
+      await expectAt(page, 3, 1);
+      if (arabic) {
+        await nav(page).getByRole('button', { name: 'Settings' }).click();
+        await page.getByRole('button', { name: 'Arabic' }).click();
+        await nav(page).getByRole('button', { name: 'الرئيسية' }).click();
+      } else {
+        await nav(page).getByRole('button', { name: 'Search' }).click();
+        await nav(page).getByRole('button', { name: 'Home' }).click();
+      }
+      await expectAt(page, 3, 1);
+      await expect(page.locator('[data-page="10"]')).toBeInViewport();
+      expect((await settingsOf(page)).page).toBe(10);
+      await page.keyboard.press(arabic ? 'ArrowLeft' : 'ArrowRight');
+      await expectAt(page, 3, 2);
+    });
+  }
 
   test('only the shown page and its neighbours are mounted', async ({ page }) => {
     await openAt(page, '/home');

@@ -47,8 +47,9 @@ export const VersePager = memo(function VersePager({
   onPageChanged,
 }: Props) {
   const [swiper, setSwiper] = useState<SwiperCore | null>(null);
-  // The place it opens at: where the reader was, also when the tab is shown again.
-  const [start] = useState(() => Math.min(pCon.page, count - 1));
+  // The place it opens at: the reader's page, which every page change keeps, also when the tab
+  // is shown again (a pager that is gone cannot be asked where it stood).
+  const [start] = useState(() => Math.min(state.pageIndex, count - 1));
   const slides = useMemo(
     () =>
       Array.from({ length: count }, (_, i) => (
@@ -63,10 +64,7 @@ export const VersePager = memo(function VersePager({
 
   useEffect(() => {
     if (!swiper) return;
-    return pCon.attach({
-      slideTo: (page, ms) => swiper.slideTo(page, ms),
-      current: () => swiper.activeIndex,
-    });
+    return pCon.attach({ slideTo: (page, ms) => swiper.slideTo(page, ms) });
   }, [swiper, pCon]);
 
   return (

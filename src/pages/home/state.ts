@@ -5,16 +5,12 @@ import { action } from 'mobx';
 /** What the pager view offers the controller while it is on screen. */
 export interface Pager {
   slideTo(page: number, ms: number): void;
-  current(): number;
 }
 
 /** The pager's controller as the reader logic sees it; the pager view attaches itself. */
 export class PageController {
   private pager?: Pager;
-  private last: number;
-  constructor(readonly initialPage: number) {
-    this.last = initialPage;
-  }
+  constructor(readonly initialPage: number) {}
 
   /**
    * Attaches a pager; the returned function detaches it, and only it: a copy of the screen that
@@ -23,24 +19,17 @@ export class PageController {
   attach(p: Pager): () => void {
     this.pager = p;
     return () => {
-      if (this.pager !== p) return;
-      this.last = p.current();
-      this.pager = undefined;
+      if (this.pager === p) this.pager = undefined;
     };
   }
   get attached(): boolean {
     return this.pager !== undefined;
   }
-  /** The shown page; while no pager is attached, the page it showed last. */
-  get page(): number {
-    return this.pager?.current() ?? this.last;
-  }
   animateToPage(page: number, ms: number): void {
     this.pager?.slideTo(page, ms);
   }
   jumpToPage(page: number): void {
-    if (this.pager) this.pager.slideTo(page, 0);
-    else this.last = page;
+    this.pager?.slideTo(page, 0);
   }
 }
 
