@@ -2,6 +2,8 @@
 // command started beside someone else's is refused by vite's lock), and tells how much of the
 // entry chunk each package or app folder takes.
 import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
 
@@ -21,9 +23,13 @@ const owner = (id: string) => {
   return app ? app[1] : id.replace(/^.*\//, '');
 };
 
-/** Builds the corpus when missing and the app; resolves with the entry chunk's largest parts. */
+/**
+ * Builds the corpus when missing and the app, with ads off (a first start's consent form is not
+ * what the benches measure); resolves with the entry chunk's largest parts.
+ */
 export async function buildForBench(): Promise<Share[]> {
   execSync('node tools/corpus/ensure.mjs', { stdio: 'inherit' });
+  process.env.VITE_ADS = 'off';
   const parts = new Map<string, string>();
   let chunkGzip = 0;
   const sizes: Plugin = {
@@ -48,4 +54,19 @@ export async function buildForBench(): Promise<Share[]> {
   return raw
     .map(({ what, n }) => ({ what, gzipKB: ((n / sum) * chunkGzip) / 1024 }))
     .sort((a, b) => b.gzipKB - a.gzipKB);
+}
+
+/** The entry script, style sheets and module preloads named by the built page, gzipped. */
+export function initialKB(): { files: { f: string; kb: number }[]; total: number } {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((tag) => tag.startsWith('<script') || /rel="(stylesheet|modulepreload)"/.test(tag))
+    .map((tag) => /(?:src|href)="\/([^"]+\.(?:js|css))"/.exec(tag)?.[1])
+    .filter((f): f is string => !!f);
+  const kb = files.map((f) => ({
+    f,
+    kb: gzipSync(readFileSync(join(DIST, f)), { level: 9 }).length / 1024,
+  }));
+  return { files: kb, total: kb.reduce((n, x) => n + x.kb, 0) };
 }

@@ -1,15 +1,11 @@
 // The reader on the full corpus in Chromium: frames from a next-verse key to the new verse on
 // screen, pages mounted and heap after paging 200 verses, and the start-up code's size.
-import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../tools/chromium.ts';
 // @ts-expect-error plain JS module
 import { startServer } from '../tools/serve.mjs';
+import { buildForBench, DIST, initialKB } from './build.ts';
 
-const DIST = 'dist-bench-reader';
 // Runs in the page (as text: the bench runner's helpers do not exist there). Counts animation
 // frames from the key until the header shows the next verse, and the time until the slide stops.
 const MEASURE_NEXT = `new Promise((done) => {
@@ -30,21 +26,9 @@ const MEASURE_NEXT = `new Promise((done) => {
 })`;
 const PAGES = 200;
 
-execSync('node tools/corpus/ensure.mjs', { stdio: 'inherit' });
-// Ads off: the consent form of a first start would cover the reader being measured.
-execSync(`npx vite build --logLevel warn --outDir ${DIST}`, {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_ADS: 'off' },
-});
-
+await buildForBench();
 // 1. What the first visit must load before anything else: the entry script and style sheets.
-const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map(
-  (m) => m[1],
-);
-const gzipKB =
-  initial.reduce((n, f) => n + gzipSync(readFileSync(join(DIST, f)), { level: 9 }).length, 0) /
-  1024;
+const gzipKB = initialKB().total;
 
 const { server, url } = (await startServer({ root: DIST })) as {
   server: { close(): void };

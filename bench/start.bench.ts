@@ -1,15 +1,14 @@
 // Start-up of the served build in Chromium, cold: navigation to the first verse against the least
 // any page must do (fetch and parse the four lists), online and offline from the service worker;
 // the initial JS + CSS, the bytes a first visit pulls over the wire, and the heap after load.
-import { readFileSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import type { Server, Socket } from 'node:net';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { findChromium } from '../tools/chromium.ts';
 // @ts-expect-error plain JS module
 import { startServer } from '../tools/serve.mjs';
-import { buildForBench, DIST } from './build.ts';
+import { buildForBench, DIST, initialKB } from './build.ts';
 
 const RUNS = 9;
 const START_TARGET = 1.2;
@@ -221,21 +220,6 @@ async function firstVisit(browser: Browser) {
     await ctx.close();
     await server.stop();
   }
-}
-
-/** The entry script, style sheets and module preloads named by the built page, gzipped. */
-function initialKB() {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)]
-    .map((m) => m[0])
-    .filter((tag) => tag.startsWith('<script') || /rel="(stylesheet|modulepreload)"/.test(tag))
-    .map((tag) => /(?:src|href)="\/([^"]+\.(?:js|css))"/.exec(tag)?.[1])
-    .filter((f): f is string => !!f);
-  const kb = files.map((f) => ({
-    f,
-    kb: gzipSync(readFileSync(join(DIST, f)), { level: 9 }).length / 1024,
-  }));
-  return { files: kb, total: kb.reduce((n, x) => n + x.kb, 0) };
 }
 
 const shares = await buildForBench();

@@ -3,6 +3,11 @@ import { currentLocale } from './locale';
 // Accessible names for icon-only controls, and short messages outside the translation table.
 const LABELS = {
   en: {
+    crashTitle: 'Something went wrong',
+    crashBody: 'Your place and bookmarks are kept.',
+    reload: 'Reload',
+    loadFailed: 'The Quran data could not be loaded',
+    tryAgain: 'Try again',
     expandMenu: 'Expand menu',
     collapseMenu: 'Collapse menu',
     storePage: 'Get the Android app',
@@ -27,6 +32,11 @@ const LABELS = {
     documentFailed: "The document couldn't be opened",
   },
   ar: {
+    crashTitle: 'حدث خطأ ما',
+    crashBody: 'موضع القراءة والعلامات محفوظة.',
+    reload: 'إعادة التحميل',
+    loadFailed: 'تعذر تحميل بيانات القرآن',
+    tryAgain: 'إعادة المحاولة',
     expandMenu: 'توسيع القائمة',
     collapseMenu: 'طي القائمة',
     storePage: 'تطبيق أندرويد',

@@ -9,12 +9,15 @@ const fixture = process.argv.includes('--fixture');
 const out = fixture ? 'e2e/.fixture-corpus' : 'public/assets/database';
 const files = ['Quran.json', 'Sura.json', 'Tafsir.json', 'TafsirEN.json', 'manifest.json'];
 
-/** The newest change under dir (the build code, its configs and fixtures). */
+/** The newest change to what a build reads: the build code and its configs, not tests or docs. */
 function newest(dir) {
   let t = 0;
   for (const e of readdirSync(dir, { withFileTypes: true })) {
     const p = join(dir, e.name);
-    t = Math.max(t, e.isDirectory() ? newest(p) : statSync(p).mtimeMs);
+    if (e.isDirectory()) {
+      // The fixture sources feed only the fixture corpus.
+      if (e.name !== 'fixtures' || fixture) t = Math.max(t, newest(p));
+    } else if (!/\.test\.ts$|\.md$/.test(e.name)) t = Math.max(t, statSync(p).mtimeMs);
   }
   return t;
 }

@@ -30,6 +30,8 @@ export function legalDocuments(
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '').split('?')[0];
+        // Only the two documents are made here, and only when asked for.
+        if (!/\/assets\/html\/(policy|terms)\.html$/.test(path)) return next();
         const hit = Object.entries(documents()).find(([name]) => path.endsWith(`/${name}`));
         if (!hit) return next();
         res.setHeader('content-type', 'text/html; charset=utf-8');

@@ -54,11 +54,8 @@ class NearView {
 
 /** The verse text of a bookmark; empty when the verse texts lack it, so one bad id breaks nothing. */
 function verseText(e: BookmarkEntry): string {
-  try {
-    return `${mState().ayah(e.t.suraID, e.t.verseID)} ${arNumber(e.t.verseID)}`;
-  } catch {
-    return '';
-  }
+  const q = mState().findAyah(e.t.suraID, e.t.verseID);
+  return q ? `${q.ayahText} ${arNumber(e.t.verseID)}` : '';
 }
 
 const EntryBody = observer(function EntryBody({ entry }: { entry: BookmarkEntry }) {

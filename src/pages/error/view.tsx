@@ -3,7 +3,8 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { isRouteErrorResponse, useRouteError } from 'react-router';
 import type { ReactNode } from 'react';
-import { mState, strings } from '../../app/base';
+import { strings } from '../../app/base';
+import { a11y } from '../../app/a11y';
 import { goNamed } from '../../app/navigation';
 import { Themes } from '../../app/themes';
 
@@ -46,27 +47,18 @@ export const ErrorScreen = observer(function ErrorScreen() {
   );
 });
 
-const CRASH = {
-  en: {
-    title: 'Something went wrong',
-    body: 'Your place and bookmarks are kept.',
-    reload: 'Reload',
-  },
-  ar: { title: 'حدث خطأ ما', body: 'موضع القراءة والعلامات محفوظة.', reload: 'إعادة التحميل' },
-} as const;
-
-/** A screen that failed while drawing: say so plainly and offer a fresh start. */
+/** A screen that failed while drawing: say so plainly and offer a fresh start. Its texts do not
+ * go through the state, which may be what failed. */
 export const CrashScreen = observer(function CrashScreen() {
-  const t = mState().locale === 'ar' ? CRASH.ar : CRASH.en;
   return (
     <Frame>
       <Typography component="h1" role="alert" sx={{ fontSize: 28, fontWeight: 700 }}>
-        {t.title}
+        {a11y('crashTitle')}
       </Typography>
-      <Typography sx={{ fontSize: 18, textAlign: 'center', mt: 1 }}>{t.body}</Typography>
+      <Typography sx={{ fontSize: 18, textAlign: 'center', mt: 1 }}>{a11y('crashBody')}</Typography>
       <Box sx={{ height: 30 }} />
       <Button sx={Themes.buttonStyle} onClick={() => window.location.reload()}>
-        {t.reload}
+        {a11y('reload')}
       </Button>
     </Frame>
   );

@@ -14,6 +14,7 @@ import ArrowLeftIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowRightIcon from '@mui/icons-material/ArrowForwardIos';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
+import { a11y } from '../../app/a11y';
 import { Get } from '../../app/registry';
 import { Themes } from '../../app/themes';
 import { getSuraName } from '../../database/model/sura';
@@ -26,17 +27,16 @@ import { VersePager } from './pager';
 const LoadFailed = observer(function LoadFailed() {
   const f = mState().loadFailure;
   if (!f) return null;
-  const ar = mState().locale === 'ar';
   return (
     <Box role="alert" sx={{ textAlign: 'center', p: 3, maxWidth: 520 }}>
       <Typography variant="h6" component="p">
-        {ar ? 'تعذر تحميل بيانات القرآن' : 'The Quran data could not be loaded'}
+        {a11y('loadFailed')}
       </Typography>
       <Typography variant="body2" sx={{ my: 1, opacity: 0.8 }} dir="ltr">
         {f.asset}: {f.message}
       </Typography>
       <Button sx={Themes.buttonStyle} onClick={() => void mLogic().loadCorpus()}>
-        {ar ? 'إعادة المحاولة' : 'Try again'}
+        {a11y('tryAgain')}
       </Button>
     </Box>
   );

@@ -94,10 +94,14 @@ class Base {
   ayahClean(suraID: number, verseID: number): string {
     return this.findQuran(suraID, verseID).ayahTextClean;
   }
-  private findQuran(suraID: number, verseID: number): Quran {
-    const q = (this as unknown as MainState).quranLS.find(
+  /** The verse record of (suraID, verseID), or undefined where the verse texts lack it. */
+  findAyah(suraID: number, verseID: number): Quran | undefined {
+    return (this as unknown as MainState).quranLS.find(
       (r) => r.verseID === verseID && r.suraID === suraID,
     );
+  }
+  private findQuran(suraID: number, verseID: number): Quran {
+    const q = this.findAyah(suraID, verseID);
     if (!q) throw new Error(`no verse ${suraID}:${verseID} in the corpus`);
     return q;
   }

@@ -40,11 +40,7 @@ function verseStyle(): CSSProperties {
 
 /** The verse a commentary explains; empty while the verse texts are not in. */
 function commentedVerse(t: Tafsir): string {
-  try {
-    return mState().ayahClean(t.suraID, t.verseID);
-  } catch {
-    return '';
-  }
+  return mState().findAyah(t.suraID, t.verseID)?.ayahTextClean ?? '';
 }
 
 const SearchField = observer(function SearchField({ logic }: { logic: SearchLogic }) {

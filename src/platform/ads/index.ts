@@ -1,6 +1,6 @@
 // The ad provider of this build, chosen by the VITE_ADS build setting.
 import { config, type AdProviderName } from '../config';
-import { defaultDocumentsDir, type DocumentsDir } from '../documents';
+import { defaultDocumentsDir } from '../documents';
 import { appStateNotifier, type AppStateSource } from '../appState';
 import { HouseConsentService } from '../consent/house';
 import type { ConsentService } from '../consent/types';
@@ -18,8 +18,7 @@ export interface AdPlatform {
   readonly appState: AppStateSource;
 }
 
-let dir: DocumentsDir | undefined;
-const documents = () => (dir ??= defaultDocumentsDir());
+const documents = defaultDocumentsDir;
 
 function choose(name: AdProviderName): AdPlatform {
   switch (name) {

@@ -11,12 +11,20 @@ function fallbackDir(): DocumentsDir {
   return storageDocumentsDir(usableLocalStorage() ?? memoryStorage());
 }
 
+let shared: DocumentsDir | undefined;
+
 /**
- * The launcher's files in the desktop app; else OPFS where the browser offers it, else localStorage. The choice is made once, at the first
- * open, so both files of a container always live in the same place. OPFS counts as offered only
- * when it lets us open and write a file: private windows and full disks refuse at any step.
+ * The app's documents directory, one for the whole run: the launcher's files in the desktop app;
+ * else OPFS where the browser offers it, else localStorage. The choice is made once, at the first
+ * open, so every file of the app (settings, consent, ads) lives in the same place. OPFS counts as
+ * offered only when it lets us open and write a file: private windows and full disks refuse at
+ * any step.
  */
 export function defaultDocumentsDir(): DocumentsDir {
+  return (shared ??= chooseDocumentsDir());
+}
+
+function chooseDocumentsDir(): DocumentsDir {
   // The desktop launcher keeps the files on disk, in the user's data directory.
   const desktop = desktopBridge();
   if (desktop) return desktopDocumentsDir(desktop);
@@ -24,13 +32,10 @@ export function defaultDocumentsDir(): DocumentsDir {
   let chosen: Promise<DocumentsDir> | undefined;
   return {
     async open(name: string): Promise<DocFile> {
-      chosen ??= probeOpfs(name).then(
-        (dir) => dir,
-        (error: unknown) => {
-          console.warn('documents: OPFS refused, using localStorage', error);
-          return fallbackDir();
-        },
-      );
+      chosen ??= probeOpfs(name).catch((error: unknown) => {
+        console.warn('documents: OPFS refused, using localStorage', error);
+        return fallbackDir();
+      });
       const dir = await chosen;
       return dir.open(name);
     },
@@ -41,7 +46,8 @@ export function defaultDocumentsDir(): DocumentsDir {
 async function probeOpfs(name: string): Promise<DocumentsDir> {
   const root = await navigator.storage.getDirectory();
   const handle = await root.getFileHandle(name, { create: true });
-  const writable = await handle.createWritable({ keepExistingData: true });
+  // Without the old content: nothing needs copying to learn whether writing is allowed.
+  const writable = await handle.createWritable();
   await writable.abort();
   return opfsDocumentsDir(Promise.resolve(root));
 }

@@ -15,6 +15,7 @@ import { a11y } from '../../app/a11y';
 import { currentLocale } from '../../app/locale';
 import { Themes } from '../../app/themes';
 import { styledBody } from './html';
+import { plainText } from '../../util/plainText';
 import { formatVerseRefs, resolveBody, type VerseRef } from './resolve';
 
 export interface TafsirItemProps {
@@ -103,7 +104,10 @@ export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
   );
   // Read on every render, so the observer follows the display settings the html depends on.
   const base = Themes.buildTextStyle(section);
-  const html = styledBody(resolved.body, section);
+  // Sanitising and styling wait until the card is opened: most cards on a page stay closed.
+  // Closed, the body is its plain text, so it still reads out and finds on the page.
+  const html = open ? styledBody(resolved.body, section) : null;
+  const shared = () => html ?? styledBody(resolved.body, section);
 
   return (
     <Accordion
@@ -120,8 +124,8 @@ export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
         title={title}
         open={open}
         onToggle={() => setOpen((o) => !o)}
-        onShare={() => void mLogic().share(suraID, verseID, resolved.body, html)}
-        onCopy={() => void mLogic().copy(resolved.body, suraID, verseID, html)}
+        onShare={() => void mLogic().share(suraID, verseID, resolved.body, shared())}
+        onCopy={() => void mLogic().copy(resolved.body, suraID, verseID, shared())}
       />
       <AccordionDetails sx={{ pt: 0 }}>
         {resolved.explains && (
@@ -140,9 +144,12 @@ export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
             userSelect: 'text',
             WebkitUserSelect: 'text',
             overflowWrap: 'anywhere',
+            whiteSpace: html === null ? 'pre-line' : undefined,
             '& p': { my: 0 },
           }}
-          dangerouslySetInnerHTML={{ __html: html }}
+          {...(html === null
+            ? { children: plainText(resolved.body) }
+            : { dangerouslySetInnerHTML: { __html: html } })}
         />
       </AccordionDetails>
     </Accordion>
