@@ -24,6 +24,9 @@ export const FOCUS_RING_CSS = '#ffb300';
 /** Outlines of secondary buttons (blue grey). */
 export const OUTLINE_CSS = '#607d8b';
 
+/** Room left under a tab screen's content for the floating navigation bar of narrow layouts. */
+export const FOOT_SPACE = '85px';
+
 /** The interface font; the section fonts are chosen per section by the user. */
 export const INTERFACE_FONT = 'IBM Plex Sans Arabic';
 export const INTERFACE_FONT_STACK = `"${INTERFACE_FONT}", sans-serif`;

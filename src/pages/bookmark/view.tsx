@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { arNumber, mLogic, mState, strings } from '../../app/base';
 import { a11y } from '../../app/a11y';
 import { Get } from '../../app/registry';
-import { argbToCss, Themes } from '../../app/themes';
+import { argbToCss, Themes, FOOT_SPACE } from '../../app/themes';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
 import { bookmarkEntries, type BookmarkEntry } from './entries';
 import { BookmarkLogic } from './logic';
@@ -119,7 +119,7 @@ function EntryList({ entries }: { entries: readonly BookmarkEntry[] }) {
   }, []);
   return (
     <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box role="list" sx={{ px: 2, pb: '85px' }}>
+      <Box role="list" sx={{ px: 2, pb: FOOT_SPACE }}>
         {entries.map((e) => (
           <LazyEntry key={e.id} entry={e} near={near} />
         ))}
@@ -138,7 +138,7 @@ function Empty() {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 1,
-        pb: '85px',
+        pb: FOOT_SPACE,
       }}
     >
       <ListIcon sx={{ fontSize: 56 }} />

@@ -1,11 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mState } from '../../app/base';
-import { argbToCss } from '../../app/themes';
+import { argbToCss, FOOT_SPACE } from '../../app/themes';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
-
-/** Leaves room at the foot for the floating navigation bar. */
-export const FOOT_SPACE = 85;
 
 /** One reader page: the verse and its sections, each shown as the display settings say. */
 export const VersePage = observer(function VersePage({ page }: { page: number }) {
@@ -14,7 +11,7 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
   const e = s.tafsirENLS[page];
   if (!t) return null;
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pb: `${FOOT_SPACE}px` }} data-page={page}>
+    <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pb: FOOT_SPACE }} data-page={page}>
       <Box sx={{ maxWidth: 1100, mx: 'auto' }}>
         {s.showAyah && (
           <Typography

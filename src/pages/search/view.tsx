@@ -16,7 +16,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
 import { Get } from '../../app/registry';
-import { argbToCss, Themes } from '../../app/themes';
+import { argbToCss, Themes, FOOT_SPACE } from '../../app/themes';
 import type { Quran } from '../../database/model/quran';
 import { getSuraName } from '../../database/model/sura';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
@@ -244,7 +244,7 @@ export const SearchPage = observer(function SearchPage() {
       </Box>
       <SearchField logic={logic} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ px: 2, pb: '85px', display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ px: 2, pb: FOOT_SPACE, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <VerseSection state={s} />
           <ArabicSection state={s} />
           <EnglishSection state={s} />

@@ -16,14 +16,19 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
 import { Get } from '../../app/registry';
-import { INDIGO_CSS, INDIGO_HOVER_CSS, ON_INDIGO_CSS, textDirection } from '../../app/themes';
+import {
+  FOOT_SPACE,
+  INDIGO_CSS,
+  INDIGO_HOVER_CSS,
+  ON_INDIGO_CSS,
+  textDirection,
+} from '../../app/themes';
 import { accentText } from '../../widget/accentText';
 import { SettingsLogic } from './logic';
 
 const FALLBACK_VERSION = '1.2.5';
 const DATA_VERSION = 'v.1';
 /** Room under the last card for the navigation bar that floats over the foot of the tabs. */
-const FOOT_SPACE = 85;
 
 function logic(): SettingsLogic {
   if (!Get.isRegistered(SettingsLogic)) Get.put(new SettingsLogic());
@@ -107,9 +112,7 @@ export const SettingsPage = observer(function SettingsPage() {
         <Typography variant="h5" component="h1" sx={{ px: 2, py: 2 }}>
           {tr('Settings')}
         </Typography>
-        <Box
-          sx={{ px: 2, pb: `${FOOT_SPACE}px`, display: 'flex', flexDirection: 'column', gap: 2 }}
-        >
+        <Box sx={{ px: 2, pb: FOOT_SPACE, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Section>
             <InfoRow label={tr('appVer')} value={s.packageInfo?.version ?? FALLBACK_VERSION} />
             <InfoRow label={tr('dataVer')} value={DATA_VERSION} />
