@@ -21,6 +21,8 @@ describe('plainText', () => {
     ['an unknown entity stays', '&bogus; x', '&bogus; x'],
     ['a lone ampersand or angle bracket stays', 'a & b < c', 'a & b < c'],
     ['comments and script bodies are dropped', 'a<!-- note -->b<script>x()</script>c', 'abc'],
+    ['spaces between a break and a block end add no blank line', 'a <br>  </p>b', 'a\nb'],
+    ['tabs and spaces around breaks are dropped', 'a\t<br>\t<br> b<div></div>c', 'a\n\nb\nc'],
     ['empty display form', '<p style="text-align:justify"></p>', ''],
   ])('%s', (_name, html, text) => {
     expect(plainText(html)).toBe(text);

@@ -42,29 +42,45 @@ function decodeEntity(name: string, raw: string): string {
   return NAMED[name] ?? raw;
 }
 
+function trimLine(s: string): string {
+  let end = s.length;
+  while (end > 0 && (s[end - 1] === ' ' || s[end - 1] === '\t')) end--;
+  return s.slice(0, end);
+}
+
 /** Tags removed, each <br> and each block end as one line break, entities decoded, trimmed. */
 export function plainText(html: string): string {
+  // Only appended to: what the text ends with, spaces and tabs aside, is kept beside it, since
+  // looking at the end of the growing text at every break made long commentaries quadratic.
   let out = '';
+  let hasText = false;
+  let atBreak = false;
+  const append = (piece: string) => {
+    out += piece;
+    const t = trimLine(piece);
+    if (t === '') return;
+    hasText = true;
+    atBreak = t.endsWith('\n');
+  };
   const newline = () => {
-    out = out.replace(/[ \t]+$/, '');
-    if (out !== '' && !out.endsWith('\n')) out += '\n';
+    if (hasText && !atBreak) append('\n');
   };
   let last = 0;
   const source = html.replace(HIDDEN, '');
   for (const m of source.matchAll(TOKEN)) {
-    out += source.slice(last, m.index);
+    append(source.slice(last, m.index));
     last = m.index + m[0].length;
-    const [raw, closing, tag, entity] = m;
+    const [raw, , tag, entity] = m;
     if (entity !== undefined) {
-      out += decodeEntity(entity, raw);
+      append(decodeEntity(entity, raw));
     } else if (tag !== undefined) {
       const name = tag.toLowerCase();
       // A <br> always counts, so two in a row leave an empty line; block edges never double up.
       if (name === 'br') {
-        out = out.replace(/[ \t]+$/, '') + '\n';
+        append('\n');
         // The corpus writes its own line break after each <br>: one break, not two.
         if (source[last] === '\n') last += 1;
-      } else if (BLOCK.has(name) && (closing || out !== '')) newline();
+      } else if (BLOCK.has(name)) newline();
     }
   }
   out += source.slice(last);

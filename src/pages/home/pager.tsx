@@ -4,6 +4,7 @@ import { Virtual } from 'swiper/modules';
 import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/virtual';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { HomeState, PageController } from './state';
@@ -21,20 +22,25 @@ interface Props {
  * The horizontal pager: all pages exist for Swiper, but only the shown one and its neighbours
  * are mounted. Rebuilt only when the page count or the direction changes.
  */
-/** The neighbours kept ready beside the shown page are out of reach of keyboard and screen reader. */
+/**
+ * The neighbours kept ready beside the shown page are out of reach of keyboard and screen reader.
+ * They are filled only once the shown page has been painted: the first verse waits for nothing else.
+ */
 const Gate = observer(function Gate({
   state,
   page,
+  warm,
   children,
 }: {
   state: HomeState;
   page: number;
+  warm: IObservableValue<boolean>;
   children: ReactNode;
 }) {
   const away = state.pageIndex !== page;
   return (
     <div style={{ height: '100%' }} inert={away} aria-hidden={away || undefined}>
-      {children}
+      {(!away || warm.get()) && children}
     </div>
   );
 });
@@ -50,17 +56,30 @@ export const VersePager = memo(function VersePager({
   // The place it opens at: the reader's page, which every page change keeps, also when the tab
   // is shown again (a pager that is gone cannot be asked where it stood).
   const [start] = useState(() => Math.min(state.pageIndex, count - 1));
+  const [warm] = useState(() => observable.box(false));
   const slides = useMemo(
     () =>
       Array.from({ length: count }, (_, i) => (
         <SwiperSlide key={i} virtualIndex={i}>
-          <Gate state={state} page={i}>
+          <Gate state={state} page={i} warm={warm}>
             <VersePage page={i} />
           </Gate>
         </SwiperSlide>
       )),
-    [count, state],
+    [count, state, warm],
   );
+
+  useEffect(() => {
+    // A timer set in an animation frame runs after that frame is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => runInAction(() => warm.set(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [warm]);
 
   useEffect(() => {
     if (!swiper) return;

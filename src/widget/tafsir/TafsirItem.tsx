@@ -145,6 +145,8 @@ export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
             WebkitUserSelect: 'text',
             overflowWrap: 'anywhere',
             whiteSpace: html === null ? 'pre-line' : undefined,
+            // A closed body is not laid out: long commentaries would cost the page's first frame.
+            contentVisibility: html === null ? 'hidden' : undefined,
             '& p': { my: 0 },
           }}
           {...(html === null
