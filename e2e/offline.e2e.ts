@@ -8,7 +8,7 @@ import { findChromium } from '../tools/chromium';
 // @ts-expect-error plain JS module
 import { startServer } from '../tools/serve.mjs';
 import type { Server } from 'node:http';
-import { nav, openAt, settingsOf } from './helpers';
+import { bookmarkToggle, nav, openAt, settingsOf } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -50,7 +50,7 @@ test('after one visit the app starts, searches and keeps a bookmark offline', as
     .click();
   await expect(header(page)).toHaveText('Surah: 1 | Verse: 3');
 
-  const toggle = page.getByRole('button', { name: 'Bookmark', exact: true }).first();
+  const toggle = bookmarkToggle(page);
   await toggle.click();
   await expect.poll(async () => (await settingsOf(page)).bookmark).toEqual([3]);
   await page.goto(`${url}bookmark`);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { nav, openAt, settingsOf, storeSettings } from './helpers';
+import { bookmarkToggle, nav, openAt, settingsOf, storeSettings } from './helpers';
 
 const fixture = (name: string) =>
   JSON.parse(readFileSync(new URL(`./.fixture-corpus/${name}`, import.meta.url), 'utf8')) as Record<
@@ -264,7 +264,7 @@ test.describe('bookmarks from the reader', () => {
     await page.setViewportSize({ width: 390, height: 800 });
     await storeSettings(page, { page: 4 });
     await openAt(page, '/home');
-    const toggle = page.getByRole('button', { name: 'Bookmark', exact: true }).first();
+    const toggle = bookmarkToggle(page);
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-pressed', 'true');
     await page.keyboard.press('ArrowLeft');

@@ -16,12 +16,17 @@ import { adService } from './platform/ads';
 import { enableWakeLock } from './platform/wakeLock';
 import { listenBeforeRouter } from './platform/backButton';
 import { installDesktopExit } from './platform/window';
+import { JsonHelper } from './database/helper/json';
+import { preloadReader } from './pages/home/view';
 import { MyApp } from './root';
 
 /** Start-up, in this fixed order; each waiting step finishes before the next begins. */
 export async function main(): Promise<void> {
   // 1. Bind the toolkit.
   configure({ enforceActions: 'never' });
+  // The corpus is fetched and parsed beside the start; the lists are filled after the first frame.
+  JsonHelper.prefetch();
+  preloadReader();
   // Back presses must reach the app before the router, which is created with the root.
   listenBeforeRouter();
   installDesktopExit();

@@ -1,8 +1,11 @@
 import { assetUrl } from '../util/assetUrl';
+import { parseJson } from './parseJson';
 
 /** Where the corpus and other assets are read from, as UTF-8 text. */
 export interface AssetBundle {
   loadString(path: string): Promise<string>;
+  /** The asset as a JSON value, where the bundle has a cheaper way than parsing its text. */
+  loadJson?(path: string): Promise<unknown>;
 }
 
 export interface FetchBundleOptions {
@@ -25,7 +28,7 @@ export function fetchBundleWith({
   stallMs = 20_000,
   retryDelayMs = 500,
 }: FetchBundleOptions = {}): AssetBundle {
-  const once = async (path: string): Promise<string> => {
+  const once = async (path: string): Promise<Uint8Array> => {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stalled = false;
@@ -62,7 +65,7 @@ export function fetchBundleWith({
         bytes.set(c, at);
         at += c.length;
       }
-      return utf8.decode(bytes);
+      return bytes;
     } catch (e) {
       if (stalled) {
         throw new PermanentFailure(`${path}: no answer for ${Math.round(stallMs / 1000)} s`);
@@ -72,18 +75,20 @@ export function fetchBundleWith({
       clearTimeout(timer);
     }
   };
+  const bytesOf = async (path: string): Promise<Uint8Array> => {
+    try {
+      return await once(path);
+    } catch (e) {
+      if (e instanceof PermanentFailure) throw new Error(e.message);
+      // A dropped connection or a cache that could not take the file: once more, on our own.
+      console.debug(`assets: ${path} failed, trying once more`, e);
+      await new Promise((ok) => setTimeout(ok, retryDelayMs));
+      return once(path);
+    }
+  };
   return {
-    async loadString(path: string): Promise<string> {
-      try {
-        return await once(path);
-      } catch (e) {
-        if (e instanceof PermanentFailure) throw new Error(e.message);
-        // A dropped connection or a cache that could not take the file: once more, on our own.
-        console.debug(`assets: ${path} failed, trying once more`, e);
-        await new Promise((ok) => setTimeout(ok, retryDelayMs));
-        return once(path);
-      }
-    },
+    loadString: async (path) => utf8.decode(await bytesOf(path)),
+    loadJson: async (path) => parseJson(await bytesOf(path)),
   };
 }
 

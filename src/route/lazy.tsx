@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -8,7 +8,8 @@ const loaders: (() => Promise<unknown>)[] = [];
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+  fallback: ReactNode = null,
+): ComponentType<P> & { load(): void } {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const once = () =>
     (loading ??= load().then(
@@ -21,13 +22,15 @@ export function onDemand<P extends object>(
     ));
   loaders.push(once);
   const View = lazy(once);
-  return function OnDemand(props: P) {
+  function OnDemand(props: P) {
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback}>
         <View {...props} />
       </Suspense>
     );
-  };
+  }
+  // A failure waits for the first real use.
+  return Object.assign(OnDemand, { load: () => void once().catch(() => {}) });
 }
 
 /** Loads every on-demand screen in the background; a failure waits for the first real use. */

@@ -95,3 +95,28 @@ describe('JsonHelper failures', () => {
     );
   });
 });
+
+describe('JsonHelper.prefetch', () => {
+  it('reads each list once ahead; the first read takes it, a later read fetches again', async () => {
+    const dir = mkdtempSync(join(root, 'early-'));
+    const db = join(dir, 'assets/database');
+    mkdirSync(db, { recursive: true });
+    writeFileSync(join(db, 'Sura.json'), '[]');
+    JsonHelper.bundle = fileBundle(dir);
+    const fails: unknown[] = [];
+    const onFail = (e: unknown) => fails.push(e);
+    process.on('unhandledRejection', onFail);
+    try {
+      // Three of the four lists are missing: nothing may surface until they are read.
+      JsonHelper.prefetch();
+      await new Promise((ok) => setTimeout(ok, 50));
+      writeFileSync(join(db, 'Sura.json'), '[1]');
+      expect(fails).toEqual([]);
+      expect(await JsonHelper.parse('assets/database/Sura.json')).toEqual([]);
+      expect(await JsonHelper.parse('assets/database/Sura.json')).toEqual([1]);
+      await expect(JsonHelper.getAllQurans()).rejects.toThrow(/ENOENT/);
+    } finally {
+      process.off('unhandledRejection', onFail);
+    }
+  });
+});

@@ -38,13 +38,36 @@ function records<T>(path: string, items: unknown[], fromJson: (o: unknown) => T)
   return out;
 }
 
+const CORPUS = [TAFSIR_ASSET, TAFSIR_EN_ASSET, SURA_ASSET, QURAN_ASSET];
+
 /** Reads the corpus assets into records; no state beyond the bundle it reads from. */
 export class JsonHelper {
   static bundle: AssetBundle = fetchBundle;
+  private static early = new Map<string, Promise<unknown>>();
+
+  /**
+   * Starts reading the four corpus lists at once, so they are fetched and parsed while the app
+   * starts; each is taken by its first read.
+   */
+  static prefetch(): void {
+    for (const path of CORPUS) {
+      const value = JsonHelper.value(path);
+      // Seen by whoever takes it; until then a failure is no unhandled rejection.
+      value.catch(() => {});
+      JsonHelper.early.set(path, value);
+    }
+  }
+
+  private static value(path: string): Promise<unknown> {
+    const b = JsonHelper.bundle;
+    return b.loadJson ? b.loadJson(path) : b.loadString(path).then((t) => JSON.parse(t) as unknown);
+  }
 
   /** The asset at path, decoded as JSON; anything but an array fails. */
   static async parse(path: string): Promise<unknown[]> {
-    const data: unknown = JSON.parse(await JsonHelper.bundle.loadString(path));
+    const early = JsonHelper.early.get(path);
+    JsonHelper.early.delete(path);
+    const data = await (early ?? JsonHelper.value(path));
     if (!Array.isArray(data)) throw new Error(`${path}: not a JSON array`);
     return data;
   }

@@ -1,27 +1,34 @@
-import { useCallback, useEffect } from 'react';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Card,
-  CircularProgress,
-  IconButton,
-  Typography,
-} from '@mui/material';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
-import ArrowLeftIcon from '@mui/icons-material/ArrowBackIosNew';
-import ArrowRightIcon from '@mui/icons-material/ArrowForwardIos';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
 import { a11y } from '../../app/a11y';
 import { Get } from '../../app/registry';
 import { Themes } from '../../app/themes';
-import { getSuraName } from '../../database/model/sura';
-import { useIsDesktop } from '../../widget/breakpoints';
+import { onDemand } from '../../route/lazy';
 import { HomeLogic } from './logic';
-import { readerKey } from './keys';
-import { VersePager } from './pager';
+
+// The reader's code (pager, cards, sanitiser) is fetched beside the corpus, not before the
+// first frame: it is started with the corpus and is in long before the lists are.
+const Reader = onDemand(() => import('./reader').then((m) => m.Reader), <Waiting />);
+
+/** Starts fetching the reader's code. */
+export const preloadReader = (): void => Reader.load();
+
+function Waiting() {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+      }}
+    >
+      <CircularProgress aria-label={strings().tr('appName')} />
+    </Box>
+  );
+}
 
 /** Shown instead of a spinner that never ends when a corpus file could not be read. */
 const LoadFailed = observer(function LoadFailed() {
@@ -46,6 +53,7 @@ export const HomePage = observer(function HomePage() {
   const logic = Get.find(HomeLogic);
   const s = mState();
   if (!logic.isReady) {
+    if (!s.loadFailure) return <Waiting />;
     return (
       <Box
         sx={{
@@ -56,118 +64,10 @@ export const HomePage = observer(function HomePage() {
           height: '100%',
         }}
       >
-        {s.loadFailure ? <LoadFailed /> : <CircularProgress aria-label={strings().tr('appName')} />}
+        <LoadFailed />
       </Box>
     );
   }
   return <Reader logic={logic} />;
 });
 
-const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
-  const s = mState();
-  const tr = strings();
-  const sura = s.currentSura;
-  const rtl = s.locale === 'ar';
-  const marked = logic.state.isBookmarked;
-  const line = `${tr.tr('sura')}: ${sura.id} | ${tr.tr('verse')}: ${logic.state.currentVerse + 1}`;
-  return (
-    // As wide as the page below it, so header and text line up on very wide screens.
-    <Box sx={{ width: '100%', maxWidth: 1132, mx: 'auto' }}>
-      <Typography variant="h5" component="h1" sx={{ px: 2, pt: 2, pb: 1 }}>
-        {getSuraName(sura)}
-      </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
-        <Card elevation={1} sx={{ flex: 1, minWidth: 0, borderRadius: '13px' }}>
-          <ButtonBase
-            onClick={() => void logic.changePage()}
-            aria-haspopup="dialog"
-            sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, gap: 1 }}
-          >
-            <Typography variant="h6" component="span" noWrap sx={{ fontSize: 16 }}>
-              {line}
-            </Typography>
-            {rtl ? <ArrowLeftIcon fontSize="small" /> : <ArrowRightIcon fontSize="small" />}
-          </ButtonBase>
-        </Card>
-        <IconButton
-          aria-label={tr.tr('bookmark')}
-          aria-pressed={marked}
-          onClick={() => {
-            const t = s.tafsirLS[logic.state.pageIndex];
-            if (t) mLogic().bookmark(t.id);
-          }}
-          sx={{
-            ...Themes.buttonStyle,
-            width: 62,
-            height: 62,
-            borderRadius: '10px',
-            ...(marked
-              ? {}
-              : {
-                  backgroundColor: 'transparent',
-                  color: 'text.primary',
-                  '&:hover': { backgroundColor: 'action.hover' },
-                }),
-          }}
-        >
-          {marked ? (
-            <BookmarkIcon sx={{ fontSize: 30 }} />
-          ) : (
-            <BookmarkBorderIcon sx={{ fontSize: 30 }} />
-          )}
-        </IconButton>
-      </Box>
-    </Box>
-  );
-});
-
-const DesktopButtons = observer(function DesktopButtons({ logic }: { logic: HomeLogic }) {
-  const tr = strings();
-  const page = logic.state.pageIndex;
-  const last = mState().tafsirLS.length - 1;
-  const style = { ...Themes.buttonStyle, width: 180, height: 40, textTransform: 'none' };
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', gap: '20px', py: 1.5 }}>
-      <Button sx={style} disabled={page === 0} onClick={() => logic.previousPage()}>
-        {tr.tr('previousVerse')}
-      </Button>
-      <Button sx={style} disabled={page >= last} onClick={() => logic.nextPage()}>
-        {tr.tr('nextVerse')}
-      </Button>
-    </Box>
-  );
-});
-
-const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) {
-  const s = mState();
-  const desktop = useIsDesktop();
-  const rtl = s.locale === 'ar';
-  const onPageChanged = useCallback((page: number) => logic.onPageChanged(page), [logic]);
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      const step = readerKey(e, rtl);
-      if (step === 0) return;
-      e.preventDefault();
-      if (step > 0) logic.nextPage();
-      else logic.previousPage();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [logic, rtl]);
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Header logic={logic} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <VersePager
-          key={rtl ? 'rtl' : 'ltr'}
-          count={s.tafsirLS.length}
-          rtl={rtl}
-          state={logic.state}
-          pCon={logic.state.pCon}
-          onPageChanged={onPageChanged}
-        />
-      </Box>
-      {desktop && <DesktopButtons logic={logic} />}
-    </Box>
-  );
-});

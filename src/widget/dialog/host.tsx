@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { dialogStack, type DialogKind } from '../../app/dialogs';
-import { ExitDialog } from './exit/ExitDialog';
 import { onDemand } from '../../route/lazy';
 
+const ExitDialog = onDemand(() => import('./exit/ExitDialog').then((m) => m.ExitDialog));
 const SuraDialog = onDemand(() => import('./sura/SuraDialog').then((m) => m.SuraDialog));
 const DisplayDialog = onDemand(() =>
   import('./display/DisplayDialog').then((m) => m.DisplayDialog),

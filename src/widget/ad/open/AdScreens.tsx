@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { adScreen } from '../../../platform/ads/screen';
-import { AppOpenOverlay } from './AppOpenOverlay';
-import { ConsentForm } from './ConsentForm';
+import { onDemand } from '../../../route/lazy';
+
+// Most starts show neither: their code comes when one is first put on screen.
+const ConsentForm = onDemand(() => import('./ConsentForm').then((m) => m.ConsentForm));
+const AppOpenOverlay = onDemand(() => import('./AppOpenOverlay').then((m) => m.AppOpenOverlay));
 
 /** Draws what the ad and consent services put on screen: the consent form, the app-open ad. */
 export const AdScreens = observer(function AdScreens() {
