@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -11,9 +11,13 @@ export function onDemand<P extends object>(
   fallback: ReactNode = null,
 ): ComponentType<P> & { load(): void } {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const once = () =>
     (loading ??= load().then(
-      (view) => ({ default: view }),
+      (view) => {
+        loaded = view;
+        return { default: view };
+      },
       (error: unknown) => {
         // Not kept: the next use tries again.
         loading = undefined;
@@ -23,6 +27,10 @@ export function onDemand<P extends object>(
   loaders.push(once);
   const View = lazy(once);
   function OnDemand(props: P) {
+    // Code that is in already is drawn at once: a lazy view would suspend once even then, and
+    // React holds a revealed boundary back for up to 300 ms. Chosen once, so a view never remounts.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={fallback}>
         <View {...props} />
