@@ -1,11 +1,8 @@
-// Decodes and parses a JSON asset off the main thread; the page only takes the finished values.
-const utf8 = new TextDecoder();
-
-self.onmessage = (e: MessageEvent<{ id: number; bytes: Uint8Array }>) => {
-  const { id, bytes } = e.data;
+// Decodes and parses one JSON asset off the main thread; the page only takes the finished value.
+self.onmessage = (e: MessageEvent<Uint8Array>) => {
   try {
-    self.postMessage({ id, value: JSON.parse(utf8.decode(bytes)) as unknown });
+    self.postMessage({ value: JSON.parse(new TextDecoder().decode(e.data)) as unknown });
   } catch (error) {
-    self.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
+    self.postMessage({ error: error instanceof Error ? error.message : String(error) });
   }
 };

@@ -14,30 +14,34 @@ describe('parseJson', () => {
     await expect(parseJson(bytes('[{'))).rejects.toThrow(SyntaxError);
   });
 
-  it('a worker that fails to start: what it held and what follows is parsed in the page', async () => {
+  it('workers that fail to start: what they held and what follows is parsed in the page', async () => {
     const started: FailingWorker[] = [];
     class FailingWorker {
       onmessage: unknown = null;
       onerror: ((e: { message: string; preventDefault(): void }) => void) | null = null;
       posted = 0;
+      ended = false;
       constructor() {
         started.push(this);
       }
       postMessage() {
         this.posted++;
       }
-      terminate() {}
+      terminate() {
+        this.ended = true;
+      }
     }
     vi.stubGlobal('Worker', FailingWorker);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { parseJson } = await import('./parseJson');
     const held = [parseJson(bytes('[1]')), parseJson(bytes('{"b":2}')), parseJson(bytes('['))];
-    expect(started[0].posted).toBe(3);
-    started[0].onerror!({ message: 'blocked', preventDefault() {} });
+    expect(started.map((w) => w.posted)).toEqual([1, 1, 1]);
+    for (const w of started) w.onerror!({ message: 'blocked', preventDefault() {} });
     await expect(held[0]).resolves.toEqual([1]);
     await expect(held[1]).resolves.toEqual({ b: 2 });
     await expect(held[2]).rejects.toThrow(SyntaxError);
     expect(await parseJson(bytes('"later"'))).toBe('later');
-    expect(started).toHaveLength(1);
+    expect(started).toHaveLength(3);
+    expect(started.every((w) => w.ended)).toBe(true);
   });
 });
