@@ -1,5 +1,5 @@
 // The service worker that keeps the app and the corpus for offline use. Registered only once
-// the reader has its first verse, so that its precache download never slows the start.
+// the reader's first verse is on screen, so that its precache download never slows the start.
 let asked = false;
 
 export function keepForOffline(): void {
@@ -7,7 +7,13 @@ export function keepForOffline(): void {
   asked = true;
   if (!('serviceWorker' in navigator)) return;
   const base = import.meta.env.BASE_URL;
-  navigator.serviceWorker
-    .register(`${base}sw.js`, { scope: base })
-    .catch((error: unknown) => console.debug('offline: no service worker', error));
+  // The lists are in when this is called; the verse is drawn in the next frame. A timer set in
+  // that frame runs after it is painted.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      navigator.serviceWorker
+        .register(`${base}sw.js`, { scope: base })
+        .catch((error: unknown) => console.debug('offline: no service worker', error));
+    }),
+  );
 }
