@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
@@ -52,7 +53,9 @@ const LoadFailed = observer(function LoadFailed() {
 export const HomePage = observer(function HomePage() {
   const logic = Get.find(HomeLogic);
   const s = mState();
-  if (!logic.isReady) {
+  // The reader is drawn at a lower priority, in slices, so the page keeps answering meanwhile.
+  const ready = useDeferredValue(logic.isReady);
+  if (!ready) {
     if (!s.loadFailure) return <Waiting />;
     return (
       <Box
