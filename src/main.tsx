@@ -1,4 +1,4 @@
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configure } from 'mobx';
 import './app/fonts';
@@ -24,7 +24,8 @@ import { MyApp } from './root';
 export async function main(): Promise<void> {
   // 1. Bind the toolkit.
   configure({ enforceActions: 'never' });
-  // The corpus is fetched and parsed beside the start; the lists are filled after the first frame.
+  // The corpus and the reader's code are fetched (and the lists parsed) beside the rest of the
+  // start; the lists are filled after the first frame.
   JsonHelper.prefetch();
   preloadReader();
   // Back presses must reach the app before the router, which is created with the root.
@@ -42,6 +43,9 @@ export async function main(): Promise<void> {
     doubleKeys: SETTINGS_DOUBLE_KEYS,
   });
   installSettingsStore(store, prefersDark);
+  // The corpus and the reader's code are fetched (and the lists parsed) beside the rest of the
+  // start; the lists are filled after the first frame. Not earlier: the settings files open
+  // far slower while the corpus streams in.
   store.onExternalChange((key) => state.applyExternal(key));
   // 5. Cloud services.
   await cloud.initialize(config.cloud);
@@ -53,14 +57,10 @@ export async function main(): Promise<void> {
   enableWakeLock();
   // 9. The root.
   const root = createRoot(document.getElementById('root')!);
-  // As a transition, the first render yields to the browser every few milliseconds instead of
-  // holding the page in one long task.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    ),
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
   );
   window.addEventListener('app-exit', () => {
     root.unmount();
