@@ -43,9 +43,6 @@ export async function main(): Promise<void> {
     doubleKeys: SETTINGS_DOUBLE_KEYS,
   });
   installSettingsStore(store, prefersDark);
-  // The corpus and the reader's code are fetched (and the lists parsed) beside the rest of the
-  // start; the lists are filled after the first frame. Not earlier: the settings files open
-  // far slower while the corpus streams in.
   store.onExternalChange((key) => state.applyExternal(key));
   // 5. Cloud services.
   await cloud.initialize(config.cloud);
