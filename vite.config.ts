@@ -40,13 +40,14 @@ const pwa = VitePWA({
       },
     ],
   },
-  workbox: {
+  // Our own worker (src/platform/serviceWorker.ts), with the precache list put in at build time.
+  strategies: 'injectManifest',
+  srcDir: 'src/platform',
+  filename: 'serviceWorker.ts',
+  injectManifest: {
     globPatterns: ['**/*.{js,css,html,png,svg,woff2,json}'],
     // The English commentary alone is about 12 MB.
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/assets\//],
-    cleanupOutdatedCaches: true,
     // Only files whose names carry a content hash may skip the revision check; the corpus,
     // documents and images keep their names across versions.
     dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,

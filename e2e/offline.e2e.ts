@@ -29,10 +29,19 @@ test('after one visit the app starts, searches and keeps a bookmark offline', as
     root: process.env.E2E_DIST ?? 'dist',
     corpus: 'e2e/.fixture-corpus',
   })) as { server: Server; url: string };
+  const sent: string[] = [];
+  server.prependListener('request', (req, res) => {
+    const asked = req.url ?? '';
+    res.on('finish', () => res.statusCode === 200 && sent.push(asked));
+  });
   await page.setViewportSize({ width: 390, height: 800 });
   await page.goto(`${url}home`);
   await expect(header(page)).toBeVisible();
   await installed(page);
+  // The worker's precache asks about the files the page fetched; none comes a second time.
+  const corpus = sent.filter((u) => u.startsWith('/assets/database/') && u.endsWith('.json'));
+  expect(corpus.length).toBeGreaterThanOrEqual(4);
+  expect(new Set(corpus).size).toBe(corpus.length);
   server.closeAllConnections();
   await new Promise((done) => server.close(done));
 

@@ -12,7 +12,7 @@ export function keepForOffline(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       navigator.serviceWorker
-        .register(`${base}sw.js`, { scope: base })
+        .register(`${base}serviceWorker.js`, { scope: base })
         .catch((error: unknown) => console.debug('offline: no service worker', error));
     }),
   );
