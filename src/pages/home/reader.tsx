@@ -1,13 +1,6 @@
 // The reader itself: header, pager and the desktop buttons; loaded as its own chunk.
 import { useCallback, useEffect } from 'react';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Card,
-  IconButton,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import ArrowLeftIcon from '@mui/icons-material/ArrowBackIosNew';

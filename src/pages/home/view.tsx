@@ -8,29 +8,6 @@ import { Themes } from '../../app/themes';
 import { onDemand } from '../../route/lazy';
 import { HomeLogic } from './logic';
 
-// The reader's code (pager, cards, sanitiser) is fetched beside the corpus, not before the
-// first frame: it is started with the corpus and is in long before the lists are.
-const Reader = onDemand(() => import('./reader').then((m) => m.Reader), <Waiting />);
-
-/** Starts fetching the reader's code. */
-export const preloadReader = (): void => Reader.load();
-
-function Waiting() {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-      }}
-    >
-      <CircularProgress aria-label={strings().tr('appName')} />
-    </Box>
-  );
-}
-
 /** Shown instead of a spinner that never ends when a corpus file could not be read. */
 const LoadFailed = observer(function LoadFailed() {
   const f = mState().loadFailure;
@@ -50,27 +27,37 @@ const LoadFailed = observer(function LoadFailed() {
   );
 });
 
-export const HomePage = observer(function HomePage() {
-  const logic = Get.find(HomeLogic);
-  const s = mState();
-  // The reader is drawn at a lower priority, in slices, so the page keeps answering meanwhile.
-  const ready = useDeferredValue(logic.isReady);
-  if (!ready) {
-    if (!s.loadFailure) return <Waiting />;
-    return (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: '100%',
-        }}
-      >
+/** The spinner while the corpus or the reader's code is on its way, or what went wrong. */
+const Waiting = observer(function Waiting() {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+      }}
+    >
+      {mState().loadFailure ? (
         <LoadFailed />
-      </Box>
-    );
-  }
-  return <Reader logic={logic} />;
+      ) : (
+        <CircularProgress aria-label={strings().tr('appName')} />
+      )}
+    </Box>
+  );
 });
 
+// The reader's code (pager, cards, sanitiser) is fetched beside the corpus, not before the
+// first frame: it is started with the corpus and is in long before the lists are.
+const Reader = onDemand(() => import('./reader').then((m) => m.Reader), <Waiting />);
+
+/** Starts fetching the reader's code. */
+export const preloadReader = (): void => Reader.load();
+
+export const HomePage = observer(function HomePage() {
+  const logic = Get.find(HomeLogic);
+  // The reader is drawn at a lower priority, in slices, so the page keeps answering meanwhile.
+  const ready = useDeferredValue(logic.isReady);
+  return ready ? <Reader logic={logic} /> : <Waiting />;
+});
