@@ -2,6 +2,7 @@
 import { createTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { TypographyVariant, TypographyVariantsOptions } from '@mui/material/styles';
 import { mState } from './base';
+import { sectionValuesOf, type SectionValues } from './sections';
 import { applyStatusBar, type StatusBarStyle } from '../platform/statusBar';
 
 export const INDIGO = 0xff3f51b5;
@@ -110,20 +111,9 @@ export interface ElementCssOptions {
   size?: number | null;
 }
 
-interface SectionValues {
-  font: string;
-  size: number;
-  color: number | null;
-}
-
 /** 0 Arabic commentary, 1 English translation, anything else Tafheem; read fresh each call. */
 function sectionValues(section: number): SectionValues {
-  const s = mState();
-  if (section === 0) return { font: s.tafsirFont, size: s.tafsirFontSize, color: s.tafsirColor };
-  if (section === 1) {
-    return { font: s.tafsirENFont, size: s.tafsirENFontSize, color: s.tafsirENColor };
-  }
-  return { font: s.tafhemFont, size: s.tafhemFontSize, color: s.tafhemColor };
+  return sectionValuesOf(mState(), section === 0 || section === 1 ? section + 1 : 3);
 }
 
 const VARIANTS: readonly TypographyVariant[] = [

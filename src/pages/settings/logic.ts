@@ -8,7 +8,7 @@ import { clipboard } from '../../platform/clipboard';
 import { config } from '../../platform/config';
 import { canLaunchUrl, mailtoUrl, openUrl } from '../../platform/launcher';
 import { shareSheet, type ShareOutcome } from '../../platform/share';
-import type { SectionValues } from '../../widget/dialog/display/draft';
+import { SECTION_KEYS, type SectionValues } from '../../app/sections';
 import { SettingsState } from './state';
 
 export const POLICY_ASSET = 'assets/html/policy.html';
@@ -118,23 +118,13 @@ export class SettingsLogic extends Controller {
    */
   save(close: () => void, values: readonly SectionValues[], themeText: () => number): void {
     const s = mState();
-    const [aya, tafsir, tafsirEN, tafhem] = values;
-    s.showAyah = aya.visible;
-    s.showTafsirAR = tafsir.visible;
-    s.showTafsirEN = tafsirEN.visible;
-    s.showTafhem = tafhem.visible;
-    s.ayaFont = aya.font;
-    s.ayaFontSize = aya.size;
-    s.ayaColor = colourToWrite(aya.color, themeText());
-    s.tafsirFont = tafsir.font;
-    s.tafsirFontSize = tafsir.size;
-    s.tafsirColor = colourToWrite(tafsir.color, themeText());
-    s.tafsirENFont = tafsirEN.font;
-    s.tafsirENFontSize = tafsirEN.size;
-    s.tafsirENColor = colourToWrite(tafsirEN.color, themeText());
-    s.tafhemFont = tafhem.font;
-    s.tafhemFontSize = tafhem.size;
-    s.tafhemColor = colourToWrite(tafhem.color, themeText());
+    const places = SECTION_KEYS.map((k, place) => ({ k, v: values[place] }));
+    for (const { k, v } of places) s[k.visible] = v.visible;
+    for (const { k, v } of places) {
+      s[k.font] = v.font;
+      s[k.size] = v.size;
+      s[k.color] = colourToWrite(v.color, themeText());
+    }
     close();
   }
 }

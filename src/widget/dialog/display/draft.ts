@@ -1,15 +1,9 @@
 // The display sheet's working copies: edits live here until Save writes them to the main state.
 import { action, makeObservable, observable } from 'mobx';
 import type { MainState } from '../../../pages/main/state';
+import { SECTION_KEYS, sectionValuesOf, type SectionValues } from '../../../app/sections';
 
-export interface SectionValues {
-  visible: boolean;
-  font: string;
-  /** Logical pixels, a double. */
-  size: number;
-  /** ARGB; null = the theme's text colour. */
-  color: number | null;
-}
+export type { SectionValues };
 
 /** The sheet's four sections in order: verse text, Arabic commentary, translation, Tafheem. */
 export const SECTION_COUNT = 4;
@@ -23,17 +17,7 @@ export function sectionDefaults(index: number): SectionValues {
 
 /** The four sections' values as the main state holds them, in sheet order. */
 export function valuesOf(s: MainState): SectionValues[] {
-  return [
-    { visible: s.showAyah, font: s.ayaFont, size: s.ayaFontSize, color: s.ayaColor },
-    { visible: s.showTafsirAR, font: s.tafsirFont, size: s.tafsirFontSize, color: s.tafsirColor },
-    {
-      visible: s.showTafsirEN,
-      font: s.tafsirENFont,
-      size: s.tafsirENFontSize,
-      color: s.tafsirENColor,
-    },
-    { visible: s.showTafhem, font: s.tafhemFont, size: s.tafhemFontSize, color: s.tafhemColor },
-  ];
+  return SECTION_KEYS.map((_, place) => sectionValuesOf(s, place));
 }
 
 export class SectionDraft implements SectionValues {
