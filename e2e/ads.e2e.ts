@@ -1,9 +1,8 @@
 // The house ads build: consent form, app-open ad on return, banner at the foot; and the ads-off
 // build that the rest of the suite runs on.
 import { expect, test, type Page } from '@playwright/test';
-import { readSettingsFile, storeSettings } from './helpers';
+import { header, readSettingsFile, storeSettings } from './helpers';
 
-const header = (page: Page) => page.getByRole('button', { name: /^(Surah|سورة): \d+ \| / });
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Ads in Tafsir Qiravel' });
 const appOpenAd = (page: Page) => page.getByRole('dialog', { name: /Tafsir Qiravel/ });
 const banner = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });

@@ -1,9 +1,14 @@
 // Paths a user or a damaged device takes that once broke the app.
 import { expect, test } from '@playwright/test';
-import { BACKUP_FILE, nav, openAt, SETTINGS_FILE, settingsOf, storeSettings } from './helpers';
-
-const header = (page: import('@playwright/test').Page) =>
-  page.getByRole('button', { name: /^(Surah|سورة): \d+ \| / });
+import {
+  BACKUP_FILE,
+  header,
+  nav,
+  openAt,
+  SETTINGS_FILE,
+  settingsOf,
+  storeSettings,
+} from './helpers';
 
 test.describe('addresses', () => {
   for (const path of ['/home/', '/home?x=1', '/settings/']) {

@@ -1,8 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openAt, storeSettings } from './helpers';
-
-const header = (page: import('@playwright/test').Page) =>
-  page.getByRole('button', { name: /^Surah: / });
+import { header, openAt, storeSettings } from './helpers';
 
 test('the full corpus: 2:255 with all four sections, 2:9 explained by the passage of 2:8, the last verse', async ({
   page,

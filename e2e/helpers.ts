@@ -59,6 +59,11 @@ export async function openAt(page: Page, path = '/home'): Promise<void> {
   await expect(page.locator('[data-fade="entered"]').first()).toBeVisible();
 }
 
+/** The reader's header card: "Surah: 2 | Verse: 255" in either language (a search hit names its sura). */
+export function header(page: Page) {
+  return page.getByRole('button', { name: /^(Surah|سورة): \d+ \| / });
+}
+
 /** The reader's bookmark toggle (the bottom bar's Bookmark entry has the same name). */
 export function bookmarkToggle(page: Page) {
   return page.locator('button[aria-label="Bookmark"][aria-pressed]');

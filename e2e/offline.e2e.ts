@@ -8,11 +8,9 @@ import { findChromium } from '../tools/chromium';
 // @ts-expect-error plain JS module
 import { startServer } from '../tools/serve.mjs';
 import type { Server } from 'node:http';
-import { bookmarkToggle, nav, openAt, settingsOf } from './helpers';
+import { bookmarkToggle, header, nav, openAt, settingsOf } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
-
-const header = (page: Page) => page.getByRole('button', { name: /^Surah: \d+ \| Verse: \d+$/ });
 
 /** Waits until the service worker has precached everything and took over. */
 async function installed(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { bookmarkToggle, nav, openAt, settingsOf, storeSettings } from './helpers';
+import { bookmarkToggle, header, nav, openAt, settingsOf, storeSettings } from './helpers';
 
 const fixture = (name: string) =>
   JSON.parse(readFileSync(new URL(`./.fixture-corpus/${name}`, import.meta.url), 'utf8')) as Record<
@@ -10,7 +10,6 @@ const fixture = (name: string) =>
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=halvik.tafsirqiravel';
 
 /** The header card that opens the sura dialog: "Surah: 1 | Verse: 2". */
-const header = (page: Page) => page.getByRole('button', { name: /^(Surah|سورة): \d+ \| / });
 
 async function expectAt(page: Page, sura: number, verse: number) {
   await expect(header(page)).toHaveText(new RegExp(`: ${sura} \\| .*: ${verse}$`));

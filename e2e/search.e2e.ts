@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nav, storeSettings } from './helpers';
+import { header, nav, storeSettings } from './helpers';
 
-const header = (page: Page) => page.getByRole('button', { name: /^Surah: \d+ \| Verse: \d+$/ });
 const field = (page: Page, name = 'Search') => page.getByRole('textbox', { name });
 const sectionTitle = (page: Page, title: string) =>
   page.getByRole('main').getByRole('button', { name: title, exact: true });
