@@ -19,10 +19,6 @@ interface Props {
 }
 
 /**
- * The horizontal pager: all pages exist for Swiper, but only the shown one and its neighbours
- * are mounted. Rebuilt only when the page count or the direction changes.
- */
-/**
  * The neighbours kept ready beside the shown page are out of reach of keyboard and screen reader.
  * They are filled only once the shown page has been painted: the first verse waits for nothing else.
  */
@@ -45,6 +41,10 @@ const Gate = observer(function Gate({
   );
 });
 
+/**
+ * The horizontal pager: all pages exist for Swiper, but only the shown one and its neighbours
+ * are mounted. Rebuilt only when the page count or the direction changes.
+ */
 export const VersePager = memo(function VersePager({
   count,
   rtl,
