@@ -1,6 +1,6 @@
 import {
   createBrowserRouter,
-  redirect,
+  Navigate,
   useLocation,
   useMatches,
   useOutlet,
@@ -41,7 +41,8 @@ export class AppRoute {
         element: <RootFrame />,
         errorElement: <RouteErrorScreen />,
         children: [
-          { index: true, loader: () => redirect(ROUTE_PATHS.Splash) },
+          // An element, not a loader: a loader makes the first render wait for it.
+          { index: true, element: <Navigate to={ROUTE_PATHS.Splash} replace /> },
           SplashRL.route,
           MainRL.route,
           { id: 'Error', path: '*', element: <ErrorScreen /> },
