@@ -79,7 +79,7 @@ export function fetchBundleWith({
     try {
       return await once(path);
     } catch (e) {
-      if (e instanceof PermanentFailure) throw new Error(e.message);
+      if (e instanceof PermanentFailure) throw e;
       // A dropped connection or a cache that could not take the file: once more, on our own.
       console.debug(`assets: ${path} failed, trying once more`, e);
       await new Promise((ok) => setTimeout(ok, retryDelayMs));

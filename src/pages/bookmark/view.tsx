@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, CircularProgress, IconButton, ListItemButton, Typography } from '@mui/material';
+import { Box, IconButton, ListItemButton, Typography } from '@mui/material';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import ListIcon from '@mui/icons-material/List';
 import { observer } from 'mobx-react-lite';
@@ -7,6 +7,7 @@ import { arNumber, mLogic, mState, strings } from '../../app/base';
 import { a11y } from '../../app/a11y';
 import { Get } from '../../app/registry';
 import { argbToCss, Themes, FOOT_SPACE } from '../../app/themes';
+import { CorpusWaiting } from '../../widget/CorpusWaiting';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
 import { bookmarkEntries, type BookmarkEntry } from './entries';
 import { BookmarkLogic } from './logic';
@@ -179,9 +180,7 @@ export const BookmarkPage = observer(function BookmarkPage() {
         )}
       </Box>
       {loading ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={strings().tr('bookmark')} />
-        </Box>
+        <CorpusWaiting label={strings().tr('bookmark')} />
       ) : entries.length === 0 ? (
         <Empty />
       ) : (

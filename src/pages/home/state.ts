@@ -10,7 +10,6 @@ export interface Pager {
 /** The pager's controller as the reader logic sees it; the pager view attaches itself. */
 export class PageController {
   private pager?: Pager;
-  constructor(readonly initialPage: number) {}
 
   /**
    * Attaches a pager; the returned function detaches it, and only it: a copy of the screen that
@@ -46,7 +45,7 @@ export class HomeState {
   private readonly _currentVerse = new LazyBox(() => appSettings().verse);
 
   get pCon(): PageController {
-    return (this._pCon ??= new PageController(this.pageIndex));
+    return (this._pCon ??= new PageController());
   }
   get pageIndex(): number {
     return this._pageIndex.value;

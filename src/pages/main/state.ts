@@ -26,8 +26,12 @@ export interface LoadFailure {
 /** Jumps a positioned list to an item index; the view attaches itself. */
 export class ItemScrollController {
   private target?: (index: number) => void;
-  attach(fn?: (index: number) => void): void {
+  /** Attaches a list; the returned function detaches it, and only it (not a newer list). */
+  attach(fn: (index: number) => void): () => void {
     this.target = fn;
+    return () => {
+      if (this.target === fn) this.target = undefined;
+    };
   }
   jumpTo(index: number): void {
     this.target?.(index);

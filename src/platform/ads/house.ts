@@ -9,7 +9,8 @@ import { openUrl } from '../launcher';
 import { shareSheet } from '../share';
 import { debugLog, type AdLog } from './log';
 import { adScreen, type PresentedAppOpenAd } from './screen';
-import { SmallJsonFile, isRecord } from './smallFile';
+import { SmallJsonFile } from './smallFile';
+import { isJsonObject } from '../kvstore/json';
 import {
   NO_FILL_CODE,
   type AdError,
@@ -41,7 +42,7 @@ export interface FrequencyRecord {
 }
 
 function parseFrequency(value: unknown): FrequencyRecord | null {
-  if (!isRecord(value)) return null;
+  if (!isJsonObject(value)) return null;
   const { lastShownAt, lastCreative } = value;
   if (typeof lastShownAt !== 'number' || !Number.isFinite(lastShownAt)) return null;
   if (lastCreative !== 'share' && lastCreative !== 'install') return null;
@@ -98,7 +99,7 @@ export class HouseAdService implements AdService {
       try {
         record = await this.frequency.read();
       } catch (e) {
-        // Without the cap's file an ad could show on every return: no fill instead.
+        // Without the cap's file an ad could show on every return: none is loaded.
         callback.onAdFailedToLoad(error(0, `frequency cap unreadable: ${String(e)}`));
         return;
       }
@@ -195,7 +196,9 @@ class HouseAppOpenAd implements AppOpenAd {
         this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
       },
       // An impression that cannot be counted would not be capped either.
-      (e: unknown) => this.fail(error(0, `impression not recorded: ${String(e)}`)),
+      (e: unknown) => {
+        if (this.state === 'showing') this.fail(error(0, `impression not recorded: ${String(e)}`));
+      },
     );
   }
 

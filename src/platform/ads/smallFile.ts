@@ -56,7 +56,3 @@ export class SmallJsonFile<T> {
     }
   }
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -1,7 +1,8 @@
 // Our own consent service: one form with accept and refuse, its answer kept in a small file of
 // its own. Only an accepted answer lets ads be requested.
 import type { DocumentsDir } from '../documents/types';
-import { SmallJsonFile, isRecord } from '../ads/smallFile';
+import { SmallJsonFile } from '../ads/smallFile';
+import { isJsonObject } from '../kvstore/json';
 import { adScreen } from '../ads/screen';
 import type {
   ConsentFormRequest,
@@ -21,7 +22,7 @@ export interface StoredConsent {
 }
 
 function parseConsent(value: unknown): StoredConsent | null {
-  if (!isRecord(value)) return null;
+  if (!isJsonObject(value)) return null;
   const { answer, answeredAt } = value;
   if (answer !== 'accepted' && answer !== 'refused') return null;
   if (typeof answeredAt !== 'number' || !Number.isFinite(answeredAt)) return null;

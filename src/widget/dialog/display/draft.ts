@@ -2,17 +2,16 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { MainState } from '../../../pages/main/state';
 import { SECTION_KEYS, sectionValuesOf, type SectionValues } from '../../../app/sections';
+import { SETTINGS, type SettingKey, type SettingValue } from '../../../database/model/app';
 
 export type { SectionValues };
 
-/** The sheet's four sections in order: verse text, Arabic commentary, translation, Tafheem. */
-export const SECTION_COUNT = 4;
-
-/** What a section returns to on reset: the verse text has its own size and font. */
+/** What a section returns to on reset: the settings' own defaults. */
 export function sectionDefaults(index: number): SectionValues {
-  return index === 0
-    ? { visible: true, font: 'hafs', size: 18, color: null }
-    : { visible: true, font: 'kufi', size: 16, color: null };
+  const k = SECTION_KEYS[index];
+  const d = <K extends SettingKey>(key: K) =>
+    SETTINGS[key].fallback(() => false) as SettingValue<K>;
+  return { visible: d(k.visible), font: d(k.font), size: d(k.size), color: d(k.color) };
 }
 
 /** The four sections' values as the main state holds them, in sheet order. */

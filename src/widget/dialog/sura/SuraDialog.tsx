@@ -73,18 +73,19 @@ interface PickListProps {
 function PickList({ heading, labels, selected, onPick, scroll }: PickListProps) {
   const list = useRef<HTMLDivElement>(null);
   const headingId = useId();
-  useEffect(() => {
-    scroll.attach((i) => {
-      const el = list.current;
-      const item = el?.children[i] as HTMLElement | undefined;
-      if (el && item) el.scrollTop = item.offsetTop;
-    });
-    return () => scroll.attach(undefined);
-  }, [scroll]);
-  // Labels change with the language, so every render fits them again.
+  useEffect(
+    () =>
+      scroll.attach((i) => {
+        const el = list.current;
+        const item = el?.children[i] as HTMLElement | undefined;
+        if (el && item) el.scrollTop = item.offsetTop;
+      }),
+    [scroll],
+  );
+  // Labels change with the language: fitted again then (a tap changes no label).
   useLayoutEffect(() => {
     if (list.current) fitEntries(list.current);
-  });
+  }, [labels]);
   useEffect(() => {
     const el = list.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
@@ -142,7 +143,8 @@ export const SuraDialog = observer(function SuraDialog({ close }: { close: () =>
   }, [sel]);
 
   const suras = s.suraLS;
-  const suraNames = suras.map((x) => getSuraName(x));
+  const locale = s.locale;
+  const suraNames = useMemo(() => suras.map((x) => getSuraName(x, locale)), [suras, locale]);
   const count = sel.verseCount;
   // Western digits whatever the language.
   const verseLabels = useMemo(
