@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openAt } from './helpers';
+import { header, openAt } from './helpers';
 
 const ASSETS = ['Quran', 'Sura', 'Tafsir', 'TafsirEN'] as const;
 
@@ -25,7 +25,7 @@ test('the four corpus assets are served and parse into records the reader shows'
   expect(lengths.Sura).toBeGreaterThan(1);
   // Parsed into records: the reader shows sura 1, verse 1 with its text.
   await expect(page.getByRole('heading', { level: 1, name: 'Al-Fatihah' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Surah: / })).toHaveText('Surah: 1 | Verse: 1');
+  await expect(header(page)).toHaveText('Surah: 1 | Verse: 1');
   await expect(page.getByText(first, { exact: true })).toBeVisible();
 });
 

@@ -4,8 +4,7 @@ import { fork, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-export const MAIN_FILE = 'halvik.tafsirqiravel.gs';
+import { SETTINGS_FILE as MAIN_FILE } from './helpers';
 
 const has = (cmd: string) => spawnSync('sh', ['-c', `command -v ${cmd}`]).status === 0;
 export const hasXvfb = has('Xvfb');

@@ -110,6 +110,16 @@ test.describe('settings faults', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openAt(page, '/home');
     await page.getByRole('button', { name: 'Next Verse' }).click();
+    // The place is saved after the run of code that changed it: reload once it has landed.
+    await expect(header(page)).toHaveText(/: 1 \| .*: 2$/);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (name) => localStorage.getItem(`tafsirqiravel:documents/${name}`) ?? '',
+          SETTINGS_FILE,
+        ),
+      )
+      .toContain('"page":1');
     await page.reload();
     await expect(header(page)).toHaveText(/: 1 \| .*: 2$/);
   });

@@ -9,8 +9,6 @@ const fixture = (name: string) =>
   >[];
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=halvik.tafsirqiravel';
 
-/** The header card that opens the sura dialog: "Surah: 1 | Verse: 2". */
-
 async function expectAt(page: Page, sura: number, verse: number) {
   await expect(header(page)).toHaveText(new RegExp(`: ${sura} \\| .*: ${verse}$`));
 }

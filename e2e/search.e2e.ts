@@ -14,7 +14,7 @@ const anyCard = (page: Page) => page.getByRole('button', { name: /^Surah: .+ \| 
 /** Arrives at /, through the splash to the reader, then takes the search tab. */
 async function openSearch(page: Page, tab = 'Search'): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: /^(Surah|سورة): \d+ \| / })).toBeVisible({
+  await expect(header(page)).toBeVisible({
     timeout: 20_000,
   });
   await nav(page).getByRole('button', { name: tab }).click();

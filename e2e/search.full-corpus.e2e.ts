@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nav } from './helpers';
+import { header, nav } from './helpers';
 
 async function search(page: Page, query: string): Promise<void> {
   const field = page.getByRole('textbox', { name: 'Search' });
@@ -12,7 +12,7 @@ test('the full corpus: an English word and an Arabic word each find the verse th
 }) => {
   test.setTimeout(120_000);
   await page.goto('/');
-  await expect(page.getByRole('button', { name: /^Surah: \d+ \| Verse: \d+$/ })).toBeVisible({
+  await expect(header(page)).toBeVisible({
     timeout: 60_000,
   });
   await nav(page).getByRole('button', { name: 'Search' }).click();

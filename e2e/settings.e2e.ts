@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  header,
   BACKUP_FILE,
   openAt,
   readSettingsFile,
@@ -28,15 +29,14 @@ test.describe('settings store in the browser', () => {
   test('the reading position survives a reload', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openAt(page, '/home');
-    const header = page.getByRole('button', { name: /^Surah: / });
     await page.getByRole('button', { name: 'Next Verse' }).click();
     await page.getByRole('button', { name: 'Next Verse' }).click();
-    await expect(header).toHaveText('Surah: 1 | Verse: 3');
+    await expect(header(page)).toHaveText('Surah: 1 | Verse: 3');
     await expect.poll(async () => (await settingsOf(page)).page).toBe(2);
     const stored = await settingsOf(page);
     expect(stored.verse).toBe(2);
     await page.reload();
-    await expect(header).toHaveText('Surah: 1 | Verse: 3');
+    await expect(header(page)).toHaveText('Surah: 1 | Verse: 3');
   });
 
   test('a damaged settings file never stops the app from starting', async ({ page }) => {

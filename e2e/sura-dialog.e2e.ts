@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAt, settingsOf, storeSettings } from './helpers';
+import { header, openAt, settingsOf, storeSettings } from './helpers';
 
 // Fixture corpus: Al-Fatihah (7 verses, pages 0-6), Al-'Asr (3), Al-Ikhlas (4, from page 10), Al-Falaq (5).
-const headerCard = (page: Page) => page.getByRole('button', { name: /\| (Verse|الآية)/ });
+const headerCard = header;
 const sheet = (page: Page) => page.getByRole('dialog');
 const suras = (page: Page, heading = 'Surah') =>
   sheet(page).getByRole('group', { name: heading }).getByRole('button');

@@ -2,8 +2,9 @@
 // state. The file is the page's to write, so every value is checked before it is used.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { SETTINGS_CONTAINER } from '../../src/database/model/app';
 
-export const SETTINGS_FILES = ['halvik.tafsirqiravel.gs', 'halvik.tafsirqiravel.bak'];
+export const SETTINGS_FILES = [`${SETTINGS_CONTAINER}.gs`, `${SETTINGS_CONTAINER}.bak`];
 export const MIN_SIDE = 200;
 export const MAX_SIDE = 16384;
 
