@@ -2,6 +2,7 @@
 import { expect, test } from '@playwright/test';
 import {
   BACKUP_FILE,
+  bookmarkToggle,
   header,
   nav,
   openAt,
@@ -122,6 +123,20 @@ test.describe('settings faults', () => {
       .toContain('"page":1');
     await page.reload();
     await expect(header(page)).toHaveText(/: 1 \| .*: 2$/);
+  });
+
+  test('where OPFS refuses to write, settings already stored there are still read', async ({
+    page,
+  }) => {
+    await storeSettings(page, { page: 2, verse: 2, bookmark: [3] });
+    await page.addInitScript(() => {
+      FileSystemFileHandle.prototype.createWritable = () =>
+        Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+    });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openAt(page, '/home');
+    await expect(header(page)).toHaveText('Surah: 1 | Verse: 3');
+    await expect(bookmarkToggle(page)).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('an empty settings file with a good backup starts with the backup', async ({ page }) => {

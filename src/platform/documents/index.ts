@@ -46,8 +46,15 @@ function chooseDocumentsDir(): DocumentsDir {
 async function probeOpfs(name: string): Promise<DocumentsDir> {
   const root = await navigator.storage.getDirectory();
   const handle = await root.getFileHandle(name, { create: true });
-  // Without the old content: nothing needs copying to learn whether writing is allowed.
-  const writable = await handle.createWritable();
-  await writable.abort();
+  try {
+    // Without the old content: nothing needs copying to learn whether writing is allowed.
+    const writable = await handle.createWritable();
+    await writable.abort();
+  } catch (error) {
+    // Files already written here (a full disk refuses writes) are still read from here: the run
+    // keeps the reader's settings and bookmarks, and the store says that its writes fail.
+    if ((await handle.getFile()).size === 0) throw error;
+    console.warn('documents: OPFS refuses writes; its files are still read', error);
+  }
   return opfsDocumentsDir(Promise.resolve(root));
 }
