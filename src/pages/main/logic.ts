@@ -155,7 +155,7 @@ export class MainLogic extends Controller {
   }
 
   /** Opens the share sheet with `shareData`; where there is none, copies it and says so. */
-  async share(suraID: number, verseID: number, body: string, bodyHtml?: string): Promise<void> {
+  async share(body: string, suraID: number, verseID: number, bodyHtml?: string): Promise<void> {
     const outcome = await shareSheet.share(this.shareData(body, suraID, verseID));
     if (outcome !== 'unavailable' && outcome !== 'failed') return;
     await this.copy(body, suraID, verseID, bodyHtml);

@@ -72,7 +72,7 @@ describe('copy and share', () => {
   it('a copy pastes as the text the share sheet gets, with the shown html beside it', async () => {
     const device = stubDevice(true);
     await mLogic().copy(BODY, 2, 5, '<p style="color: red">shown</p>');
-    await mLogic().share(2, 5, BODY);
+    await mLogic().share(BODY, 2, 5);
     expect(device.shared).toEqual([{ text: await device.paste() }]);
     expect(await device.paste()).toBe(mLogic().shareData(BODY, 2, 5));
     const html = device.held.get('text/html')!;
@@ -90,7 +90,7 @@ describe('copy and share', () => {
   it('without a share sheet, share copies the same text and says so', async () => {
     const device = stubDevice(false);
     setLocaleSource(() => 'ar');
-    await mLogic().share(2, 5, BODY);
+    await mLogic().share(BODY, 2, 5);
     expect(await device.paste()).toBe(mLogic().shareData(BODY, 2, 5));
     expect(currentSnack()?.message).toBe(a11y('copiedNoShare'));
     expect(currentSnack()?.message).toMatch(/^تم النسخ/);

@@ -2,7 +2,7 @@ import { action, observable, type IObservableArray } from 'mobx';
 import { mState } from '../../app/base';
 import { currentLocale } from '../../app/locale';
 import { LazyBox } from '../../app/reactive';
-import type { Direction } from '../../app/themes';
+import { textDirection, type Direction } from '../../app/themes';
 import type { Quran } from '../../database/model/quran';
 import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';
@@ -10,7 +10,7 @@ import { scanQuran, scanTafsir, scanTafsirEN } from './prepared';
 
 /** Right to left when the interface language is Arabic. */
 export function localeDirection(): Direction {
-  return currentLocale().includes('ar') ? 'rtl' : 'ltr';
+  return textDirection(currentLocale());
 }
 
 /** The text of the search field, held outside the view so it outlives the screen. */

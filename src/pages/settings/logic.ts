@@ -1,4 +1,4 @@
-import { Controller } from '../../app/registry';
+import { Controller, Get } from '../../app/registry';
 import { mState } from '../../app/base';
 import { a11y } from '../../app/a11y';
 import { showDialog } from '../../app/dialogs';
@@ -127,4 +127,10 @@ export class SettingsLogic extends Controller {
     }
     close();
   }
+}
+
+/** The one settings controller, made on first use by whichever screen or sheet needs it first. */
+export function settingsLogic(): SettingsLogic {
+  if (!Get.isRegistered(SettingsLogic)) Get.put(new SettingsLogic());
+  return Get.find(SettingsLogic);
 }

@@ -15,7 +15,6 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
-import { Get } from '../../app/registry';
 import {
   FOOT_SPACE,
   INDIGO_CSS,
@@ -24,17 +23,10 @@ import {
   textDirection,
 } from '../../app/themes';
 import { accentText } from '../../widget/accentText';
-import { SettingsLogic } from './logic';
+import { settingsLogic } from './logic';
 
 const FALLBACK_VERSION = '1.2.5';
 const DATA_VERSION = 'v.1';
-/** Room under the last card for the navigation bar that floats over the foot of the tabs. */
-
-function logic(): SettingsLogic {
-  if (!Get.isRegistered(SettingsLogic)) Get.put(new SettingsLogic());
-  return Get.find(SettingsLogic);
-}
-
 function Header({ children }: { children: string }) {
   return (
     <ListSubheader
@@ -88,7 +80,7 @@ function Section({ children }: { children: ReactNode }) {
 
 export const SettingsPage = observer(function SettingsPage() {
   const s = mState();
-  const l = logic();
+  const l = settingsLogic();
   const tr = (k: string) => strings().tr(k);
   const chip = (code: 'ar' | 'en') => {
     const selected = s.locale === code;

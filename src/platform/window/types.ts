@@ -1,22 +1,5 @@
 /** What the window manager reports. Only some change the stored window state. */
-export type WindowEvent =
-  | 'maximize'
-  | 'unmaximize'
-  | 'minimize'
-  | 'restore'
-  | 'resize'
-  | 'resized'
-  | 'move'
-  | 'moved'
-  | 'enter-full-screen'
-  | 'leave-full-screen'
-  | 'focus'
-  | 'blur'
-  | 'docked'
-  | 'undocked'
-  | 'close';
-
-export const WINDOW_EVENTS: readonly WindowEvent[] = [
+export const WINDOW_EVENTS = [
   'maximize',
   'unmaximize',
   'minimize',
@@ -32,7 +15,9 @@ export const WINDOW_EVENTS: readonly WindowEvent[] = [
   'docked',
   'undocked',
   'close',
-];
+] as const;
+
+export type WindowEvent = (typeof WINDOW_EVENTS)[number];
 
 /** Window size in logical (CSS) pixels. */
 export interface WindowSize {

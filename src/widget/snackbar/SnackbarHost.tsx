@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Button, Snackbar } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { closeSnack, currentSnack } from '../../app/snackbar';
@@ -6,11 +7,15 @@ import { INDIGO_LIGHT_CSS } from '../../app/themes';
 /** Draws the current message; screen readers hear it through the snackbar's status role. */
 export const SnackbarHost = observer(function SnackbarHost() {
   const snack = currentSnack();
+  // The message stays while the bar slides away: keyed on the last one shown, not on none.
+  const last = useRef(snack);
+  if (snack) last.current = snack;
+  const shown = snack ?? last.current;
   return (
     <Snackbar
-      key={snack?.id}
+      key={shown?.id}
       open={snack !== null}
-      message={snack?.message}
+      message={shown?.message}
       autoHideDuration={snack?.duration}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway' && snack) closeSnack(snack);
@@ -18,17 +23,18 @@ export const SnackbarHost = observer(function SnackbarHost() {
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ bottom: { xs: 96, sm: 96 } }}
       action={
-        snack?.action ? (
+        shown?.action ? (
           <Button
             size="small"
             // Light indigo reads on the snackbar's dark surface in both themes.
             sx={{ color: INDIGO_LIGHT_CSS }}
             onClick={() => {
+              if (!snack) return;
               closeSnack(snack);
               snack.action?.run();
             }}
           >
-            {snack.action.label}
+            {shown.action.label}
           </Button>
         ) : undefined
       }

@@ -124,7 +124,7 @@ export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
         title={title}
         open={open}
         onToggle={() => setOpen((o) => !o)}
-        onShare={() => void mLogic().share(suraID, verseID, resolved.body, shared())}
+        onShare={() => void mLogic().share(resolved.body, suraID, verseID, shared())}
         onCopy={() => void mLogic().copy(resolved.body, suraID, verseID, shared())}
       />
       <AccordionDetails sx={{ pt: 0 }}>

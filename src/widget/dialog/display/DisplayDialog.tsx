@@ -7,11 +7,10 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import { observer } from 'mobx-react-lite';
 import { a11y } from '../../../app/a11y';
 import { mState, strings } from '../../../app/base';
-import { Get } from '../../../app/registry';
 import { tafhemTitle } from '../../../app/sectionTitles';
 import { argbOf, INDIGO_CSS, ON_INDIGO_CSS, Themes } from '../../../app/themes';
 import { SECTION_FONTS } from '../../../database/model/app';
-import { SettingsLogic } from '../../../pages/settings/logic';
+import { settingsLogic } from '../../../pages/settings/logic';
 import { contrastRatio, cssHex, MIN_TEXT_CONTRAST } from '../../colorPicker/color';
 import { ColorPickerDialog } from '../../colorPicker/ColorPickerDialog';
 import { accentText } from '../../accentText';
@@ -26,11 +25,6 @@ const SIZE_MARKS = Array.from({ length: (MAX_SIZE - MIN_SIZE) / SIZE_STEP + 1 },
   return { value, label: String(value) };
 });
 const FONT_SAMPLE = 'أا';
-
-function logic(): SettingsLogic {
-  if (!Get.isRegistered(SettingsLogic)) Get.put(new SettingsLogic());
-  return Get.find(SettingsLogic);
-}
 
 /** The colour a section without its own is drawn in, as the sheet shows it. */
 const themeTextOf = (theme: Theme) => argbOf(theme.palette.text.primary);
@@ -257,7 +251,7 @@ export const DisplayDialog = observer(function DisplayDialog({ close }: { close:
         </Box>
         <Button
           fullWidth
-          onClick={() => logic().save(close, draft.values, () => themeTextOf(theme))}
+          onClick={() => settingsLogic().save(close, draft.values, () => themeTextOf(theme))}
           sx={{
             ...Themes.buttonStyle,
             borderRadius: 0,

@@ -4,18 +4,12 @@ import { useId } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { strings } from '../../../app/base';
-import { Get } from '../../../app/registry';
-import { SettingsLogic } from '../../../pages/settings/logic';
+import { settingsLogic } from '../../../pages/settings/logic';
 import { BrandLogo, type BrandName } from '../../BrandLogo';
 import { BottomSheet } from '../BottomSheet';
 
 const HEIGHT = 150;
 const BODY_MEDIUM = { fontSize: 14, lineHeight: 1.43 } as const;
-
-function logic(): SettingsLogic {
-  if (!Get.isRegistered(SettingsLogic)) Get.put(new SettingsLogic());
-  return Get.find(SettingsLogic);
-}
 
 function Way({ logo, label, onTap }: { logo: BrandName; label: string; onTap: () => void }) {
   return (
@@ -45,7 +39,7 @@ function Way({ logo, label, onTap }: { logo: BrandName; label: string; onTap: ()
 export const FeedbackDialog = observer(function FeedbackDialog({ close }: { close: () => void }) {
   const tr = strings();
   const titleId = useId();
-  const l = logic();
+  const l = settingsLogic();
   return (
     <BottomSheet
       close={close}
