@@ -8,7 +8,7 @@ export interface ClipboardEnv {
   readonly ClipboardItem?: typeof ClipboardItem;
 }
 
-export type CopyWay = 'items' | 'text' | 'command';
+type CopyWay = 'items' | 'text' | 'command';
 
 const globalEnv = (): ClipboardEnv => ({
   navigator: globalThis.navigator,

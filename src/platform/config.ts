@@ -5,7 +5,7 @@ const env = import.meta.env;
 /** Which ad provider the build uses: our own house ads, none, or the scripted one of the tests. */
 export type AdProviderName = 'house' | 'off' | 'test';
 
-export function adProviderOf(value: string | undefined): AdProviderName {
+function adProviderOf(value: string | undefined): AdProviderName {
   if (value === undefined || value === '') return 'house';
   if (value === 'house' || value === 'off' || value === 'test') return value;
   // A mistyped setting must not switch ads on.

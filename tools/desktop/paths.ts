@@ -2,7 +2,7 @@
 import { homedir } from 'node:os';
 import { join, win32, posix } from 'node:path';
 
-export const APP_DIR_NAME = 'tafsir-qiravel';
+const APP_DIR_NAME = 'tafsir-qiravel';
 
 /**
  * The app's data directory: TAFSIR_QIRAVEL_DATA_DIR when set (tests), else XDG_DATA_HOME or

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { SETTINGS_CONTAINER } from '../../src/database/model/app';
 
 export const SETTINGS_FILES = [`${SETTINGS_CONTAINER}.gs`, `${SETTINGS_CONTAINER}.bak`];
-export const MIN_SIDE = 200;
-export const MAX_SIDE = 16384;
+const MIN_SIDE = 200;
+const MAX_SIDE = 16384;
 
 export interface StoredWindow {
   size?: { width: number; height: number };

@@ -9,7 +9,7 @@ import { policyHtml, termsHtml } from './documents.ts';
 /** The same default as src/platform/config.ts; VITE_SUPPORT_MAIL overrides both. */
 const DEFAULT_SUPPORT_MAIL = 'support@tafsirqiravel.app';
 
-export function readManifest(file: string): Manifest | null {
+function readManifest(file: string): Manifest | null {
   if (!existsSync(file)) return null;
   return JSON.parse(readFileSync(file, 'utf8')) as Manifest;
 }

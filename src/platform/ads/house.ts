@@ -35,7 +35,7 @@ const CREATIVES: Record<HouseCreativeId, HouseCreative> = {
   install: { id: 'install', image: 'assets/ads/install.svg' },
 };
 
-export interface FrequencyRecord {
+interface FrequencyRecord {
   /** The last app-open impression on this device, in milliseconds since 1970. */
   readonly lastShownAt: number;
   readonly lastCreative: HouseCreativeId;

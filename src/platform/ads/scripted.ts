@@ -144,7 +144,7 @@ export class ScriptedAppOpenAd implements AppOpenAd {
   }
 }
 
-export class ScriptedBannerAd implements BannerAd {
+class ScriptedBannerAd implements BannerAd {
   readonly creative = null;
   loads = 0;
   disposed = false;

@@ -15,7 +15,7 @@ import type {
 
 export const CONSENT_FILE = 'ads-consent.json';
 
-export interface StoredConsent {
+interface StoredConsent {
   readonly answer: 'accepted' | 'refused';
   /** When the reader answered, in milliseconds since 1970. */
   readonly answeredAt: number;

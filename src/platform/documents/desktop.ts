@@ -36,7 +36,7 @@ class DesktopDocFile implements DocFile {
   }
 }
 
-export function toBase64(bytes: Uint8Array): string {
+function toBase64(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x2000) {
     text += String.fromCharCode(...bytes.subarray(i, i + 0x2000));
@@ -44,7 +44,7 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-export function fromBase64(text: string): Uint8Array {
+function fromBase64(text: string): Uint8Array {
   if (typeof text !== 'string') throw new Error('desktop: a file read returned no text');
   const raw = atob(text);
   const bytes = new Uint8Array(raw.length);

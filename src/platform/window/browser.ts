@@ -4,7 +4,7 @@ import { WindowListeners } from './listeners';
 import type { WindowListener, WindowManager, WindowSize } from './types';
 
 /** How long the size must stay still before a resize counts as finished. */
-export const RESIZE_SETTLE_MS = 300;
+const RESIZE_SETTLE_MS = 300;
 // Window borders and rounding keep a maximised window a few pixels off the available screen.
 const SLACK_PX = 8;
 
