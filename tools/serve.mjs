@@ -3,8 +3,10 @@
 // the app's own locations and real 404s for missing files. Only loopback is served.
 // `--corpus DIR` serves assets/database/* from DIR instead of the build (fixture corpus in tests).
 import { createServer } from 'node:http';
-import { readFileSync } from 'node:fs';
-import { extname, resolve } from 'node:path';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { extname, resolve, sep } from 'node:path';
+import { lookup } from 'mrmime';
+import parseRange from 'range-parser';
 import sirv from 'sirv';
 import { CONTENT_SECURITY_POLICY } from './web/csp.mjs';
 
@@ -16,16 +18,82 @@ const HASHED = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 function headers(res, pathname) {
   if (HASHED.test(pathname)) res.setHeader('cache-control', 'public, max-age=31536000, immutable');
   else res.setHeader('cache-control', 'no-cache');
-  if (pathname.endsWith('.html')) res.setHeader('content-security-policy', CONTENT_SECURITY_POLICY);
+  // "/" is the app's page too.
+  if (pathname.endsWith('.html') || pathname.endsWith('/')) {
+    res.setHeader('content-security-policy', CONTENT_SECURITY_POLICY);
+  }
+}
+
+/** The regular file at `pathname` under `dir`, or null (outside it, hidden, a folder, missing). */
+function fileUnder(dir, pathname) {
+  if (pathname.split('/').some((part) => part.startsWith('.'))) return null;
+  const file = resolve(dir, `.${pathname}`);
+  if (!file.startsWith(dir + sep)) return null;
+  try {
+    const stats = statSync(file);
+    return stats.isFile() ? { file, size: stats.size } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Answers a request for one byte range of a file itself: sirv reads "bytes=-100" and "bytes=0-0"
+ * wrongly and passes impossible positions to the file stream. Returns false when the request is
+ * to be answered whole instead (malformed or several ranges, a conditional range, no such file):
+ * a server may always ignore a range.
+ */
+function sendRange(req, res, dir, pathname) {
+  const header = req.headers.range;
+  if (req.headers['if-range'] !== undefined) return false;
+  const found = fileUnder(dir, pathname);
+  if (!found) return false;
+  const ranges = parseRange(found.size, header, { combine: true });
+  if (ranges === -2 || (ranges !== -1 && (ranges.type !== 'bytes' || ranges.length !== 1))) {
+    return false;
+  }
+  headers(res, pathname);
+  res.setHeader('accept-ranges', 'bytes');
+  if (ranges === -1) {
+    res.writeHead(416, { 'content-range': `bytes */${found.size}` }).end();
+    return true;
+  }
+  const [{ start, end }] = ranges;
+  res.writeHead(206, {
+    'content-type': lookup(pathname) ?? 'application/octet-stream',
+    'content-length': end - start + 1,
+    'content-range': `bytes ${start}-${end}/${found.size}`,
+  });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(found.file, { start, end }).pipe(res);
+  return true;
 }
 
 export function startServer({ root = 'dist', corpus, port = 0, host = '127.0.0.1' } = {}) {
   const rootDir = resolve(root);
   const options = { brotli: true, gzip: true, etag: true, dotfiles: false, setHeaders: headers };
   const app = sirv(rootDir, options);
-  const data = corpus ? sirv(resolve(corpus), options) : null;
+  const dataDir = corpus ? resolve(corpus) : null;
+  const data = dataDir ? sirv(dataDir, options) : null;
   const page = readFileSync(resolve(rootDir, 'index.html'));
   const server = createServer((req, res) => {
+    // A file that fails while it is sent (one removed by a rebuild) ends this reply, not the
+    // server: the stream's error would otherwise go unhandled.
+    res.on('pipe', (source) =>
+      source.on('error', (error) => {
+        console.warn(`serve: ${req.url} failed`, error.message);
+        res.destroy();
+      }),
+    );
+    try {
+      handle(req, res);
+    } catch (error) {
+      console.error(`serve: ${req.url} failed`, error);
+      if (res.headersSent) res.destroy();
+      else res.writeHead(500, { 'content-type': 'text/plain' }).end('server error');
+    }
+  });
+  function handle(req, res) {
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -46,11 +114,20 @@ export function startServer({ root = 'dist', corpus, port = 0, host = '127.0.0.1
       }
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     };
-    if (data && path.startsWith('/assets/database/')) {
+    const inData = data && path.startsWith('/assets/database/');
+    if (req.headers.range !== undefined) {
+      const served = inData
+        ? sendRange(req, res, dataDir, path.slice('/assets/database'.length))
+        : sendRange(req, res, rootDir, path);
+      if (served) return;
+      // Answered whole: sirv must not read the range itself.
+      delete req.headers.range;
+    }
+    if (inData) {
       req.url = req.url.slice('/assets/database'.length);
       data(req, res, notFound);
     } else app(req, res, notFound);
-  });
+  }
   return new Promise((ok) => {
     server.listen(port, host, () => {
       const addr = server.address();

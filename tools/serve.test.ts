@@ -1,0 +1,113 @@
+// The static server as the app and the desktop launcher run it: its own process on 127.0.0.1,
+// over a small built app and a corpus folder, asked what a hostile client might ask.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// @ts-expect-error plain JS module
+import { CONTENT_SECURITY_POLICY } from './web/csp.mjs';
+
+// 1000 bytes: byte i is i % 251, so every slice is recognisable.
+const ICON = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
+const slice = (from: number, to: number) => [...ICON.subarray(from, to + 1)];
+
+let root: string;
+let server: ChildProcess;
+let base: string;
+
+async function serve(): Promise<string> {
+  server = spawn(
+    process.execPath,
+    [
+      'tools/serve.mjs',
+      '--root',
+      join(root, 'dist'),
+      '--corpus',
+      join(root, 'corpus'),
+      '--port',
+      '0',
+    ],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  return new Promise((ok, fail) => {
+    let out = '';
+    server.stdout!.on('data', (d: Buffer) => {
+      out += d.toString();
+      const url = /http:\/\/127\.0\.0\.1:\d+\//.exec(out);
+      if (url) ok(url[0]);
+    });
+    server.once('exit', (code) => fail(new Error(`server ended with ${code}`)));
+  });
+}
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), 'serve-'));
+  await mkdir(join(root, 'dist', 'assets'), { recursive: true });
+  await mkdir(join(root, 'corpus'), { recursive: true });
+  await writeFile(join(root, 'dist', 'index.html'), '<!doctype html><title>app</title>');
+  await writeFile(join(root, 'dist', 'favicon.png'), ICON);
+  await writeFile(join(root, 'dist', 'assets', 'index-AbCd1234.js'), 'export {};');
+  await writeFile(join(root, 'corpus', 'Sura.json'), '[{"id":1}]');
+  base = await serve();
+});
+
+afterAll(async () => {
+  server?.kill();
+  await rm(root, { recursive: true, force: true });
+});
+
+async function get(path: string, range?: string) {
+  const res = await fetch(base + path.slice(1), { headers: range ? { range } : {} });
+  return { res, body: [...new Uint8Array(await res.arrayBuffer())] };
+}
+
+describe('byte ranges', () => {
+  const cases: [string, string, number, string | null, number[] | null][] = [
+    // header, path, status, content-range, body (null: the whole file)
+    ['bytes=5-1', '/favicon.png', 416, 'bytes */1000', []],
+    ['bytes=0-99999999999999999999', '/favicon.png', 206, 'bytes 0-999/1000', null],
+    ['bytes=-100', '/favicon.png', 206, 'bytes 900-999/1000', slice(900, 999)],
+    ['bytes=0-0', '/favicon.png', 206, 'bytes 0-0/1000', slice(0, 0)],
+    ['bytes=10-19', '/favicon.png', 206, 'bytes 10-19/1000', slice(10, 19)],
+    ['bytes=990-', '/favicon.png', 206, 'bytes 990-999/1000', slice(990, 999)],
+    ['bytes=1000-', '/favicon.png', 416, 'bytes */1000', []],
+    ['bytes=-0', '/favicon.png', 416, 'bytes */1000', []],
+    // Not a range we read: the whole file, as if none were asked.
+    ['bytes=abc', '/favicon.png', 200, null, null],
+    ['pages=1-2', '/favicon.png', 200, null, null],
+    ['bytes=0-1,5-6', '/favicon.png', 200, null, null],
+    ['bytes=1-2', '/assets/database/Sura.json', 206, 'bytes 1-2/10', [...Buffer.from('{"')]],
+  ];
+
+  it.each(cases)('%s of %s answers %i', async (range, path, status, contentRange, body) => {
+    const { res, body: got } = await get(path, range);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-range')).toBe(contentRange);
+    if (path === '/favicon.png') expect(got).toEqual(body ?? [...ICON]);
+    else if (body) expect(got).toEqual(body);
+  });
+
+  it('keeps serving after every hostile range', async () => {
+    for (const [range, path] of cases) await get(path, range);
+    expect(server.exitCode).toBeNull();
+    expect((await get('/favicon.png')).body).toEqual([...ICON]);
+  });
+});
+
+describe('the app page', () => {
+  it.each(['/', '/index.html', '/home', '/bookmark?x=1'])(
+    '%s carries the security policy',
+    async (path) => {
+      const { res } = await get(path);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(res.headers.get('content-security-policy')).toBe(CONTENT_SECURITY_POLICY);
+    },
+  );
+
+  it('answers a missing file with 404, and a range of a missing file too', async () => {
+    expect((await get('/missing.js')).res.status).toBe(404);
+    expect((await get('/missing.js', 'bytes=0-1')).res.status).toBe(404);
+  });
+});
