@@ -15,7 +15,8 @@ afterEach(async () => {
   await Promise.all(temps.splice(0).map((d) => rm(d, { recursive: true, force: true })));
 });
 
-const implementations: [string, () => Promise<DocumentsDir>][] = [
+// Whether a write replaces the whole file in one step, or leaves the old tail until truncated.
+const implementations: [string, () => Promise<DocumentsDir>, boolean][] = [
   [
     'node',
     async () => {
@@ -23,11 +24,12 @@ const implementations: [string, () => Promise<DocumentsDir>][] = [
       temps.push(root);
       return nodeDocumentsDir(join(root, 'nested'));
     },
+    true,
   ],
-  ['localStorage fallback', async () => storageDocumentsDir(memoryStorage())],
+  ['localStorage fallback', async () => storageDocumentsDir(memoryStorage()), false],
 ];
 
-describe.each(implementations)('%s documents dir', (_name, makeDir) => {
+describe.each(implementations)('%s documents dir', (_name, makeDir, replaces) => {
   it('creates a missing file empty and keeps an existing one', async () => {
     const dir = await makeDir();
     const file = await dir.open('a.gs');
@@ -37,12 +39,12 @@ describe.each(implementations)('%s documents dir', (_name, makeDir) => {
     await file.close?.();
   });
 
-  it('writes from position 0, leaves the old tail until truncated', async () => {
+  it('writes from position 0, the old tail gone at once or once truncated', async () => {
     const dir = await makeDir();
     const file = await dir.open('a.gs');
     await file.writeAt0(bytes('{"long":"old text"}'));
     await file.writeAt0(bytes('{"b":1}'));
-    expect(text(await file.read())).toBe('{"b":1}:"old text"}');
+    expect(text(await file.read())).toBe(replaces ? '{"b":1}' : '{"b":1}:"old text"}');
     await file.truncate(7);
     expect(text(await file.read())).toBe('{"b":1}');
     await file.close?.();

@@ -1,7 +1,7 @@
 /// <reference types="node" />
 // Node only (tests, benchmarks, the desktop build): browser code never imports this file.
-import { mkdir, open, type FileHandle } from 'node:fs/promises';
-import { join } from 'node:path';
+import { mkdir, open, readFile, readdir, rename, rm, stat } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
 import type { DocFile, DocumentsDir } from './types';
 import { withLocalLock } from './mutex';
 
@@ -12,49 +12,65 @@ export function nodeDocumentsDir(root: string): DocumentsDir {
       made ??= mkdir(root, { recursive: true });
       await made;
       const path = join(root, name);
-      // 'a' creates without touching an existing file; 'r+' then allows writes at any position.
+      await removeLeftTemps(root, name);
+      // 'a' creates without touching an existing file, and fails on a folder; 'r+' then proves
+      // that the file can be written, so a file that cannot is refused here, not at each write.
       await (await open(path, 'a')).close();
-      return new NodeDocFile(path, await open(path, 'r+'));
+      await (await open(path, 'r+')).close();
+      return new NodeDocFile(path);
     },
   };
 }
 
+let temps = 0;
+const tempName = (name: string) => `.${name}.${process.pid}-${++temps}.tmp`;
+
+/** Temporary files of `name` that a killed run left behind. */
+async function removeLeftTemps(root: string, name: string): Promise<void> {
+  const left = (await readdir(root)).filter((f) => f.startsWith(`.${name}.`) && f.endsWith('.tmp'));
+  await Promise.all(left.map((f) => rm(join(root, f), { force: true }).catch(() => {})));
+}
+
+// Every write replaces the whole file: the bytes go to a temporary file beside it, are flushed to
+// the disk, and the temporary file is renamed over the old one. A process killed at any point
+// leaves either the old file or the new one, never new text followed by an old tail.
 class NodeDocFile implements DocFile {
-  constructor(
-    private readonly path: string,
-    private readonly handle: FileHandle,
-  ) {}
+  constructor(private readonly path: string) {}
 
   async read(): Promise<Uint8Array> {
-    // Positional reads: FileHandle.readFile would start at the handle's current position.
-    const { size } = await this.handle.stat();
-    const bytes = new Uint8Array(size);
-    let done = 0;
-    while (done < size) {
-      const { bytesRead } = await this.handle.read(bytes, done, size - done, done);
-      if (bytesRead === 0) break;
-      done += bytesRead;
-    }
-    return done === size ? bytes : bytes.subarray(0, done);
+    return new Uint8Array(await readFile(this.path));
   }
 
   async writeAt0(bytes: Uint8Array): Promise<void> {
-    let done = 0;
-    while (done < bytes.length) {
-      const { bytesWritten } = await this.handle.write(bytes, done, bytes.length - done, done);
-      done += bytesWritten;
+    // A leading dot: never a name the documents directory hands out.
+    const temp = join(dirname(this.path), tempName(basename(this.path)));
+    try {
+      const handle = await open(temp, 'wx');
+      try {
+        await handle.writeFile(bytes);
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+      await rename(temp, this.path);
+    } catch (error) {
+      await rm(temp, { force: true }).catch(() => {});
+      throw error;
     }
   }
 
-  truncate(length: number): Promise<void> {
-    return this.handle.truncate(length);
+  async truncate(length: number): Promise<void> {
+    // Normally a no-op: writeAt0 has replaced the file already.
+    if ((await stat(this.path)).size === length) return;
+    const old = await this.read();
+    const cut = new Uint8Array(length);
+    cut.set(old.subarray(0, length));
+    await this.writeAt0(cut);
   }
 
   withLock<T>(fn: () => Promise<T>): Promise<T> {
     return withLocalLock(`node:${this.path}`, fn);
   }
 
-  close(): Promise<void> {
-    return this.handle.close();
-  }
+  async close(): Promise<void> {}
 }
