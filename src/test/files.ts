@@ -1,6 +1,6 @@
 /// <reference types="node" />
 // Test helpers: temp dirs and documents dirs that fail or slow down on purpose.
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, open, readFile, rm, truncate, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { DocFile, DocumentsDir } from '../platform/documents/types';
@@ -115,4 +115,26 @@ export function randomBytes(seed: number, length: number): Uint8Array {
     out[i] = (t ^ (t >>> 14)) & 0xff;
   }
   return out;
+}
+
+/**
+ * Real files under `root` written in place, as the localStorage fallback writes its entries: the
+ * bytes from position 0, the old tail until the truncate. For faults between the two steps.
+ */
+export function inPlaceDir(root: string): DocumentsDir {
+  return {
+    async open(name) {
+      const path = join(root, name);
+      await writeFile(path, '', { flag: 'a' });
+      return {
+        read: async () => new Uint8Array(await readFile(path)),
+        writeAt0: async (bytes) => {
+          const handle = await open(path, 'r+');
+          await handle.write(bytes, 0, bytes.length, 0).finally(() => handle.close());
+        },
+        truncate: (length) => truncate(path, length),
+        withLock: (fn) => fn(),
+      };
+    },
+  };
 }

@@ -11,6 +11,7 @@ import {
   MAIN,
   faultyDir,
   fileText,
+  inPlaceDir,
   putFile,
   randomBytes,
   recordingDir,
@@ -284,7 +285,7 @@ describe('faults while writing', () => {
 
   it('after a flush cut short between write and truncate, the next start has the last good settings', async () => {
     const root = await temps.make();
-    const { dir, fail } = faultyDir(nodeDocumentsDir(root));
+    const { dir, fail } = faultyDir(inPlaceDir(root));
     const store = await openStore(root, dir);
     const many = Array.from({ length: 40 }, (_, i) => i * 7);
     store.write('bookmark', many);
@@ -302,7 +303,8 @@ describe('faults while writing', () => {
     expect(await fileText(root, BACKUP)).toBe(lastGood);
     expect(store.read('bookmark')).toEqual([]);
 
-    const next = await reopen(store, root);
+    await store.close();
+    const next = await openStore(root, inPlaceDir(root));
     await next.whenFlushed();
     expect([next.read('bookmark'), next.read('page')]).toEqual([many, 9]);
     expect(await fileText(root, MAIN)).toBe(lastGood);
