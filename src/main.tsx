@@ -4,6 +4,7 @@ import { configure } from 'mobx';
 import './app/fonts';
 import { installSettingsStore, mState } from './app/base';
 import { Get } from './app/registry';
+import { noticeUnsavedSettings } from './app/settingsNotice';
 import { setLocaleSource } from './app/locale';
 import { KeyValueStore } from './platform/kvstore/store';
 import { SETTINGS_CONTAINER, SETTINGS_DOUBLE_KEYS } from './database/model/app';
@@ -44,6 +45,7 @@ export async function main(): Promise<void> {
   });
   installSettingsStore(store, prefersDark);
   store.onExternalChange((key) => state.applyExternal(key));
+  noticeUnsavedSettings(store);
   // 5. Cloud services.
   await cloud.initialize(config.cloud);
   // 6. Ads start in the background.

@@ -30,6 +30,7 @@ const LABELS = {
     brightness: 'Brightness',
     lowContrast: 'Low contrast on this theme: hard to read',
     documentFailed: "The document couldn't be opened",
+    settingsNotKept: "Settings can't be saved on this device: changes last until the app is closed",
   },
   ar: {
     crashTitle: 'حدث خطأ ما',
@@ -59,6 +60,7 @@ const LABELS = {
     brightness: 'السطوع',
     lowContrast: 'تباين منخفض مع هذا الثيم: تصعب القراءة',
     documentFailed: 'تعذر فتح المستند',
+    settingsNotKept: 'تعذر حفظ الإعدادات على هذا الجهاز: تبقى التغييرات حتى إغلاق التطبيق',
   },
 } as const;
 

@@ -11,10 +11,19 @@ const MAX_BYTES = 16 * 1024 * 1024;
 
 export class LauncherFiles {
   private readonly dir: DocumentsDir;
+  private readonly spare: DocumentsDir | null;
   private readonly files = new Map<string, Promise<DocFile>>();
 
-  constructor(root: string) {
+  /**
+   * Files in `root`; a file that cannot be opened for writing there (a folder in its place, no
+   * permission) is kept under the same name in `spareRoot` instead, when one is given.
+   */
+  constructor(
+    root: string,
+    private readonly spareRoot?: string,
+  ) {
     this.dir = nodeDocumentsDir(root);
+    this.spare = spareRoot ? nodeDocumentsDir(spareRoot) : null;
   }
 
   async open(name: unknown): Promise<void> {
@@ -53,7 +62,11 @@ export class LauncherFiles {
     }
     let file = this.files.get(name);
     if (!file) {
-      file = this.dir.open(name);
+      file = this.dir.open(name).catch((error: unknown) => {
+        if (!this.spare) throw error;
+        console.warn(`desktop: ${name} cannot be written; kept in ${this.spareRoot}`, error);
+        return this.spare.open(name);
+      });
       file.catch(() => this.files.delete(name));
       this.files.set(name, file);
     }

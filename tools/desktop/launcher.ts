@@ -115,7 +115,7 @@ export async function launch(options: LaunchOptions): Promise<Launched> {
 
   let server: Server | undefined;
   let child: ChildProcess | undefined;
-  const files = new LauncherFiles(paths.documents);
+  const files = new LauncherFiles(paths.documents, paths.spareDocuments);
   let resolveExited!: (status: number) => void;
   const exited = new Promise<number>((r) => (resolveExited = r));
   let closing: Promise<number> | undefined;

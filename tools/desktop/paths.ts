@@ -32,6 +32,8 @@ export function appPaths(dataDir: string) {
   return {
     /** The settings file and its backup; the page can reach nothing outside this folder. */
     documents: join(dataDir, 'documents'),
+    /** Where a documents file goes when its own place cannot be written. */
+    spareDocuments: join(dataDir, 'documents-spare'),
     /** Chromium's profile, apart from any browser profile of the user. */
     profile: join(dataDir, 'chromium'),
     lock: join(dataDir, 'launcher.lock'),

@@ -1,23 +1,14 @@
 // A stand-in for the desktop app under a kill: the page's settings store, reaching the launcher's
 // files over the bridge with a DevTools round trip of HOP ms, rewriting its settings without end,
 // each text one byte shorter than the last. Run by files.test.ts, which kills it mid-write.
-import { createBridge, DESKTOP_RECEIVER } from '../../src/platform/window/desktopBridge.ts';
 import { desktopDocumentsDir } from '../../src/platform/documents/desktop.ts';
 import { KeyValueStore } from '../../src/platform/kvstore/store.ts';
 import { SETTINGS_CONTAINER } from '../../src/database/model/app.ts';
-import { handleBridgeCall } from './bridgeHandler.ts';
 import { LauncherFiles } from './files.ts';
+import { pageBridge } from './pageBridge.ts';
 
 const [documents, hop] = [process.argv[2]!, Number(process.argv[3] ?? 20)];
-const files = new LauncherFiles(documents);
-const host = { files, bounds: async () => ({}) as never, hello() {}, exit() {} };
-const page: Record<string, unknown> = {};
-const bridge = createBridge((payload) => {
-  void handleBridgeCall(host, payload).then((reply) => {
-    setTimeout(() => reply && (page[DESKTOP_RECEIVER] as (m: unknown) => void)(reply), hop);
-  });
-}, page);
-
+const bridge = pageBridge(new LauncherFiles(documents), hop);
 const store = await KeyValueStore.open(desktopDocumentsDir(bridge), SETTINGS_CONTAINER, {
   channel: null,
 });

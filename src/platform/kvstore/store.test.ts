@@ -271,6 +271,8 @@ describe('faults while writing', () => {
     const store = await openStore(root, dir);
     await store.whenFlushed();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const told = vi.fn();
+    store.onWritesFailing(told);
     for (const page of [1, 2, 3]) {
       fail(MAIN, 'writeAt0');
       store.write('page', page);
@@ -278,9 +280,19 @@ describe('faults while writing', () => {
     }
     expect(store.failedFlushCount).toBe(3);
     expect(warn).toHaveBeenCalledTimes(1);
+    expect(told).toHaveBeenCalledTimes(1);
+    // Told at once when it subscribes while the writes fail.
+    const late = vi.fn();
+    store.onWritesFailing(late);
+    expect(late).toHaveBeenCalledTimes(1);
     store.write('verse', 4);
     await store.whenFlushed();
     expect(await fileText(root, MAIN)).toBe('{"page":3,"verse":4}');
+    // Failing again after a success is news again.
+    fail(MAIN, 'writeAt0');
+    store.write('verse', 5);
+    await store.whenFlushed();
+    expect(told).toHaveBeenCalledTimes(2);
   });
 
   it('after a flush cut short between write and truncate, the next start has the last good settings', async () => {

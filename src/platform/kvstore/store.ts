@@ -47,6 +47,7 @@ export class KeyValueStore {
   private readonly seen = new Map<string, number>();
   private readonly stamps = new Map<string, { clock: number; from: string }>();
   private readonly listeners = new Set<ExternalChangeListener>();
+  private readonly failingListeners = new Set<() => void>();
   private loaded = false;
   private early: unknown[] = [];
 
@@ -115,6 +116,16 @@ export class KeyValueStore {
   onExternalChange(listener: ExternalChangeListener): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
+  }
+
+  /**
+   * Calls `listener` each time the file's writes start failing after they worked, and at once when
+   * they fail already; the values stay in memory for the run. Returns the unsubscribe function.
+   */
+  onWritesFailing(listener: () => void): () => void {
+    this.failingListeners.add(listener);
+    if (this.failing) listener();
+    return () => void this.failingListeners.delete(listener);
   }
 
   /** Resolves once every requested flush, and the backup rewrite after it, has finished. */
@@ -250,8 +261,11 @@ export class KeyValueStore {
       // Memory keeps the values; the next flush rewrites the whole object. The backup keeps
       // the last good text, since it is only rewritten after a main rewrite that succeeded.
       // A refusing device refuses every flush: say so once, not on every change.
-      if (!this.failing) console.warn(`kvstore: writing ${this.mainName} failed`, error);
-      this.failing = true;
+      if (!this.failing) {
+        console.warn(`kvstore: writing ${this.mainName} failed`, error);
+        this.failing = true;
+        for (const listener of this.failingListeners) listener();
+      }
       return;
     }
     this.failing = false;

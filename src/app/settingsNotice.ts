@@ -1,0 +1,17 @@
+// What the user is told when the settings file cannot be written (a refusing disk, no place left).
+import { a11y } from './a11y';
+import { showSnack } from './snackbar';
+
+export interface FailingWrites {
+  onWritesFailing(listener: () => void): () => void;
+}
+
+/** Says once a run that settings are not being saved; they stay in force until the app closes. */
+export function noticeUnsavedSettings(store: FailingWrites): void {
+  let told = false;
+  store.onWritesFailing(() => {
+    if (told) return;
+    told = true;
+    showSnack(a11y('settingsNotKept'), { duration: 10_000 });
+  });
+}
