@@ -60,7 +60,7 @@ describe('reading', () => {
     ['darkMode', false, false],
     ['ayaFontSize', 22.5, 22.5],
     ['ayaColor', 0xff3f51b5, 0xff3f51b5],
-    ['tafhemColor', 0, 0],
+    ['tafhemColor', 0xff000000, 0xff000000],
     ['showTafhem', false, false],
     ['tafsirENFont', 'bukra', 'bukra'],
   ])('%s reads a stored %j', (key, stored, read) => {
@@ -84,7 +84,7 @@ describe('reading', () => {
     ['locale', 'fr'],
     ['darkMode', 'true'],
     ['ayaFontSize', '18'],
-    ['ayaFontSize', 0],
+    ['ayaFontSize', Infinity],
     ['tafsirFontSize', []],
     ['ayaColor', 'red'],
     ['ayaColor', 1.5],
@@ -97,14 +97,31 @@ describe('reading', () => {
     ['tafsirFont', 'kufi"; color: red'],
     ['tafsirENFont', 'Arial'],
     ['tafhemFont', ''],
-    ['tafhemFontSize', 1e300],
-    ['tafsirENFontSize', 201],
   ])('%s holding %j reads as the default', (key, stored) => {
     const settings = new AppSettings(memoryStore({ [key]: stored }).store, {
       prefersDark: () => true,
     });
     const expected = key === 'darkMode' ? true : DEFAULTS.find(([g]) => g === key)![1];
     expect(settings[key]).toEqual(expected);
+  });
+
+  // Sizes as the display dialog offers them; colours opaque, as the commentary always drew them.
+  it.each<[Getter, unknown, unknown]>([
+    ['ayaFontSize', 0.5, 10],
+    ['ayaFontSize', 1e-300, 10],
+    ['tafsirFontSize', 0, 10],
+    ['tafsirENFontSize', -3, 10],
+    ['tafhemFontSize', 24.5, 24],
+    ['tafhemFontSize', 200, 24],
+    ['tafsirFontSize', 1e300, 24],
+    ['tafsirENFontSize', 10, 10],
+    ['ayaFontSize', 24, 24],
+    ['ayaColor', 0x00ff0000, 0xffff0000],
+    ['tafsirColor', 0, 0xff000000],
+    ['tafsirENColor', 0x803f51b5, 0xff3f51b5],
+    ['tafhemColor', 0xffffffff, 0xffffffff],
+  ])('%s holding %j reads as %j', (key, stored, read) => {
+    expect(new AppSettings(memoryStore({ [key]: stored }).store)[key]).toBe(read);
   });
 
   it('takes the darkMode default from the platform once, at the first need', () => {

@@ -17,8 +17,8 @@ export type Argb = number | null;
 
 export const SETTINGS_CONTAINER = 'halvik.tafsirqiravel';
 
-/** Largest font size read back from the file; sizes reach CSS, so they are kept sane. */
-export const MAX_FONT_SIZE = 200;
+/** The font sizes the display dialog offers; a stored size outside reads as the nearest end. */
+export const FONT_SIZE_RANGE = { min: 10, max: 24 } as const;
 
 // A stored value that fails its check (never written by this app) reads as the default. Font
 // names and sizes reach CSS, so only shipped families and sane sizes pass.
@@ -26,15 +26,21 @@ const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isLocale = (v: unknown): v is string => v === 'en' || v === 'ar';
 const isIntList = (v: unknown): v is number[] => Array.isArray(v) && v.every(Number.isSafeInteger);
 const isIndex = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
-const isSize = (v: unknown): v is number =>
-  typeof v === 'number' && Number.isFinite(v) && v > 0 && v <= MAX_FONT_SIZE;
+const isSize = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isFont = (v: unknown): v is string => SECTION_FONTS.includes(v as 'kufi');
 const isArgb = (v: unknown): v is Argb => Number.isInteger(v) && v as number >= 0 && v as number <= 0xffffffff; // prettier-ignore
 
-// A setting: its check, its default (made once, at its first need), whether a reactive value of
-// the application state mirrors it, and its number paths written with a fraction.
-const value = <T>(check: (v: unknown) => v is T, def: T) => ({
+// Sizes reach CSS: a text 0.5 px high, or one too large for the page, is never drawn.
+const inSizeRange = (v: number) => Math.min(FONT_SIZE_RANGE.max, Math.max(FONT_SIZE_RANGE.min, v));
+// A colour that is not opaque would make its text fade or vanish: alpha is always full.
+const opaque = (v: Argb): Argb => (v === null ? null : (v | 0xff000000) >>> 0);
+
+// A setting: its check, how a value that passes is read, its default (made once, at its first
+// need), whether a reactive value of the application state mirrors it, and its number paths
+// written with a fraction.
+const value = <T>(check: (v: unknown) => v is T, def: T, readAs: (v: T) => T = (v) => v) => ({
   check,
+  readAs,
   fallback: (_dark: () => boolean): T => def,
   mirror: true as const,
   doubles: [] as readonly string[],
@@ -43,8 +49,8 @@ const value = <T>(check: (v: unknown) => v is T, def: T) => ({
 const own = <T>(check: (v: unknown) => v is T, def: T) => ({ ...value(check, def), mirror: false as const }); // prettier-ignore
 const bool = (def: boolean) => value(isBool, def);
 const font = (def: string) => value(isFont, def);
-const size = (def: number) => ({ ...value(isSize, def), doubles: [''] });
-const colour = value(isArgb, null as Argb);
+const size = (def: number) => ({ ...value(isSize, def, inSizeRange), doubles: [''] });
+const colour = value(isArgb, null as Argb, opaque);
 const written = <T>() => ({ ...own((_: unknown): _ is T => false, undefined as T), writeOnly: true }); // prettier-ignore
 
 /** Every setting, in file order: its key, its check, its default and how it is kept. */
@@ -117,9 +123,9 @@ class Settings extends StorageKeys {
   }
 
   read(key: SettingKey): unknown {
-    const { check, fallback } = SETTINGS[key] as ReturnType<typeof value<unknown>>;
+    const { check, readAs, fallback } = SETTINGS[key] as ReturnType<typeof value<unknown>>;
     const v = this.store.read(key);
-    if (check(v)) return v;
+    if (check(v)) return readAs(v);
     if (!this.defaults.has(key)) this.defaults.set(key, fallback(this.dark));
     return this.defaults.get(key);
   }

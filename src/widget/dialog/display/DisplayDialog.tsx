@@ -9,7 +9,7 @@ import { a11y } from '../../../app/a11y';
 import { mState, strings } from '../../../app/base';
 import { tafhemTitle } from '../../../app/sectionTitles';
 import { argbOf, INDIGO_CSS, ON_INDIGO_CSS, Themes } from '../../../app/themes';
-import { SECTION_FONTS } from '../../../database/model/app';
+import { FONT_SIZE_RANGE, SECTION_FONTS } from '../../../database/model/app';
 import { settingsLogic } from '../../../pages/settings/logic';
 import { contrastRatio, cssHex, MIN_TEXT_CONTRAST } from '../../colorPicker/color';
 import { ColorPickerDialog } from '../../colorPicker/ColorPickerDialog';
@@ -17,8 +17,7 @@ import { accentText } from '../../accentText';
 import { BottomSheet } from '../BottomSheet';
 import { DisplayDraft, type SectionDraft } from './draft';
 
-const MIN_SIZE = 10;
-const MAX_SIZE = 24;
+const { min: MIN_SIZE, max: MAX_SIZE } = FONT_SIZE_RANGE;
 const SIZE_STEP = 2;
 const SIZE_MARKS = Array.from({ length: (MAX_SIZE - MIN_SIZE) / SIZE_STEP + 1 }, (_, i) => {
   const value = MIN_SIZE + i * SIZE_STEP;
