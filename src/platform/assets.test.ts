@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fetchBundle, fetchBundleWith } from './assets';
+import { fetchBundle, fetchBundleWith, STALL_MS } from './assets';
 
 let server: Server;
 let port = 0;
@@ -71,4 +72,10 @@ describe('fetchBundle', () => {
       `assets/database/${name}.json: no answer`,
     );
   });
+});
+
+it('the README says how long the app waits for a silent corpus file', () => {
+  const readme = readFileSync('README.md', 'utf8').replace(/\s+/g, ' ');
+  expect(readme).toContain(`sends nothing for ${STALL_MS / 1000} seconds`);
+  expect(readme).toContain('"The Quran data could not be loaded"');
 });

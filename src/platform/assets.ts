@@ -15,6 +15,9 @@ export interface FetchBundleOptions {
   retryDelayMs?: number;
 }
 
+/** How long a corpus file may send nothing before the app says it cannot load (the README says). */
+export const STALL_MS = 20_000;
+
 /** A failure that trying again at once will not mend. */
 class PermanentFailure extends Error {}
 
@@ -25,7 +28,7 @@ const utf8 = new TextDecoder();
  * (`/home/`, `/home/extra`) the page was opened at.
  */
 export function fetchBundleWith({
-  stallMs = 20_000,
+  stallMs = STALL_MS,
   retryDelayMs = 500,
 }: FetchBundleOptions = {}): AssetBundle {
   const once = async (path: string): Promise<Uint8Array> => {

@@ -97,6 +97,23 @@ describe('corpus loading', () => {
     expect(mState().tafhemLabel).toEqual({ en: 'Work EN', ar: 'عمل', tafheem: false });
   });
 
+  it('a manifest that never answers holds the reader back for nothing; its name is taken later', async () => {
+    freshRun();
+    let answer = (_: string) => {};
+    const lists = memoryBundle();
+    JsonHelper.bundle = {
+      loadString: (path) =>
+        path.endsWith('manifest.json')
+          ? new Promise<string>((ok) => (answer = ok))
+          : lists.loadString(path),
+    };
+    await mLogic().loadCorpus();
+    expect(mLogic().homeLogic.isReady).toBe(true);
+    expect(mState().tafhemLabel).toBeNull();
+    answer(JSON.stringify(corpus['assets/database/manifest.json']));
+    await vi.waitFor(() => expect(mState().tafhemLabel?.en).toBe('Work EN'));
+  });
+
   it.each([
     ['first run', {}, 1],
     ['stored page 7 (a verse of sura 2)', { page: 7 }, 2],

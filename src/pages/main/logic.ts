@@ -5,7 +5,7 @@ import { linkedPage } from '../home/link';
 import { showDialog } from '../../app/dialogs';
 import { a11y } from '../../app/a11y';
 import { closeSnack, showSnack } from '../../app/snackbar';
-import { JsonHelper } from '../../database/helper/json';
+import { JsonHelper, type WorkLabel } from '../../database/helper/json';
 import { keepForOffline } from '../../platform/offline';
 import { HomeLogic } from '../home/logic';
 import { MainState } from './state';
@@ -40,13 +40,21 @@ export class MainLogic extends Controller {
         throw e;
       }
     };
-    // The work's name is small and fetched alongside; the reader shows with it, never before.
-    const label =
-      s.tafhemLabel ??
-      JsonHelper.getTafhemLabel().catch((e: unknown) => {
-        console.warn('the corpus names no English commentary', e);
-        return null;
-      });
+    // The work's name is small and fetched alongside, so it is normally in before the verse
+    // texts and the reader shows with it. A manifest that is slow or silent holds nothing back:
+    // the reader shows the neutral titles and takes the name when it comes.
+    let label: WorkLabel | null | undefined = s.tafhemLabel ?? undefined;
+    if (label === undefined) {
+      void JsonHelper.getTafhemLabel()
+        .catch((e: unknown) => {
+          console.warn('the corpus names no English commentary', e);
+          return null;
+        })
+        .then((arrived) => {
+          label = arrived;
+          if (s.quranLS.length > 0) s.tafhemLabel = arrived;
+        });
+    }
     try {
       if (s.tafsirLS.length === 0) s.tafsirLS = await step('Tafsir.json', JsonHelper.getAllTafsir);
       if (s.tafsirENLS.length === 0) {
@@ -56,7 +64,7 @@ export class MainLogic extends Controller {
       this.placeReader();
       if (s.quranLS.length === 0) {
         const quran = await step('Quran.json', JsonHelper.getAllQurans);
-        s.tafhemLabel = await label;
+        if (label !== undefined) s.tafhemLabel = label;
         s.quranLS = quran;
       }
       keepForOffline();
