@@ -6,6 +6,8 @@ export { SECTION_FONTS };
 export type SettingsStore = {
   read(key: string): unknown;
   write(key: string, value: unknown): void;
+  /** Adds or removes one item of a list, merged with other tabs' edits where the store can. */
+  editList?(key: string, edit: { op: 'add' | 'remove'; item: number }): void;
   whenFlushed?(): Promise<void>;
 };
 
@@ -120,6 +122,19 @@ class Settings extends StorageKeys {
   /** The desktop window's size, in logical pixels (written only; members in this order). */
   setSize(width: number, height: number): void {
     this.store.write('size', { width, height });
+  }
+
+  /**
+   * Adds one bookmark at the end, or removes every copy of it. A store shared with other tabs
+   * merges the change with theirs, so two tabs' bookmarks made at the same moment both stay.
+   */
+  editBookmark(op: 'add' | 'remove', id: number): void {
+    if (this.store.editList) {
+      this.store.editList('bookmark', { op, item: id });
+      return;
+    }
+    const list = (this.read('bookmark') as number[]).filter((b) => b !== id);
+    this.store.write('bookmark', op === 'add' ? [...list, id] : list);
   }
 
   read(key: SettingKey): unknown {

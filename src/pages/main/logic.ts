@@ -109,12 +109,14 @@ export class MainLogic extends Controller {
     this.homeLogic.animateToPage(suraID - 1, verseID - 1);
   }
 
-  /** Adds the bookmark, or removes it when present; the store gets the whole list. */
+  /**
+   * Adds the bookmark, or removes it when present. The store is told of the one change, not given
+   * the whole list: a tab toggling another verse at the same moment keeps its bookmark too.
+   */
   bookmark(id: number): void {
-    const ls = this.state.bookmarkLS;
     // A damaged file may hold an id twice: removing drops every copy, so one tap always unsets it.
-    this.state.bookmarkLS = ls.includes(id) ? ls.filter((b) => b !== id) : [...ls, id];
-    appSettings().bookmark = this.state.bookmarkLS;
+    appSettings().editBookmark(this.state.bookmarkLS.includes(id) ? 'remove' : 'add', id);
+    this.state.bookmarkLS = appSettings().bookmark;
   }
 
   /** Empties the bookmarks at once; the snack bar offers to bring them back for a while. */

@@ -130,6 +130,45 @@ describe('two tabs', () => {
     expect(JSON.parse((await fileText(root, MAIN))!)).toEqual({ locale: a.read('locale') });
   });
 
+  // Each case starts from the list `start` in both tabs; tab a's edits and tab b's edits are made
+  // at the same moment, before either has heard of the other's.
+  it.each<[string, number[], (a: KeyValueStore, b: KeyValueStore) => void, number[]]>([
+    ['each adds one', [1], (a, b) => (a.editList('bookmark', { op: 'add', item: 2 }), b.editList('bookmark', { op: 'add', item: 3 })), [1, 2, 3]],
+    ['one removes, one adds', [5, 6], (a, b) => (a.editList('bookmark', { op: 'remove', item: 5 }), b.editList('bookmark', { op: 'add', item: 7 })), [6, 7]],
+    ['both remove', [5, 6, 7], (a, b) => (a.editList('bookmark', { op: 'remove', item: 5 }), b.editList('bookmark', { op: 'remove', item: 7 })), [6]],
+    ['one clears, the other adds after', [5], (a, b) => (a.write('bookmark', []), b.editList('bookmark', { op: 'add', item: 8 }), b.editList('bookmark', { op: 'add', item: 9 })), [8, 9]],
+  ])('list edits at the same moment merge: %s', async (_name, start, edit, merged) => {
+    const { root, a, b, release } = await twoTabs(true);
+    for (const s of [a, b]) s.write('bookmark', start);
+    await Promise.all([a.whenFlushed(), b.whenFlushed()]);
+    edit(a, b);
+    await Promise.all([a.whenFlushed(), b.whenFlushed()]);
+    release();
+    await settled(a, b);
+    for (const s of [a, b]) expect(s.read('bookmark')).toEqual(merged);
+    expect(JSON.parse((await fileText(root, MAIN))!).bookmark).toEqual(merged);
+  }); // prettier-ignore
+
+  it('two edits of one item at the same moment: both tabs keep the later one', async () => {
+    const { a, b, release } = await twoTabs(true);
+    a.editList('bookmark', { op: 'add', item: 4 });
+    b.editList('bookmark', { op: 'remove', item: 4 });
+    release();
+    await settled(a, b);
+    expect(a.read('bookmark')).toEqual(b.read('bookmark'));
+  });
+
+  it('a received edit reaches the listeners with the merged list', async () => {
+    const { a, b } = await twoTabs();
+    const seen: unknown[] = [];
+    b.onExternalChange((key, value) => seen.push([key, value]));
+    b.editList('bookmark', { op: 'add', item: 1 });
+    await until(() => JSON.stringify(a.read('bookmark')) === '[1]');
+    a.editList('bookmark', { op: 'add', item: 2 });
+    await until(() => seen.length === 1);
+    expect(seen).toEqual([['bookmark', [1, 2]]]);
+  });
+
   it('a tab that stops listening is not called', async () => {
     const { a, b } = await twoTabs();
     const listener = vi.fn();

@@ -14,11 +14,34 @@ export interface WriteMessage {
   seen: Record<string, number>;
 }
 
-export function isWriteMessage(data: unknown): data is WriteMessage {
+/** One item added to, or removed from, the list at a key. */
+export interface ListEdit {
+  op: 'add' | 'remove';
+  item: number;
+}
+
+/**
+ * A change of one item of a list: every tab applies it to its own list, so edits of different
+ * items made at the same moment in two tabs all stay. Same clocks and fields as a write.
+ */
+export interface EditMessage extends Omit<WriteMessage, 'kind' | 'value'> {
+  kind: 'edit';
+  edit: ListEdit;
+}
+
+export type StoreMessage = WriteMessage | EditMessage;
+
+export function isListEdit(v: unknown): v is ListEdit {
+  if (typeof v !== 'object' || v === null) return false;
+  const e = v as Partial<ListEdit>;
+  return (e.op === 'add' || e.op === 'remove') && Number.isSafeInteger(e.item);
+}
+
+export function isStoreMessage(data: unknown): data is StoreMessage {
   if (typeof data !== 'object' || data === null) return false;
-  const m = data as Partial<WriteMessage>;
+  const m = data as Record<string, unknown>;
   return (
-    m.kind === 'write' &&
+    (m.kind === 'write' || (m.kind === 'edit' && isListEdit(m.edit))) &&
     typeof m.key === 'string' &&
     typeof m.from === 'string' &&
     typeof m.clock === 'number' &&

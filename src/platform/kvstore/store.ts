@@ -2,7 +2,18 @@
 // Writes change memory at once; the file follows with one rewrite per run of code.
 import type { DocFile, DocumentsDir } from '../documents/types';
 import { encodeObject, isJsonObject, toJsonValue, tooDeep, type JsonValue } from './json';
-import { isLater, isWriteMessage, type WriteMessage } from './message';
+import {
+  isLater,
+  isStoreMessage,
+  type EditMessage,
+  type ListEdit,
+  type StoreMessage,
+  type WriteMessage,
+} from './message';
+
+export type { ListEdit } from './message';
+
+type Stamp = { clock: number; from: string };
 
 /** The part of BroadcastChannel the store uses (so Node tests can pass their own). */
 export interface StoreChannel {
@@ -45,7 +56,9 @@ export class KeyValueStore {
   private clock = 0;
   private lastOwnWrite = 0;
   private readonly seen = new Map<string, number>();
-  private readonly stamps = new Map<string, { clock: number; from: string }>();
+  private readonly stamps = new Map<string, Stamp>();
+  // The latest edit of each item of each edited list, by key and item.
+  private readonly itemEdits = new Map<string, Map<number, Stamp & ListEdit>>();
   private readonly listeners = new Set<ExternalChangeListener>();
   private readonly failingListeners = new Set<() => void>();
   private loaded = false;
@@ -92,24 +105,65 @@ export class KeyValueStore {
       return;
     }
     const json = toJsonValue(value);
-    this.clock += 1;
-    this.lastOwnWrite = this.clock;
-    this.stamps.set(key, { clock: this.clock, from: this.id });
+    const stamp = this.tick();
+    this.stamps.set(key, stamp);
+    this.itemEdits.delete(key);
     this.put(key, json);
     this.requestFlush();
-    const message: WriteMessage = {
-      kind: 'write',
-      key,
-      value: json,
-      from: this.id,
-      clock: this.clock,
-      seen: Object.fromEntries(this.seen),
-    };
+    this.post({ kind: 'write', key, value: json, ...stamp, seen: Object.fromEntries(this.seen) });
+  }
+
+  /**
+   * Adds `edit.item` to the end of the list at `key` (when it is not in it) or removes every copy
+   * of it. Other tabs apply the same edit to their own list instead of taking this tab's list, so
+   * edits of different items made at the same moment in two tabs all stay; of two edits of one
+   * item, the later one wins everywhere.
+   */
+  editList(key: string, edit: ListEdit): void {
+    const stamp = this.tick();
+    this.applyEdit(key, { ...edit, ...stamp });
+    this.requestFlush();
+    this.post({ kind: 'edit', key, edit, ...stamp, seen: Object.fromEntries(this.seen) });
+  }
+
+  private tick(): Stamp {
+    this.clock += 1;
+    this.lastOwnWrite = this.clock;
+    return { clock: this.clock, from: this.id };
+  }
+
+  private post(message: StoreMessage): void {
     try {
       this.channel?.postMessage(message);
     } catch (error) {
       console.debug('kvstore: could not tell other tabs', error);
     }
+  }
+
+  /** Applies an item edit unless a later write of the whole list, or of the item, came first. */
+  private applyEdit(key: string, edit: Stamp & ListEdit): boolean {
+    const whole = this.stamps.get(key);
+    if (whole && isLater(whole, edit)) return false;
+    let items = this.itemEdits.get(key);
+    if (!items) this.itemEdits.set(key, (items = new Map()));
+    const last = items.get(edit.item);
+    if (last && isLater(last, edit)) return false;
+    items.set(edit.item, edit);
+    const current = this.data.get(key);
+    const list = (Array.isArray(current) ? current : []).filter((v) => v !== edit.item);
+    if (edit.op === 'add') {
+      // Before the items that were added later: two tabs that each add one at the same moment
+      // end with the same order.
+      let at = list.length;
+      while (at > 0) {
+        const before = items.get(list[at - 1] as number);
+        if (!before || before.op !== 'add' || !isLater(before, edit)) break;
+        at -= 1;
+      }
+      list.splice(at, 0, edit.item);
+    }
+    this.put(key, list);
+    return true;
   }
 
   /** Listens to values that other tabs wrote. Returns the unsubscribe function. */
@@ -209,18 +263,17 @@ export class KeyValueStore {
   }
 
   private receive(data: unknown): void {
-    if (!isWriteMessage(data) || data.from === this.id || tooDeep(data.value)) return;
+    if (!isStoreMessage(data) || data.from === this.id) return;
+    if (data.kind === 'write' && tooDeep(data.value)) return;
     if (!this.loaded) {
       this.early.push(data);
       return;
     }
     this.clock = Math.max(this.clock, data.clock);
     this.seen.set(data.from, Math.max(this.seen.get(data.from) ?? 0, data.clock));
-    const stamp = this.stamps.get(data.key);
-    if (!stamp || isLater(data, stamp)) {
-      const value = toJsonValue(data.value);
-      this.stamps.set(data.key, { clock: data.clock, from: data.from });
-      this.put(data.key, value);
+    const changed = data.kind === 'edit' ? this.receiveEdit(data) : this.receiveWrite(data);
+    if (changed) {
+      const value = this.data.get(data.key);
       for (const listener of this.listeners) {
         try {
           listener(data.key, value);
@@ -232,6 +285,26 @@ export class KeyValueStore {
     // The writer flushes its own change. But if it wrote before it had our latest write, its
     // file may lack ours, and ours lacks its: rewrite once more from the merged memory.
     if ((data.seen[this.id] ?? 0) < this.lastOwnWrite) this.requestFlush();
+  }
+
+  private receiveEdit(data: EditMessage): boolean {
+    return this.applyEdit(data.key, { ...data.edit, clock: data.clock, from: data.from });
+  }
+
+  /** A later write of a whole value replaces ours; item edits made after it are kept on top. */
+  private receiveWrite(data: WriteMessage): boolean {
+    const stamp = this.stamps.get(data.key);
+    if (stamp && !isLater(data, stamp)) return false;
+    this.stamps.set(data.key, { clock: data.clock, from: data.from });
+    this.put(data.key, toJsonValue(data.value));
+    const later = [...(this.itemEdits.get(data.key)?.values() ?? [])].filter((e) =>
+      isLater(e, data),
+    );
+    this.itemEdits.delete(data.key);
+    for (const edit of later.sort((x, y) => (isLater(x, y) ? 1 : -1))) {
+      this.applyEdit(data.key, edit);
+    }
+    return true;
   }
 
   private requestFlush(): void {
