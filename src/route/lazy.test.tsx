@@ -1,8 +1,14 @@
 // @vitest-environment jsdom
 import { act, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { newBuildIsOut, reloadApp } from '../platform/deployment';
 import { onDemand } from './lazy';
+
+vi.mock('../platform/deployment', () => ({
+  newBuildIsOut: vi.fn(async () => false),
+  reloadApp: vi.fn(),
+}));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -45,5 +51,64 @@ describe('onDemand', () => {
     act(() => root.render(<View label="b" />));
     expect(host.textContent).toBe('b 1');
     act(() => root.unmount());
+  });
+
+  describe('code that cannot be fetched', () => {
+    const Failed = ({ retry }: { retry: () => void }) => (
+      <button onClick={retry}>could not load</button>
+    );
+    const lost = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+
+    afterEach(() => {
+      vi.mocked(newBuildIsOut).mockResolvedValue(false);
+      vi.mocked(reloadApp).mockClear();
+      vi.restoreAllMocks();
+    });
+
+    it('shows the failure in its place, and the view once a retry fetches it', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const load = vi.fn<() => Promise<typeof Counter>>().mockImplementationOnce(lost);
+      load.mockImplementation(async () => Counter);
+      const View = onDemand(load, <i>waiting</i>, Failed);
+      const { host, root } = mount();
+      act(() => root.render(<View label="sura" />));
+      await expect.poll(() => host.textContent, { timeout: 2000 }).toBe('could not load');
+      await act(async () => host.querySelector('button')!.click());
+      await expect.poll(() => host.textContent, { timeout: 2000 }).toBe('sura 0');
+      expect(reloadApp).not.toHaveBeenCalled();
+      act(() => root.unmount());
+    });
+
+    it('a retry in a tab that outlived its build loads the new build instead', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.mocked(newBuildIsOut).mockResolvedValue(true);
+      const load = vi.fn<() => Promise<typeof Counter>>(lost);
+      const View = onDemand(load, null, Failed);
+      const { host, root } = mount();
+      act(() => root.render(<View label="x" />));
+      await expect.poll(() => host.textContent, { timeout: 2000 }).toBe('could not load');
+      await act(async () => host.querySelector('button')!.click());
+      expect(reloadApp).toHaveBeenCalledTimes(1);
+      expect(load).toHaveBeenCalledTimes(1);
+      act(() => root.unmount());
+    });
+
+    it('an error inside a loaded view is not taken for a failed fetch', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      function Broken(): never {
+        throw new Error('a bug');
+      }
+      const View = onDemand(async () => Broken, null, Failed);
+      const caught: unknown[] = [];
+      const host = document.createElement('div');
+      const root = createRoot(host, { onUncaughtError: (error) => caught.push(error) });
+      act(() => root.render(<View />));
+      await expect.poll(() => caught.length, { timeout: 2000 }).toBe(1);
+      expect(String(caught[0])).toContain('a bug');
+      expect(host.textContent).not.toContain('could not load');
+      act(() => root.unmount());
+    });
   });
 });

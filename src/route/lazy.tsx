@@ -1,14 +1,32 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { newBuildIsOut, reloadApp } from '../platform/deployment';
+import { ScreenLoadFailed } from '../widget/CodeLoadFailed';
 
 const loaders: (() => Promise<unknown>)[] = [];
+
+/** A screen's code that could not be fetched: a lost connection, or a new build without it. */
+export class CodeLoadError extends Error {}
+
+/** What stands in for a screen whose code could not be fetched; `retry` tries again. */
+export type LoadFailedView<P> = ComponentType<{ retry: () => void; props: P }>;
 
 /**
  * A screen or dialog whose code loads on first use, so the first verse is not kept waiting for
  * screens the reader has not opened. `preloadScreens` fetches them all once the app is idle.
+ * Code that cannot be fetched shows `Failed` in its place, never a blank app.
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
+  Failed: LoadFailedView<P> = ScreenLoadFailed,
 ): ComponentType<P> & { load(): void } {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   let loaded: ComponentType<P> | undefined;
@@ -21,24 +39,68 @@ export function onDemand<P extends object>(
       (error: unknown) => {
         // Not kept: the next use tries again.
         loading = undefined;
-        throw error;
+        throw new CodeLoadError(error instanceof Error ? error.message : String(error), {
+          cause: error,
+        });
       },
     ));
   loaders.push(once);
-  const View = lazy(once);
+  // A lazy view keeps its failure for good: each retry gets a new one.
+  let View = lazy(once);
   function OnDemand(props: P) {
     // Code that is in already is drawn at once: a lazy view would suspend once even then, and
     // React holds a revealed boundary back for up to 300 ms. Chosen once, so a view never remounts.
     const [Loaded] = useState(() => loaded);
+    const [attempt, setAttempt] = useState(0);
     if (Loaded) return <Loaded {...props} />;
+    const retry = () => {
+      void retryLoad().then(() => {
+        View = lazy(once);
+        setAttempt((n) => n + 1);
+      });
+    };
     return (
-      <Suspense fallback={fallback}>
-        <View {...props} />
-      </Suspense>
+      <LoadBoundary key={attempt} failed={<Failed retry={retry} props={props} />}>
+        <Suspense fallback={fallback}>
+          <View {...props} />
+        </Suspense>
+      </LoadBoundary>
     );
   }
   // A failure waits for the first real use.
   return Object.assign(OnDemand, { load: () => void once().catch(() => {}) });
+}
+
+/** Before a retry: a tab that outlived its build loads the new one (every setting is saved). */
+async function retryLoad(): Promise<void> {
+  if (await newBuildIsOut()) {
+    reloadApp();
+    // The page is going: no retry in the old build.
+    await new Promise<never>(() => {});
+  }
+}
+
+/** Catches code that could not be fetched; any other error goes on to the app's crash screen. */
+class LoadBoundary extends Component<
+  { failed: ReactNode; children: ReactNode },
+  { error: unknown }
+> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    if (error instanceof CodeLoadError) console.warn('a screen could not be loaded', error, info);
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof CodeLoadError)) throw error;
+    return this.props.failed;
+  }
 }
 
 /** Loads every on-demand screen in the background; a failure waits for the first real use. */

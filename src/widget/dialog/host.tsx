@@ -2,18 +2,34 @@ import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { dialogStack, type DialogKind } from '../../app/dialogs';
 import { onDemand } from '../../route/lazy';
+import { DialogLoadFailed } from '../CodeLoadFailed';
 
-const ExitDialog = onDemand(() => import('./exit/ExitDialog').then((m) => m.ExitDialog));
-const SuraDialog = onDemand(() => import('./sura/SuraDialog').then((m) => m.SuraDialog));
-const DisplayDialog = onDemand(() =>
-  import('./display/DisplayDialog').then((m) => m.DisplayDialog),
+// A dialog whose code cannot be fetched opens a small dialog saying so, with a retry.
+const ExitDialog = onDemand(
+  () => import('./exit/ExitDialog').then((m) => m.ExitDialog),
+  null,
+  DialogLoadFailed,
 );
-const FeedbackDialog = onDemand(() =>
-  import('./feedback/FeedbackDialog').then((m) => m.FeedbackDialog),
+const SuraDialog = onDemand(
+  () => import('./sura/SuraDialog').then((m) => m.SuraDialog),
+  null,
+  DialogLoadFailed,
+);
+const DisplayDialog = onDemand(
+  () => import('./display/DisplayDialog').then((m) => m.DisplayDialog),
+  null,
+  DialogLoadFailed,
+);
+const FeedbackDialog = onDemand(
+  () => import('./feedback/FeedbackDialog').then((m) => m.FeedbackDialog),
+  null,
+  DialogLoadFailed,
 );
 // Opened only by SettingsLogic.policy, which passes the document's html and title.
-const DocumentSheet = onDemand(() =>
-  import('./document/DocumentSheet').then((m) => m.DocumentSheet as unknown as DialogView),
+const DocumentSheet = onDemand(
+  () => import('./document/DocumentSheet').then((m) => m.DocumentSheet as unknown as DialogView),
+  null,
+  DialogLoadFailed,
 );
 
 type DialogView = ComponentType<{ close: (result?: unknown) => void } & Record<string, unknown>>;

@@ -1,0 +1,58 @@
+// Stands in for a screen or dialog whose code could not be fetched: the app stays, and says so.
+import { Box, Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { a11y } from '../app/a11y';
+import { strings } from '../app/base';
+import { OUTLINE_CSS, Themes } from '../app/themes';
+import { FailurePanel } from './FailurePanel';
+
+/** In a screen's place, centred. */
+export const ScreenLoadFailed = observer(function ScreenLoadFailed({
+  retry,
+}: {
+  retry: () => void;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+      }}
+    >
+      <FailurePanel title={a11y('screenFailed')} retry={retry} />
+    </Box>
+  );
+});
+
+/** In a dialog's place: a small dialog of its own, closed as the dialog would have been. */
+export const DialogLoadFailed = observer(function DialogLoadFailed({
+  retry,
+  props,
+}: {
+  retry: () => void;
+  props: { close: (result?: unknown) => void };
+}) {
+  const tr = strings();
+  return (
+    <Dialog open onClose={() => props.close()} aria-labelledby="load-failed-title">
+      <DialogTitle id="load-failed-title" role="alert" sx={{ fontSize: 16, fontWeight: 500 }}>
+        {a11y('screenFailed')}
+      </DialogTitle>
+      <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
+        <Button
+          variant="outlined"
+          onClick={() => props.close()}
+          sx={{ borderRadius: '5px', borderColor: OUTLINE_CSS, color: 'text.primary' }}
+        >
+          {tr.tr('close')}
+        </Button>
+        <Button variant="contained" autoFocus onClick={retry} sx={Themes.buttonStyle}>
+          {a11y('tryAgain')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+});

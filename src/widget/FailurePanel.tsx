@@ -1,0 +1,31 @@
+// What went wrong, in a line, and a way to try again: for the corpus and for a screen's code.
+import type { ReactNode } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { a11y } from '../app/a11y';
+import { Themes } from '../app/themes';
+
+export function FailurePanel({
+  title,
+  detail,
+  retry,
+}: {
+  title: string;
+  detail?: ReactNode;
+  retry: () => void;
+}) {
+  return (
+    <Box role="alert" sx={{ textAlign: 'center', p: 3, maxWidth: 520 }}>
+      <Typography variant="h6" component="p">
+        {title}
+      </Typography>
+      {detail && (
+        <Typography variant="body2" sx={{ my: 1, opacity: 0.8 }} dir="ltr">
+          {detail}
+        </Typography>
+      )}
+      <Button sx={{ ...Themes.buttonStyle, mt: 1 }} onClick={retry}>
+        {a11y('tryAgain')}
+      </Button>
+    </Box>
+  );
+}
