@@ -1,10 +1,10 @@
 // Stands in for a screen or dialog whose code could not be fetched: the app stays, and says so.
-import { Box, Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
+import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { a11y } from '../app/a11y';
 import { strings } from '../app/base';
 import { OUTLINE_CSS, Themes } from '../app/themes';
-import { FailurePanel } from './FailurePanel';
+import { Centred, FailurePanel } from './FailurePanel';
 
 /** In a screen's place, centred. */
 export const ScreenLoadFailed = observer(function ScreenLoadFailed({
@@ -13,17 +13,9 @@ export const ScreenLoadFailed = observer(function ScreenLoadFailed({
   retry: () => void;
 }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-      }}
-    >
+    <Centred>
       <FailurePanel title={a11y('screenFailed')} retry={retry} />
-    </Box>
+    </Centred>
   );
 });
 
@@ -33,7 +25,7 @@ export const DialogLoadFailed = observer(function DialogLoadFailed({
   props,
 }: {
   retry: () => void;
-  props: { close: (result?: unknown) => void };
+  props: { close: () => void };
 }) {
   const tr = strings();
   return (

@@ -1,10 +1,10 @@
 // What stands where corpus-bound content will be: a spinner while the corpus is on its way, or
 // what went wrong with a way to try again.
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../app/base';
 import { a11y } from '../app/a11y';
-import { FailurePanel } from './FailurePanel';
+import { Centred, FailurePanel } from './FailurePanel';
 
 /** Shown instead of a spinner that never ends when a corpus file could not be read. */
 const LoadFailed = observer(function LoadFailed() {
@@ -22,20 +22,12 @@ const LoadFailed = observer(function LoadFailed() {
 /** The spinner while the corpus (or code waiting for it) is on its way, or what went wrong. */
 export const CorpusWaiting = observer(function CorpusWaiting({ label }: { label?: string }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-      }}
-    >
+    <Centred>
       {mState().loadFailure ? (
         <LoadFailed />
       ) : (
         <CircularProgress aria-label={label ?? strings().tr('appName')} />
       )}
-    </Box>
+    </Centred>
   );
 });

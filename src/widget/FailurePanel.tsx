@@ -4,6 +4,23 @@ import { Box, Button, Typography } from '@mui/material';
 import { a11y } from '../app/a11y';
 import { Themes } from '../app/themes';
 
+/** Fills the place of a screen and centres what it holds. */
+export function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 export function FailurePanel({
   title,
   detail,

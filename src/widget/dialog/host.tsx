@@ -5,31 +5,19 @@ import { onDemand } from '../../route/lazy';
 import { DialogLoadFailed } from '../CodeLoadFailed';
 
 // A dialog whose code cannot be fetched opens a small dialog saying so, with a retry.
-const ExitDialog = onDemand(
-  () => import('./exit/ExitDialog').then((m) => m.ExitDialog),
-  null,
-  DialogLoadFailed,
-);
-const SuraDialog = onDemand(
-  () => import('./sura/SuraDialog').then((m) => m.SuraDialog),
-  null,
-  DialogLoadFailed,
-);
-const DisplayDialog = onDemand(
-  () => import('./display/DisplayDialog').then((m) => m.DisplayDialog),
-  null,
-  DialogLoadFailed,
-);
-const FeedbackDialog = onDemand(
-  () => import('./feedback/FeedbackDialog').then((m) => m.FeedbackDialog),
-  null,
-  DialogLoadFailed,
+const dialog = <P extends { close: (result?: never) => void }>(
+  load: () => Promise<ComponentType<P>>,
+) => onDemand(load, null, DialogLoadFailed);
+
+const ExitDialog = dialog(() => import('./exit/ExitDialog').then((m) => m.ExitDialog));
+const SuraDialog = dialog(() => import('./sura/SuraDialog').then((m) => m.SuraDialog));
+const DisplayDialog = dialog(() => import('./display/DisplayDialog').then((m) => m.DisplayDialog));
+const FeedbackDialog = dialog(() =>
+  import('./feedback/FeedbackDialog').then((m) => m.FeedbackDialog),
 );
 // Opened only by SettingsLogic.policy, which passes the document's html and title.
-const DocumentSheet = onDemand(
-  () => import('./document/DocumentSheet').then((m) => m.DocumentSheet as unknown as DialogView),
-  null,
-  DialogLoadFailed,
+const DocumentSheet = dialog(() =>
+  import('./document/DocumentSheet').then((m) => m.DocumentSheet as unknown as DialogView),
 );
 
 type DialogView = ComponentType<{ close: (result?: unknown) => void } & Record<string, unknown>>;
