@@ -48,6 +48,7 @@ beforeAll(async () => {
   await writeFile(join(root, 'dist', 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(join(root, 'dist', 'favicon.png'), ICON);
   await writeFile(join(root, 'dist', 'assets', 'index-AbCd1234.js'), 'export {};');
+  await writeFile(join(root, 'dist', 'assets', 'old-AbCd1234.js'), 'export {};');
   await writeFile(join(root, 'corpus', 'Sura.json'), '[{"id":1}]');
   base = await serve();
 });
@@ -105,6 +106,13 @@ describe('the app page', () => {
       expect(res.headers.get('content-security-policy')).toBe(CONTENT_SECURITY_POLICY);
     },
   );
+
+  it('a file removed after the start (a rebuild) fails that reply only', async () => {
+    await rm(join(root, 'dist', 'assets', 'old-AbCd1234.js'));
+    await expect(get('/assets/old-AbCd1234.js')).rejects.toThrow();
+    expect(server.exitCode).toBeNull();
+    expect((await get('/assets/index-AbCd1234.js')).res.status).toBe(200);
+  });
 
   it('answers a missing file with 404, and a range of a missing file too', async () => {
     expect((await get('/missing.js')).res.status).toBe(404);
