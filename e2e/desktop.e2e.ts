@@ -1,6 +1,11 @@
 // The desktop app in a real headed Chromium under Xvfb: the window's state reaches the settings
 // file, a close asks first, and the next start opens where the last one was left.
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { SETTINGS_FILE } from './helpers';
 import {
   DesktopApp,
   hasWindowManager,
@@ -185,5 +190,39 @@ test('a second start opens at the stored size, maximised when it was', async () 
   } finally {
     await first.stop();
     await first.removeData();
+  }
+});
+
+test('hostile byte ranges get their answers and the app stays open', async () => {
+  const app = await DesktopApp.start(display);
+  try {
+    const ask = (range: string) =>
+      fetch(`${app.url}favicon.png`, { headers: { range } }).then((r) => r.status);
+    expect(await ask('bytes=5-1')).toBe(416);
+    expect(await ask('bytes=0-99999999999999999999')).toBe(206);
+    expect(await ask('bytes=-100')).toBe(206);
+    expect((await app.bounds()).width).toBeGreaterThan(0);
+    expect(await app.evaluate<boolean>('!!document.querySelector("[data-fade]")')).toBe(true);
+    expect(existsSync(join(app.dataDir, 'launcher.lock'))).toBe(true);
+  } finally {
+    await app.stop();
+  }
+  expect(existsSync(join(app.dataDir, 'launcher.lock'))).toBe(false);
+  await app.removeData();
+});
+
+test('a folder where the main settings file belongs: the settings go to the spare folder', async () => {
+  const dataDir = await mkdtemp(join(tmpdir(), 'tq-desktop-'));
+  await mkdir(join(dataDir, 'documents', SETTINGS_FILE), { recursive: true });
+  const app = await DesktopApp.start(display, dataDir);
+  try {
+    await app.setBounds({ width: 880, height: 640 });
+    const spare = join(dataDir, 'documents-spare', SETTINGS_FILE);
+    await expect
+      .poll(async () => JSON.parse(await readFile(spare, 'utf8').catch(() => '{}')).size)
+      .toEqual({ width: 880, height: 640 });
+  } finally {
+    await app.stop();
+    await app.removeData();
   }
 });

@@ -64,6 +64,8 @@ export class DesktopApp {
   /** Rewrites of the main settings file since start. */
   mainWrites = 0;
   windowId = 0;
+  /** Where the launcher serves the app. */
+  url = '';
   readonly exitCode: Promise<number | null>;
 
   private constructor(
@@ -89,11 +91,15 @@ export class DesktopApp {
       },
     );
     const app = new DesktopApp(child, dataDir);
-    const ready = await new Promise<{ windowId: number }>((ok, fail) => {
-      child.on('message', (m: { ready?: { windowId: number } }) => m.ready && ok(m.ready));
+    const ready = await new Promise<{ windowId: number; url: string }>((ok, fail) => {
+      child.on(
+        'message',
+        (m: { ready?: { windowId: number; url: string } }) => m.ready && ok(m.ready),
+      );
       child.once('exit', (code) => fail(new Error(`the launcher ended with ${code}`)));
     });
     app.windowId = ready.windowId;
+    app.url = ready.url;
     await app.until('the reader', () =>
       app.evaluate<boolean>('!!document.querySelector(\'[data-fade="entered"]\')'),
     );
