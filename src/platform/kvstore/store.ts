@@ -337,7 +337,13 @@ export class KeyValueStore {
       if (!this.failing) {
         console.warn(`kvstore: writing ${this.mainName} failed`, error);
         this.failing = true;
-        for (const listener of this.failingListeners) listener();
+        for (const listener of this.failingListeners) {
+          try {
+            listener();
+          } catch (failure) {
+            console.debug('kvstore: failure listener failed', failure);
+          }
+        }
       }
       return;
     }
