@@ -137,6 +137,18 @@ test.describe('settings faults', () => {
     await openAt(page, '/home');
     await expect(header(page)).toHaveText('Surah: 1 | Verse: 3');
     await expect(bookmarkToggle(page)).toHaveAttribute('aria-pressed', 'true');
+    // The first change that cannot be written is news, once; the change holds for this run.
+    const notKept = page.getByText("Settings can't be saved on this device");
+    await bookmarkToggle(page).click();
+    await expect(notKept).toBeVisible();
+    await expect(bookmarkToggle(page)).toHaveAttribute('aria-pressed', 'false');
+    await page.keyboard.press('Escape');
+    await expect(notKept).toHaveCount(0);
+    // Later changes that fail too are not announced again.
+    await page.getByRole('button', { name: 'Next Verse' }).click();
+    await expect(header(page)).toHaveText('Surah: 1 | Verse: 4');
+    await page.waitForTimeout(500);
+    await expect(notKept).toHaveCount(0);
   });
 
   test('an empty settings file with a good backup starts with the backup', async ({ page }) => {
