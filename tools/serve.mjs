@@ -40,18 +40,17 @@ function fileUnder(dir, pathname) {
 /**
  * Answers a request for one byte range of a file itself: sirv reads "bytes=-100" and "bytes=0-0"
  * wrongly and passes impossible positions to the file stream. Returns false when the request is
- * to be answered whole instead (malformed or several ranges, a conditional range, no such file):
- * a server may always ignore a range.
+ * to be answered whole instead (another unit, malformed or several ranges, a conditional range,
+ * no such file): a server may always ignore a range.
  */
 function sendRange(req, res, dir, pathname) {
   const header = req.headers.range;
-  if (req.headers['if-range'] !== undefined) return false;
+  // Ranges of another unit are not ours to judge.
+  if (!header.startsWith('bytes=') || req.headers['if-range'] !== undefined) return false;
   const found = fileUnder(dir, pathname);
   if (!found) return false;
   const ranges = parseRange(found.size, header, { combine: true });
-  if (ranges === -2 || (ranges !== -1 && (ranges.type !== 'bytes' || ranges.length !== 1))) {
-    return false;
-  }
+  if (ranges === -2 || (ranges !== -1 && ranges.length !== 1)) return false;
   headers(res, pathname);
   res.setHeader('accept-ranges', 'bytes');
   if (ranges === -1) {

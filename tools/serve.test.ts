@@ -77,6 +77,7 @@ describe('byte ranges', () => {
     // Not a range we read: the whole file, as if none were asked.
     ['bytes=abc', '/favicon.png', 200, null, null],
     ['pages=1-2', '/favicon.png', 200, null, null],
+    ['pages=5-1', '/favicon.png', 200, null, null],
     ['bytes=0-1,5-6', '/favicon.png', 200, null, null],
     ['bytes=1-2', '/assets/database/Sura.json', 206, 'bytes 1-2/10', [...Buffer.from('{"')]],
   ];
