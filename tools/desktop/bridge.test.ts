@@ -3,12 +3,12 @@ import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBridge, DESKTOP_RECEIVER } from '../../src/platform/window/desktopBridge.ts';
 import { desktopDocumentsDir } from '../../src/platform/documents/desktop.ts';
 import { KeyValueStore } from '../../src/platform/kvstore/store.ts';
 import { SETTINGS_DOUBLE_KEYS } from '../../src/database/model/app.ts';
 import { handleBridgeCall, type BridgeHost } from './bridgeHandler.ts';
 import { LauncherFiles } from './files.ts';
+import { pageBridge } from './pageBridge.ts';
 
 const temps: string[] = [];
 afterEach(async () => {
@@ -27,13 +27,7 @@ async function connect() {
     hello: vi.fn(),
     exit,
   };
-  const page: Record<string, unknown> = {};
-  // As over DevTools: text in, a plain value delivered to the receiver later.
-  const bridge = createBridge((payload) => {
-    void handleBridgeCall(host, payload).then((reply) => {
-      if (reply) (page[DESKTOP_RECEIVER] as (m: unknown) => void)(structuredClone(reply));
-    });
-  }, page);
+  const bridge = pageBridge(files, 0, host);
   return { data, docs, files, bridge, host, exit };
 }
 

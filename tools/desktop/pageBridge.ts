@@ -16,7 +16,8 @@ export function pageBridge(files: LauncherFiles, hopMs = 0, host: Partial<Bridge
   const page: Record<string, unknown> = {};
   const bridge: DesktopBridge = createBridge((payload) => {
     void handleBridgeCall(full, payload).then((reply) => {
-      const deliver = () => reply && (page[DESKTOP_RECEIVER] as (m: unknown) => void)(reply);
+      const deliver = () =>
+        reply && (page[DESKTOP_RECEIVER] as (m: unknown) => void)(structuredClone(reply));
       setTimeout(deliver, hopMs);
     });
   }, page);
