@@ -55,6 +55,20 @@ test.describe('corpus faults', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
+  test('a manifest that never answers holds the reader back for nothing', async ({ page }) => {
+    let release = () => {};
+    await page.route('**/assets/database/manifest.json', (route) => {
+      release = () => void route.continue();
+    });
+    await openAt(page, '/home');
+    // Well before the 20 s a silent file is given: the neutral title, then the work's name.
+    await expect(page.getByRole('button', { name: 'Commentary EN' })).toBeVisible({
+      timeout: 8000,
+    });
+    release();
+    await expect(page.getByRole('button', { name: 'Tafheem EN' })).toBeVisible();
+  });
+
   test('a corpus that crashes a screen shows the crash screen, not 404', async ({ page }) => {
     // Verse texts of another sura: the reader cannot draw verse 1:1.
     await page.route('**/assets/database/Quran.json', (route) =>
