@@ -99,6 +99,16 @@ test.describe('settings faults', () => {
     await expect(verse).toHaveCSS('font-family', 'hafs');
   });
 
+  test('a stored size the dialog cannot give and a see-through colour draw readable text', async ({
+    page,
+  }) => {
+    await storeSettings(page, { ayaFontSize: 0.5, ayaColor: 0x00ff0000 });
+    await openAt(page, '/home');
+    const verse = page.locator('[data-page="0"] p').first();
+    await expect(verse).toHaveCSS('font-size', '10px');
+    await expect(verse).toHaveCSS('color', 'rgb(255, 0, 0)');
+  });
+
   test('where OPFS refuses to open a file, settings are kept in localStorage', async ({ page }) => {
     await page.addInitScript(() => {
       FileSystemDirectoryHandle.prototype.getFileHandle = () =>
