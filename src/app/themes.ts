@@ -20,6 +20,8 @@ export const ON_INDIGO_MUTED_CSS = 'rgba(255,255,255,0.6)';
 export const INDIGO_HOVER_CSS = '#3949ab';
 /** Indigo for text on dark surfaces (the dark theme, snackbars), where plain indigo reads poorly. */
 export const INDIGO_LIGHT_CSS = '#9fa8da';
+/** Light indigo under the pointer. */
+const INDIGO_LIGHTER_CSS = '#c5cae9';
 /** The ring around a control reached by keyboard: clear on indigo and on grey. */
 export const FOCUS_RING_CSS = '#ffb300';
 /** Outlines of secondary buttons (blue grey). */
@@ -146,10 +148,12 @@ function buildTheme(dark: boolean, direction: Direction): Theme {
     borderBottomLeftRadius: TILE_RADIUS,
     borderBottomRightRadius: TILE_RADIUS,
   };
+  const typography = Themes.textTheme(base);
   return createTheme({
     direction,
     palette,
-    typography: Themes.textTheme(base),
+    // Labels read as the string table writes them, on every button alike.
+    typography: { ...typography, button: { ...typography.button, textTransform: 'none' } },
     components: {
       MuiAccordion: {
         styleOverrides: {
@@ -219,6 +223,16 @@ export class Themes {
         color: (t: Theme) => t.palette.divider,
       },
     } satisfies SxProps<Theme>;
+  }
+
+  /**
+   * The fill and text of a chosen entry (a sura, a verse, a language, a font). Plain indigo is
+   * too close to the dark theme's black and near-black surfaces, so there the light indigo is used.
+   */
+  static selectionMark(theme: Theme): { background: string; text: string; hover: string } {
+    return theme.palette.mode === 'dark'
+      ? { background: INDIGO_LIGHT_CSS, text: cssOf(BLACK), hover: INDIGO_LIGHTER_CSS }
+      : { background: INDIGO_CSS, text: ON_INDIGO_CSS, hover: INDIGO_HOVER_CSS };
   }
 
   /** Small icon button, indigo in every state; made anew on each read. */

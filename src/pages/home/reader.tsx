@@ -76,7 +76,7 @@ const DesktopButtons = observer(function DesktopButtons({ logic }: { logic: Home
   const tr = strings();
   const page = logic.state.pageIndex;
   const last = mState().tafsirLS.length - 1;
-  const style = { ...Themes.buttonStyle, width: 180, height: 40, textTransform: 'none' };
+  const style = { ...Themes.buttonStyle, width: 180, height: 40 };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: '20px', py: 1.5 }}>
       <Button sx={style} disabled={page === 0} onClick={() => logic.previousPage()}>
