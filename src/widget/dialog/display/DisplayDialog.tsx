@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { a11y } from '../../../app/a11y';
 import { mState, strings } from '../../../app/base';
 import { tafhemTitle } from '../../../app/sectionTitles';
-import { argbOf, INDIGO_CSS, ON_INDIGO_CSS, Themes } from '../../../app/themes';
+import { argbOf, Themes } from '../../../app/themes';
 import { SECTION_FONTS } from '../../../database/model/app';
 import { settingsLogic } from '../../../pages/settings/logic';
 import { contrastRatio, cssHex, MIN_TEXT_CONTRAST } from '../../colorPicker/color';
@@ -97,8 +97,8 @@ function buildFont(d: SectionDraft, family: string) {
         fontFamily: family,
         fontSize: 16,
         lineHeight: 1,
-        bgcolor: on ? INDIGO_CSS : 'background.paper',
-        color: on ? ON_INDIGO_CSS : 'text.primary',
+        bgcolor: on ? (t) => Themes.selectionMark(t).background : 'background.paper',
+        color: on ? (t) => Themes.selectionMark(t).text : 'text.primary',
         boxShadow: on ? 'none' : (t) => `inset 0 0 0 1px ${t.palette.divider}`,
       }}
     >
@@ -137,7 +137,7 @@ const BuildShow = observer(function BuildShow({ index, d, title, draft, onPickCo
         <Button
           size="small"
           onClick={() => draft.reset(index)}
-          sx={{ textTransform: 'none', color: accentText }}
+          sx={{ color: accentText }}
         >
           {tr.tr('reset')}
         </Button>
@@ -232,7 +232,7 @@ export const DisplayDialog = observer(function DisplayDialog({ close }: { close:
           </Typography>
           <Button
             onClick={() => draft.resetAll()}
-            sx={{ textTransform: 'none', color: accentText }}
+            sx={{ color: accentText }}
           >
             {tr.tr('resetAll')}
           </Button>
@@ -257,7 +257,6 @@ export const DisplayDialog = observer(function DisplayDialog({ close }: { close:
             borderRadius: 0,
             height: 40,
             flexShrink: 0,
-            textTransform: 'none',
           }}
         >
           {tr.tr('sava')}

@@ -10,6 +10,7 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { Box, Button, Card, CardActionArea, Drawer, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../../app/base';
 import { ON_INDIGO_CSS, Themes } from '../../../app/themes';
@@ -40,10 +41,17 @@ interface EntryProps {
 }
 
 const Entry = memo(function Entry({ index, label, selected, onPick }: EntryProps) {
+  const mark = Themes.selectionMark(useTheme());
   return (
     <Card
       elevation={selected ? 1 : 0}
-      sx={{ bgcolor: selected ? 'background.paper' : 'transparent', mb: '4px', flexShrink: 0 }}
+      sx={{
+        bgcolor: selected ? mark.background : 'transparent',
+        color: selected ? mark.text : undefined,
+        backgroundImage: 'none',
+        mb: '4px',
+        flexShrink: 0,
+      }}
     >
       <CardActionArea aria-pressed={selected} onClick={() => onPick(index)} sx={{ px: 1, py: 1 }}>
         {/* Centred even when wider than the cell, so shrinking it keeps it centred. */}
@@ -211,7 +219,6 @@ export const SuraDialog = observer(function SuraDialog({ close }: { close: () =>
             mt: '10px',
             height: 40,
             flexShrink: 0,
-            textTransform: 'none',
           }}
         >
           <Typography component="span" sx={{ ...TITLE_MEDIUM, color: ON_INDIGO_CSS }}>
