@@ -134,11 +134,7 @@ const BuildShow = observer(function BuildShow({ index, d, title, draft, onPickCo
         <Typography id={`${id}-title`} component="h3" sx={{ fontSize: 16, fontWeight: 500 }}>
           {title}
         </Typography>
-        <Button
-          size="small"
-          onClick={() => draft.reset(index)}
-          sx={{ color: accentText }}
-        >
+        <Button size="small" onClick={() => draft.reset(index)} sx={{ color: accentText }}>
           {tr.tr('reset')}
         </Button>
       </Box>
@@ -230,10 +226,7 @@ export const DisplayDialog = observer(function DisplayDialog({ close }: { close:
           <Typography id={titleId} component="h2" sx={{ fontSize: 18, fontWeight: 500 }}>
             {tr.tr('shows')}
           </Typography>
-          <Button
-            onClick={() => draft.resetAll()}
-            sx={{ color: accentText }}
-          >
+          <Button onClick={() => draft.resetAll()} sx={{ color: accentText }}>
             {tr.tr('resetAll')}
           </Button>
         </Box>
