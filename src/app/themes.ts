@@ -27,8 +27,23 @@ export const FOCUS_RING_CSS = '#ffb300';
 /** Outlines of secondary buttons (blue grey). */
 export const OUTLINE_CSS = '#607d8b';
 
-/** Room left under a tab screen's content for the floating navigation bar of narrow layouts. */
-export const FOOT_SPACE = '85px';
+/** Free room under the last item of a tab screen. */
+export const FOOT_SPACE = '24px';
+
+/**
+ * The strip the floating navigation bar stands in, at the foot of narrow layouts: 6 above the
+ * bar, its 56, and 16 under it. The tab screens end above it, so nothing runs under the bar.
+ */
+export const NAV_BAR_SPACE = 78;
+/** The widest the floating navigation bar grows; its four entries stay together. */
+export const NAV_BAR_MAX_WIDTH = 600;
+
+/** The widest a screen's text and cards run; wider windows centre them. */
+export const READABLE_WIDTH = 1100;
+/** That column with the screens' sides of 16. */
+export const READABLE_COLUMN = READABLE_WIDTH + 32;
+/** A screen's part as wide as the window allows, up to that column, centred. */
+export const COLUMN_SX = { width: '100%', maxWidth: READABLE_COLUMN, mx: 'auto' } as const;
 
 /** The interface font; the section fonts are chosen per section by the user. */
 export const INTERFACE_FONT = 'IBM Plex Sans Arabic';

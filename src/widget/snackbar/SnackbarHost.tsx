@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Button, Snackbar } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { closeSnack, currentSnack } from '../../app/snackbar';
+import { closeSnack, currentSnack, snackClearance } from '../../app/snackbar';
 import { INDIGO_LIGHT_CSS } from '../../app/themes';
 
 /** Draws the current message; screen readers hear it through the snackbar's status role. */
@@ -11,6 +11,7 @@ export const SnackbarHost = observer(function SnackbarHost() {
   const last = useRef(snack);
   if (snack) last.current = snack;
   const shown = snack ?? last.current;
+  const bottom = snackClearance() + 8;
   return (
     <Snackbar
       key={shown?.id}
@@ -21,7 +22,7 @@ export const SnackbarHost = observer(function SnackbarHost() {
         if (reason !== 'clickaway' && snack) closeSnack(snack);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 96, sm: 96 } }}
+      sx={{ bottom: { xs: bottom, sm: bottom } }}
       action={
         shown?.action ? (
           <Button

@@ -20,6 +20,7 @@ import { SuraSelection } from './selection';
 import { useDragDown } from '../BottomSheet';
 
 const INITIAL_SCROLL_MS = 200;
+const SHEET_MAX_WIDTH = 720;
 const TITLE_MEDIUM = { fontSize: 16, fontWeight: 500, lineHeight: 1.5 } as const;
 
 /** Shrinks each entry's text that is wider than its cell; one read pass, then one write pass. */
@@ -172,7 +173,15 @@ export const SuraDialog = observer(function SuraDialog({ close }: { close: () =>
           role: 'dialog',
           'aria-modal': true,
           'aria-labelledby': titleId,
-          sx: { bgcolor: 'transparent', boxShadow: 'none', backgroundImage: 'none' },
+          sx: {
+            bgcolor: 'transparent',
+            boxShadow: 'none',
+            backgroundImage: 'none',
+            // Two lists a glance apart, not the width of a very wide window.
+            width: '100%',
+            maxWidth: SHEET_MAX_WIDTH,
+            mx: 'auto',
+          },
         },
       }}
     >
