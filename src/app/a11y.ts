@@ -30,6 +30,9 @@ const LABELS = {
     brightness: 'Brightness',
     lowContrast: 'Low contrast on this theme: hard to read',
     documentFailed: "The document couldn't be opened",
+    appClosed: 'Tafsir Qiravel has closed',
+    appClosedHint: 'You can close this tab, or open the app again.',
+    openAgain: 'Open again',
   },
   ar: {
     crashTitle: 'حدث خطأ ما',
@@ -59,6 +62,9 @@ const LABELS = {
     brightness: 'السطوع',
     lowContrast: 'تباين منخفض مع هذا الثيم: تصعب القراءة',
     documentFailed: 'تعذر فتح المستند',
+    appClosed: 'تم إغلاق تفسير قيرافل',
+    appClosedHint: 'يمكنك إغلاق هذه الصفحة، أو فتح التطبيق من جديد.',
+    openAgain: 'افتح التطبيق من جديد',
   },
 } as const;
 
