@@ -142,3 +142,20 @@ test('at 390 px the banner, the floating bar and the screen above them share not
   // Nothing of the screen shows between the bar and the banner, nor runs under the bar.
   expect(main.y + main.height).toBeLessThanOrEqual(bar.y + 0.5);
 });
+
+test('at 390 px the Undo message stands clear of the floating bar and the banner', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await storeSettings(page, { bookmark: [3] });
+  await page.goto('/bookmark');
+  await consentForm(page).getByRole('button', { name: 'No, thanks' }).click();
+  await expect(banner(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Delete all bookmarks' }).click();
+  const snack = page.getByRole('alert').filter({ hasText: 'Bookmarks cleared' });
+  await expect(snack).toBeVisible();
+  await page.waitForTimeout(400);
+  const message = (await snack.boundingBox())!;
+  const bar = (await page.getByRole('navigation').first().boundingBox())!;
+  expect(message.y + message.height).toBeLessThanOrEqual(bar.y + 0.5);
+});
