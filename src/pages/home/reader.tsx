@@ -1,4 +1,4 @@
-// The reader itself: header, pager and the desktop buttons; loaded as its own chunk.
+// The reader itself: header, pager and the previous/next buttons; loaded as its own chunk.
 import { useCallback, useEffect } from 'react';
 import {
   Box,
