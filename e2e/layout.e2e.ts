@@ -2,7 +2,8 @@
 // windows keep lines and controls to a readable width, and every button writes its label as the
 // table does.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { header, nav, openAt, storeSettings } from './helpers';
+import { argbOfCss, header, nav, openAt, storeSettings } from './helpers';
+import { contrastRatio } from '../src/widget/colorPicker/color';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -40,6 +41,23 @@ test.describe('nothing is covered', () => {
       const undo = page.getByRole('button', { name: 'Undo' });
       await undo.click();
       await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(2);
+    });
+  }
+
+  for (const dark of [false, true]) {
+    test(`the Undo action reads on the message in the ${dark ? 'dark' : 'light'} theme`, async ({
+      page,
+    }) => {
+      await storeSettings(page, { bookmark: [3], darkMode: dark });
+      await openAt(page, '/bookmark');
+      await page.getByRole('button', { name: 'Delete all bookmarks' }).click();
+      const undo = page.getByRole('button', { name: 'Undo' });
+      await expect(undo).toBeVisible();
+      const c = await undo.evaluate((b) => ({
+        text: getComputedStyle(b).color,
+        surface: getComputedStyle(b.closest('.MuiSnackbarContent-root')!).backgroundColor,
+      }));
+      expect(contrastRatio(argbOfCss(c.text), argbOfCss(c.surface))).toBeGreaterThanOrEqual(4.5);
     });
   }
 

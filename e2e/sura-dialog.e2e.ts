@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { header, openAt, settingsOf, storeSettings } from './helpers';
+import { argbOfCss, header, openAt, settingsOf, storeSettings } from './helpers';
 import { contrastRatio, over } from '../src/widget/colorPicker/color';
 
 // Fixture corpus: Al-Fatihah (7 verses, pages 0-6), Al-'Asr (3), Al-Ikhlas (4, from page 10), Al-Falaq (5).
@@ -112,11 +112,6 @@ test.describe('sura dialog', () => {
 });
 
 test.describe('sura dialog selection', () => {
-  /** An rgb()/rgba() colour as ARGB. */
-  const argb = (css: string) => {
-    const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
-    return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
-  };
   for (const dark of [false, true]) {
     test(`the selected entries stand out at 3:1 in the ${dark ? 'dark' : 'light'} theme`, async ({
       page,
@@ -139,10 +134,10 @@ test.describe('sura dialog selection', () => {
             text: getComputedStyle(button.querySelector('[data-fit]')!).color,
           };
         });
-        const sheet = argb(c.sheet);
-        const mark = over(argb(c.overlay), over(argb(c.card), sheet));
+        const sheet = argbOfCss(c.sheet);
+        const mark = over(argbOfCss(c.overlay), over(argbOfCss(c.card), sheet));
         expect(contrastRatio(mark, sheet)).toBeGreaterThanOrEqual(3);
-        expect(contrastRatio(argb(c.text), mark)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(argbOfCss(c.text), mark)).toBeGreaterThanOrEqual(4.5);
       }
     });
   }

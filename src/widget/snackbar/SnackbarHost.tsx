@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Button, Snackbar } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { closeSnack, currentSnack, snackClearance } from '../../app/snackbar';
-import { INDIGO_LIGHT_CSS } from '../../app/themes';
+import { INDIGO_CSS, INDIGO_LIGHT_CSS } from '../../app/themes';
 
 /** Draws the current message; screen readers hear it through the snackbar's status role. */
 export const SnackbarHost = observer(function SnackbarHost() {
@@ -27,8 +27,8 @@ export const SnackbarHost = observer(function SnackbarHost() {
         shown?.action ? (
           <Button
             size="small"
-            // Light indigo reads on the snackbar's dark surface in both themes.
-            sx={{ color: INDIGO_LIGHT_CSS }}
+            // The message is dark in the light theme and near white in the dark one.
+            sx={{ color: (t) => (t.palette.mode === 'dark' ? INDIGO_CSS : INDIGO_LIGHT_CSS) }}
             onClick={() => {
               if (!snack) return;
               closeSnack(snack);
