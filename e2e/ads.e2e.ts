@@ -123,3 +123,39 @@ test('with ads off nothing of this appears and the reader is as it was', async (
   expect(log.filter((l) => /^ads:|AppState|AppOpenAd|Tried/.test(l))).toEqual(['ads: off']);
   expect(await readSettingsFile(page, 'ads-consent.json')).toBeNull();
 });
+
+test('at 390 px the banner, the floating bar and the screen above them share nothing', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/home');
+  const refuse = consentForm(page).getByRole('button', { name: 'No, thanks' });
+  // Labels as the texts write them, not in capitals.
+  expect(await refuse.evaluate((b) => (b as HTMLElement).innerText.trim())).toBe('No, thanks');
+  await refuse.click();
+  await expect(banner(page)).toBeVisible();
+  await expect(header(page)).toBeVisible();
+  const ad = (await banner(page).boundingBox())!;
+  const bar = (await page.getByRole('navigation').first().boundingBox())!;
+  const main = (await page.getByRole('main').boundingBox())!;
+  expect(bar.y + bar.height).toBeLessThanOrEqual(ad.y + 0.5);
+  // Nothing of the screen shows between the bar and the banner, nor runs under the bar.
+  expect(main.y + main.height).toBeLessThanOrEqual(bar.y + 0.5);
+});
+
+test('at 390 px the Undo message stands clear of the floating bar and the banner', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await storeSettings(page, { bookmark: [3] });
+  await page.goto('/bookmark');
+  await consentForm(page).getByRole('button', { name: 'No, thanks' }).click();
+  await expect(banner(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Delete all bookmarks' }).click();
+  const snack = page.getByRole('alert').filter({ hasText: 'Bookmarks cleared' });
+  await expect(snack).toBeVisible();
+  await page.waitForTimeout(400);
+  const message = (await snack.boundingBox())!;
+  const bar = (await page.getByRole('navigation').first().boundingBox())!;
+  expect(message.y + message.height).toBeLessThanOrEqual(bar.y + 0.5);
+});

@@ -39,46 +39,36 @@ async function settledBounds(app: DesktopApp) {
   return app.bounds();
 }
 
-test('maximising and un-maximising store the state with the size of that moment', async () => {
+test('maximising stores the state and keeps the size the window had before', async () => {
   test.skip(
     !hasWindowManager,
     'no window manager (apt-get install openbox): maximising cannot happen',
   );
   const app = await DesktopApp.start(display);
   try {
-    const normal = await settledBounds(app);
+    await app.setBounds({ width: 1000, height: 700 });
+    await expect
+      .poll(async () => (await app.settings()).size)
+      .toEqual({ width: 1000, height: 700 });
     await app.setBounds({ windowState: 'maximized' });
     await app.until('maximised', async () => (await app.bounds()).windowState === 'maximized');
-    // The state flips before the window manager has finished growing the window.
     const max = await settledBounds(app);
-    await expect
-      .poll(() => app.settings())
-      .toEqual({
-        isFullScreen: false,
-        isMaximized: true,
-        size: { width: max.width, height: max.height },
-      });
-    expect(max.width).toBeGreaterThan(normal.width);
+    expect(max.width).toBeGreaterThan(1000);
+    await expect.poll(async () => (await app.settings()).isMaximized).toBe(true);
+    // Still the size to come back to, not the maximised one.
+    expect(await app.settings()).toEqual({
+      isFullScreen: false,
+      isMaximized: true,
+      size: { width: 1000, height: 700 },
+    });
 
     await app.setBounds({ windowState: 'normal' });
-    // The window manager picks the restored size; what is stored is the size the window has.
     await app.until('restored', async () => (await app.bounds()).windowState === 'normal');
+    await expect.poll(async () => (await app.settings()).isMaximized).toBe(false);
+    const restored = await settledBounds(app);
     await expect
-      .poll(async () => {
-        const restored = await settledBounds(app);
-        return [await app.settings(), restored.width < max.width];
-      })
-      .toEqual([
-        {
-          isFullScreen: false,
-          isMaximized: false,
-          size: {
-            width: (await settledBounds(app)).width,
-            height: (await settledBounds(app)).height,
-          },
-        },
-        true,
-      ]);
+      .poll(async () => (await app.settings()).size)
+      .toEqual({ width: restored.width, height: restored.height });
   } finally {
     await app.stop();
     await app.removeData();
@@ -150,16 +140,19 @@ test('closing the window asks first: Cancel keeps it, Exit ends the launcher wit
   }
 });
 
-test('a second start opens at the stored size, maximised when it was', async () => {
+test('a second start opens maximised when it was, and leaving maximised gives the size before', async () => {
   const first = await DesktopApp.start(display);
   try {
-    await first.setBounds({ width: 900, height: 650 });
+    await first.setBounds({ width: 1300, height: 800 });
     await expect
       .poll(async () => (await first.settings()).size)
-      .toEqual({ width: 900, height: 650 });
+      .toEqual({ width: 1300, height: 800 });
     if (hasWindowManager) {
       await first.setBounds({ windowState: 'maximized' });
       await expect.poll(async () => (await first.settings()).isMaximized).toBe(true);
+      // Give a later write of the maximised size its chance to happen.
+      await new Promise((r) => setTimeout(r, 1000));
+      expect((await first.settings()).size).toEqual({ width: 1300, height: 800 });
     }
     await first.send('Page.close', {}, true);
     await first.clickDialogButton('Exit');
@@ -183,7 +176,7 @@ test('a second start opens at the stored size, maximised when it was', async () 
           const b = await settledBounds(second);
           return [b.width, b.height];
         })
-        .toEqual([900, 650]);
+        .toEqual([1300, 800]);
     } finally {
       await second.stop();
     }

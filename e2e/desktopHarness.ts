@@ -18,7 +18,7 @@ export interface Display {
 
 /** Xvfb on a display it picks itself (-displayfd), with openbox when installed. */
 export async function startDisplay(): Promise<Display> {
-  const x = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x800x24', '-nolisten', 'tcp'], {
+  const x = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
   });
   const name = await new Promise<string>((ok, fail) => {

@@ -72,3 +72,9 @@ export function bookmarkToggle(page: Page) {
 export function nav(page: Page) {
   return page.getByRole('navigation').first();
 }
+
+/** A computed rgb()/rgba() colour as ARGB, for the contrast measure of the colour warning. */
+export function argbOfCss(css: string): number {
+  const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
+  return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
+}

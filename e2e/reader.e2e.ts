@@ -305,3 +305,82 @@ test.describe('sura dialog', () => {
     await expect.poll(async () => (await settingsOf(page)).page).toBe(12);
   });
 });
+
+test.describe('paging with a mouse', () => {
+  /** A real mouse drag from one point to another, over several frames. */
+  async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(
+        from.x + ((to.x - from.x) * i) / 10,
+        from.y + ((to.y - from.y) * i) / 10,
+      );
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+  }
+
+  const verseText = (page: Page, n: number) => page.locator(`[data-page="${n}"] p[lang="ar"]`);
+
+  for (const width of [390, 800, 1280, 1920, 2560]) {
+    test(`at ${width} px a drag beside the text turns the page and a drag over text selects it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await openAt(page, '/home');
+      await expectAt(page, 1, 1);
+      const pager = (await page.locator('.swiper').boundingBox())!;
+      const verse = (await verseText(page, 0).boundingBox())!;
+      const y = verse.y + verse.height / 2;
+      // The page's own margin, outside the text: leftwards is the next verse in English.
+      const right = pager.x + pager.width - 6;
+      await drag(page, { x: right, y }, { x: right - pager.width * 0.6, y });
+      await expectAt(page, 1, 2);
+      const left = pager.x + 6;
+      await drag(page, { x: left, y }, { x: left + pager.width * 0.6, y });
+      await expectAt(page, 1, 1);
+
+      // Over the verse and over the commentary the same drag selects and stays on the page.
+      for (const text of [
+        verseText(page, 0),
+        page.locator('[data-page="0"] div[data-selectable]').first(),
+      ]) {
+        const box = (await text.boundingBox())!;
+        const ty = box.y + Math.min(box.height / 2, 20);
+        await drag(
+          page,
+          { x: box.x + box.width * 0.8, y: ty },
+          { x: box.x + box.width * 0.2, y: ty },
+        );
+        expect(await page.evaluate(() => getSelection()?.toString().length ?? 0)).toBeGreaterThan(
+          0,
+        );
+        await expectAt(page, 1, 1);
+        await page.evaluate(() => getSelection()?.removeAllRanges());
+      }
+
+      // Visible controls too, at every width.
+      await page.getByRole('button', { name: 'Next Verse' }).click();
+      await expectAt(page, 1, 2);
+      await page.getByRole('button', { name: 'Previous Verse' }).click();
+      await expectAt(page, 1, 1);
+      await expect(page.getByRole('button', { name: 'Previous Verse' })).toBeDisabled();
+    });
+  }
+
+  test('in Arabic a drag towards the right is the next verse', async ({ page }) => {
+    await storeSettings(page, { locale: 'ar' });
+    await page.setViewportSize({ width: 390, height: 900 });
+    await openAt(page, '/home');
+    const pager = (await page.locator('.swiper').boundingBox())!;
+    const verse = (await verseText(page, 0).boundingBox())!;
+    const y = verse.y + verse.height / 2;
+    const left = pager.x + 6;
+    await drag(page, { x: left, y }, { x: left + pager.width * 0.6, y });
+    await expectAt(page, 1, 2);
+    await page.getByRole('button', { name: 'الآية السابقة' }).click();
+    await expectAt(page, 1, 1);
+  });
+});

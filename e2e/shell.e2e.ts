@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { nav, openAt, storeSettings } from './helpers';
+import { header, nav, openAt, storeSettings } from './helpers';
 
 test.describe('splash', () => {
   test('shows the app name in the stored language, then the reader after 2 s', async ({ page }) => {
@@ -188,12 +188,29 @@ test.describe('back action', () => {
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   });
 
-  test('Exit ends the app and leaves a page that says it can be closed', async ({ page }) => {
-    await openAt(page, '/home');
-    await page.goBack();
-    await page.getByRole('button', { name: 'Exit' }).click();
-    await expect(page.getByRole('status')).toContainText('You can close this tab');
-  });
+  for (const [locale, dark, exit, closed, again, background] of [
+    ['en', false, 'Exit', 'Tafsir Qiravel has closed', 'Open again', 'rgb(238, 238, 238)'],
+    ['ar', true, 'خروج', 'تم إغلاق تفسير قيرافل', 'افتح التطبيق من جديد', 'rgb(0, 0, 0)'],
+  ] as const) {
+    test(`Exit leaves a page in the theme and language (${locale}) that opens the app again`, async ({
+      page,
+    }) => {
+      await storeSettings(page, { locale, darkMode: dark });
+      await openAt(page, '/home');
+      await page.goBack();
+      await page.getByRole('button', { name: exit }).click();
+      const status = page.getByRole('status');
+      await expect(status).toContainText(closed);
+      await expect(page.locator('html')).toHaveAttribute('lang', locale);
+      await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
+      const body = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      expect(body).toBe(background);
+      const text = await status.evaluate((el) => getComputedStyle(el).color);
+      expect(text).toBe(dark ? 'rgb(255, 255, 255)' : 'rgba(0, 0, 0, 0.87)');
+      await page.getByRole('button', { name: again }).click();
+      await expect(header(page)).toBeVisible();
+    });
+  }
 });
 
 test.describe('right to left', () => {

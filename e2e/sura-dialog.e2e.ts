@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { header, openAt, settingsOf, storeSettings } from './helpers';
+import { argbOfCss, header, openAt, settingsOf, storeSettings } from './helpers';
+import { contrastRatio, over } from '../src/widget/colorPicker/color';
 
 // Fixture corpus: Al-Fatihah (7 verses, pages 0-6), Al-'Asr (3), Al-Ikhlas (4, from page 10), Al-Falaq (5).
 const headerCard = header;
@@ -108,4 +109,36 @@ test.describe('sura dialog', () => {
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toHaveCount(0);
   });
+});
+
+test.describe('sura dialog selection', () => {
+  for (const dark of [false, true]) {
+    test(`the selected entries stand out at 3:1 in the ${dark ? 'dark' : 'light'} theme`, async ({
+      page,
+    }) => {
+      await openSheet(page, { darkMode: dark, page: 2, verse: 2 });
+      for (const entry of [
+        suras(page).filter({ hasText: 'Al-Fatihah' }),
+        verses(page).filter({ hasText: /^3$/ }),
+      ]) {
+        await expect(entry).toHaveAttribute('aria-pressed', 'true');
+        // The mark is the entry's card against the sheet it lies on, as it is painted.
+        const c = await entry.evaluate((button) => {
+          const card = button.parentElement!;
+          const sheet = card.closest('[role=dialog] > div')!;
+          const overlay = /rgba?\([^)]*\)/.exec(getComputedStyle(card).backgroundImage)?.[0];
+          return {
+            card: getComputedStyle(card).backgroundColor,
+            overlay: overlay ?? 'rgba(0, 0, 0, 0)',
+            sheet: getComputedStyle(sheet).backgroundColor,
+            text: getComputedStyle(button.querySelector('[data-fit]')!).color,
+          };
+        });
+        const sheet = argbOfCss(c.sheet);
+        const mark = over(argbOfCss(c.overlay), over(argbOfCss(c.card), sheet));
+        expect(contrastRatio(mark, sheet)).toBeGreaterThanOrEqual(3);
+        expect(contrastRatio(argbOfCss(c.text), mark)).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+  }
 });

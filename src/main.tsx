@@ -20,6 +20,7 @@ import { installDesktopExit } from './platform/window';
 import { JsonHelper } from './database/helper/json';
 import { preloadReader } from './pages/home/view';
 import { MyApp } from './root';
+import { ClosedPage } from './pages/closed/view';
 
 /** Start-up, in this fixed order; each waiting step finishes before the next begins. */
 export async function main(): Promise<void> {
@@ -55,33 +56,18 @@ export async function main(): Promise<void> {
   // 8. Keep the screen on while in front.
   enableWakeLock();
   // 9. The root.
-  const root = createRoot(document.getElementById('root')!);
+  const container = document.getElementById('root')!;
+  const root = createRoot(container);
   root.render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
+  // The tab stayed open after Exit: the app is gone, a short page in its theme says so.
   window.addEventListener('app-exit', () => {
     root.unmount();
-    showClosedPage();
+    createRoot(container).render(<ClosedPage dark={state.mode} locale={state.locale} />);
   });
-}
-
-/** What is left when the app has ended but the browser would not let it close its tab. */
-function showClosedPage(): void {
-  document.title = 'Tafsir Qiravel';
-  document.body.replaceChildren();
-  const p = document.createElement('main');
-  p.setAttribute('role', 'status');
-  p.style.cssText =
-    'font: 18px system-ui, sans-serif; padding: 48px; text-align: center; line-height: 2';
-  p.append('Tafsir Qiravel has closed. You can close this tab.', document.createElement('br'));
-  const ar = document.createElement('span');
-  ar.dir = 'rtl';
-  ar.lang = 'ar';
-  ar.textContent = 'تم إغلاق التطبيق. يمكنك إغلاق هذه الصفحة.';
-  p.append(ar);
-  document.body.append(p);
 }
 
 void main();

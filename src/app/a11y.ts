@@ -32,6 +32,9 @@ const LABELS = {
     lowContrast: 'Low contrast on this theme: hard to read',
     documentFailed: "The document couldn't be opened",
     settingsNotKept: "Settings can't be saved on this device: changes last until the app is closed",
+    appClosed: 'Tafsir Qiravel has closed',
+    appClosedHint: 'You can close this tab, or open the app again.',
+    openAgain: 'Open again',
   },
   ar: {
     crashTitle: 'حدث خطأ ما',
@@ -63,6 +66,9 @@ const LABELS = {
     lowContrast: 'تباين منخفض مع هذا الثيم: تصعب القراءة',
     documentFailed: 'تعذر فتح المستند',
     settingsNotKept: 'تعذر حفظ الإعدادات على هذا الجهاز: تبقى التغييرات حتى إغلاق التطبيق',
+    appClosed: 'تم إغلاق تفسير قيرافل',
+    appClosedHint: 'يمكنك إغلاق هذه الصفحة، أو فتح التطبيق من جديد.',
+    openAgain: 'افتح التطبيق من جديد',
   },
 } as const;
 

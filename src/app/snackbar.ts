@@ -16,6 +16,15 @@ export interface Snack {
 
 let nextId = 1;
 const current = observable.box<Snack | null>(null, { deep: false });
+const clearance = observable.box(0);
+
+/** How far above the window's foot a message stands: clear of the navigation bar and banner. */
+export function snackClearance(): number {
+  return clearance.get();
+}
+
+/** The main frame says how much of the window's foot its bar and banner take. */
+export const setSnackClearance = action((px: number): void => clearance.set(px));
 
 /** The message on screen, or null. */
 export function currentSnack(): Snack | null {

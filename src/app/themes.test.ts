@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Theme } from '@mui/material/styles';
 import { mState } from './base';
 import { freshRun } from '../test/fakes';
+import { contrastRatio } from '../widget/colorPicker/color';
 import {
   argbOf,
   argbToCss,
@@ -114,6 +115,19 @@ describe('themes', () => {
     }
     expect(t.h6.fontWeight).toBe(500);
     expect(String(t.fontFamily)).toContain(INTERFACE_FONT);
+  });
+
+  it.each(both)('%s: a chosen entry stands out at 3:1 and its text reads at 4.5:1', (_, theme) => {
+    const t = theme();
+    const mark = argbOf(Themes.selectionMark(t).background);
+    for (const surface of [t.palette.background.default, t.palette.background.paper]) {
+      expect(contrastRatio(mark, argbOf(surface))).toBeGreaterThanOrEqual(3);
+    }
+    expect(contrastRatio(argbOf(Themes.selectionMark(t).text), mark)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(both)('%s: button labels keep the case of their text', (_, theme) => {
+    expect(theme().typography.button.textTransform).toBe('none');
   });
 
   it.each(both)('%s: section cards have corners of radius 13', (_, theme) => {

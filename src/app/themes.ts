@@ -20,13 +20,30 @@ export const ON_INDIGO_MUTED_CSS = 'rgba(255,255,255,0.6)';
 export const INDIGO_HOVER_CSS = '#3949ab';
 /** Indigo for text on dark surfaces (the dark theme, snackbars), where plain indigo reads poorly. */
 export const INDIGO_LIGHT_CSS = '#9fa8da';
+/** Light indigo under the pointer. */
+const INDIGO_LIGHTER_CSS = '#c5cae9';
 /** The ring around a control reached by keyboard: clear on indigo and on grey. */
 export const FOCUS_RING_CSS = '#ffb300';
 /** Outlines of secondary buttons (blue grey). */
 export const OUTLINE_CSS = '#607d8b';
 
-/** Room left under a tab screen's content for the floating navigation bar of narrow layouts. */
-export const FOOT_SPACE = '85px';
+/** Free room under the last item of a tab screen. */
+export const FOOT_SPACE = '24px';
+
+/**
+ * The strip the floating navigation bar stands in, at the foot of narrow layouts: 6 above the
+ * bar, its 56, and 16 under it. The tab screens end above it, so nothing runs under the bar.
+ */
+export const NAV_BAR_SPACE = 78;
+/** The widest the floating navigation bar grows; its four entries stay together. */
+export const NAV_BAR_MAX_WIDTH = 600;
+
+/** The widest a screen's text and cards run; wider windows centre them. */
+export const READABLE_WIDTH = 1100;
+/** That column with the screens' sides of 16. */
+export const READABLE_COLUMN = READABLE_WIDTH + 32;
+/** A screen's part as wide as the window allows, up to that column, centred. */
+export const COLUMN_SX = { width: '100%', maxWidth: READABLE_COLUMN, mx: 'auto' } as const;
 
 /** The interface font; the section fonts are chosen per section by the user. */
 export const INTERFACE_FONT = 'IBM Plex Sans Arabic';
@@ -146,10 +163,12 @@ function buildTheme(dark: boolean, direction: Direction): Theme {
     borderBottomLeftRadius: TILE_RADIUS,
     borderBottomRightRadius: TILE_RADIUS,
   };
+  const typography = Themes.textTheme(base);
   return createTheme({
     direction,
     palette,
-    typography: Themes.textTheme(base),
+    // Labels read as the string table writes them, on every button alike.
+    typography: { ...typography, button: { ...typography.button, textTransform: 'none' } },
     components: {
       MuiAccordion: {
         styleOverrides: {
@@ -219,6 +238,16 @@ export class Themes {
         color: (t: Theme) => t.palette.divider,
       },
     } satisfies SxProps<Theme>;
+  }
+
+  /**
+   * The fill and text of a chosen entry (a sura, a verse, a language, a font). Plain indigo is
+   * too close to the dark theme's black and near-black surfaces, so there the light indigo is used.
+   */
+  static selectionMark(theme: Theme): { background: string; text: string; hover: string } {
+    return theme.palette.mode === 'dark'
+      ? { background: INDIGO_LIGHT_CSS, text: cssOf(BLACK), hover: INDIGO_LIGHTER_CSS }
+      : { background: INDIGO_CSS, text: ON_INDIGO_CSS, hover: INDIGO_HOVER_CSS };
   }
 
   /** Small icon button, indigo in every state; made anew on each read. */

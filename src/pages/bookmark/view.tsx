@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { arNumber, mLogic, mState, strings } from '../../app/base';
 import { a11y } from '../../app/a11y';
 import { Get } from '../../app/registry';
-import { argbToCss, Themes, FOOT_SPACE } from '../../app/themes';
+import { argbToCss, Themes, FOOT_SPACE, COLUMN_SX } from '../../app/themes';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
 import { bookmarkEntries, type BookmarkEntry } from './entries';
@@ -120,7 +120,7 @@ function EntryList({ entries }: { entries: readonly BookmarkEntry[] }) {
   }, []);
   return (
     <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box role="list" sx={{ px: 2, pb: FOOT_SPACE }}>
+      <Box role="list" sx={{ ...COLUMN_SX, px: 2, pb: FOOT_SPACE }}>
         {entries.map((e) => (
           <LazyEntry key={e.id} entry={e} near={near} />
         ))}
@@ -164,7 +164,15 @@ export const BookmarkPage = observer(function BookmarkPage() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
       <Box
         component="header"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, minHeight: 64, flexShrink: 0 }}
+        sx={{
+          ...COLUMN_SX,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 2,
+          minHeight: 64,
+          flexShrink: 0,
+        }}
       >
         <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
           {strings().tr('bookmark')}

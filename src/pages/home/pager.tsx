@@ -83,6 +83,15 @@ export const VersePager = memo(function VersePager({
 
   useEffect(() => {
     if (!swiper) return;
+    // The pointer's kind is noted on the way down, before Swiper's own listener sees the press.
+    const el = swiper.el;
+    const note = (e: PointerEvent) => (el.dataset.pointer = e.pointerType);
+    el.addEventListener('pointerdown', note, { capture: true });
+    return () => el.removeEventListener('pointerdown', note, { capture: true });
+  }, [swiper]);
+
+  useEffect(() => {
+    if (!swiper) return;
     return pCon.attach({ slideTo: (page, ms) => swiper.slideTo(page, ms) });
   }, [swiper, pCon]);
 
@@ -93,8 +102,10 @@ export const VersePager = memo(function VersePager({
       dir={rtl ? 'rtl' : 'ltr'}
       initialSlide={start}
       slidesPerView={1}
-      // Mouse drags select text; touch swipes page.
-      simulateTouch={false}
+      // A mouse drag turns the page unless it starts on text marked data-selectable (the verse,
+      // a commentary), where it selects; a finger swipes anywhere.
+      noSwiping
+      noSwipingSelector='[data-pointer="mouse"] [data-selectable]'
       touchAngle={35}
       onSwiper={setSwiper}
       onSlideChange={(s) => onPageChanged(s.activeIndex)}

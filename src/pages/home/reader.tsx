@@ -1,18 +1,29 @@
-// The reader itself: header, pager and the desktop buttons; loaded as its own chunk.
+// The reader itself: header, pager and the previous/next buttons; loaded as its own chunk.
 import { useCallback, useEffect } from 'react';
-import { Box, Button, ButtonBase, Card, IconButton, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Card,
+  IconButton,
+  Typography,
+  useMediaQuery,
+} from '@mui/material';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import ArrowLeftIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowRightIcon from '@mui/icons-material/ArrowForwardIos';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
-import { Themes } from '../../app/themes';
+import { COLUMN_SX, Themes } from '../../app/themes';
 import { getSuraName } from '../../database/model/sura';
 import { useIsDesktop } from '../../widget/breakpoints';
 import { HomeLogic } from './logic';
 import { readerKey } from './keys';
 import { VersePager } from './pager';
+
+/** A pointer that can hover and aim: a mouse, a trackpad, a pen. */
+const FINE_POINTER = '(hover: hover) and (pointer: fine)';
 
 const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
   const s = mState();
@@ -23,7 +34,7 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
   const line = `${tr.tr('sura')}: ${sura.id} | ${tr.tr('verse')}: ${logic.state.currentVerse + 1}`;
   return (
     // As wide as the page below it, so header and text line up on very wide screens.
-    <Box sx={{ width: '100%', maxWidth: 1132, mx: 'auto' }}>
+    <Box sx={COLUMN_SX}>
       <Typography variant="h5" component="h1" sx={{ px: 2, pt: 2, pb: 1 }}>
         {getSuraName(sura)}
       </Typography>
@@ -72,13 +83,15 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
   );
 });
 
-const DesktopButtons = observer(function DesktopButtons({ logic }: { logic: HomeLogic }) {
+/** Previous and next verse under the pager. */
+const PagerButtons = observer(function PagerButtons({ logic }: { logic: HomeLogic }) {
   const tr = strings();
   const page = logic.state.pageIndex;
   const last = mState().tafsirLS.length - 1;
-  const style = { ...Themes.buttonStyle, width: 180, height: 40, textTransform: 'none' };
+  // Narrow windows share the row out between the two.
+  const style = { ...Themes.buttonStyle, width: 180, maxWidth: 'calc(50% - 10px)', height: 40 };
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', gap: '20px', py: 1.5 }}>
+    <Box sx={{ display: 'flex', justifyContent: 'center', gap: '20px', py: 1.5, px: 2 }}>
       <Button sx={style} disabled={page === 0} onClick={() => logic.previousPage()}>
         {tr.tr('previousVerse')}
       </Button>
@@ -92,6 +105,8 @@ const DesktopButtons = observer(function DesktopButtons({ logic }: { logic: Home
 export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) {
   const s = mState();
   const desktop = useIsDesktop();
+  // A mouse cannot swipe: with one, the buttons are there at every width.
+  const mouse = useMediaQuery(FINE_POINTER);
   const rtl = s.locale === 'ar';
   const onPageChanged = useCallback((page: number) => logic.onPageChanged(page), [logic]);
   useEffect(() => {
@@ -118,7 +133,7 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
           onPageChanged={onPageChanged}
         />
       </Box>
-      {desktop && <DesktopButtons logic={logic} />}
+      {(desktop || mouse) && <PagerButtons logic={logic} />}
     </Box>
   );
 });

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mState } from '../../app/base';
-import { argbToCss, FOOT_SPACE } from '../../app/themes';
+import { argbToCss, FOOT_SPACE, READABLE_WIDTH } from '../../app/themes';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
 
 /** One reader page: the verse and its sections, each shown as the display settings say. */
@@ -12,12 +12,13 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
   if (!t) return null;
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pb: FOOT_SPACE }} data-page={page}>
-      <Box sx={{ maxWidth: 1100, mx: 'auto' }}>
+      <Box sx={{ maxWidth: READABLE_WIDTH, mx: 'auto' }}>
         {s.showAyah && (
           <Typography
             component="p"
             lang="ar"
             dir="rtl"
+            data-selectable
             sx={{
               textAlign: 'center',
               fontWeight: 700,

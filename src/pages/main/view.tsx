@@ -1,11 +1,19 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box, Card } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
 import { mLogic, strings } from '../../app/base';
 import { a11y } from '../../app/a11y';
-import { INDIGO_CSS, ON_INDIGO_CSS, ON_INDIGO_MUTED_CSS, Themes } from '../../app/themes';
+import { setSnackClearance } from '../../app/snackbar';
+import {
+  INDIGO_CSS,
+  NAV_BAR_MAX_WIDTH,
+  NAV_BAR_SPACE,
+  ON_INDIGO_CSS,
+  ON_INDIGO_MUTED_CSS,
+  Themes,
+} from '../../app/themes';
 import { AppRoute } from '../../route/route';
 import { TABS } from '../../route/tabs';
 import { useIsDesktop } from '../../widget/breakpoints';
@@ -42,7 +50,9 @@ const BottomBar = observer(function BottomBar() {
         left: 16,
         right: 16,
         bottom: 16,
-        mt: '6px',
+        // Centred, and no wider than four entries need on a very wide window.
+        maxWidth: NAV_BAR_MAX_WIDTH,
+        mx: 'auto',
         borderRadius: '16px',
         bgcolor: INDIGO_CSS,
         backgroundImage: 'none',
@@ -60,6 +70,27 @@ const BottomBar = observer(function BottomBar() {
   );
 });
 
+/** Tells the messages how much of the window's foot the bar (when `barSpace`) and banner take. */
+function useSnackClearance(barSpace: number) {
+  const above = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = above.current;
+    if (!el) return;
+    const measure = () =>
+      setSnackClearance(window.innerHeight - el.getBoundingClientRect().bottom + barSpace);
+    measure();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    ro?.observe(el);
+    window.addEventListener('resize', measure);
+    return () => {
+      ro?.disconnect();
+      window.removeEventListener('resize', measure);
+      setSnackClearance(0);
+    };
+  }, [barSpace]);
+  return above;
+}
+
 /** The frame around the four tab screens: drawer on desktop widths, floating bar elsewhere. */
 export const MainPage = observer(function MainPage({ child }: { child: ReactNode }) {
   const theme = useTheme();
@@ -67,6 +98,7 @@ export const MainPage = observer(function MainPage({ child }: { child: ReactNode
   const { pathname, search } = useLocation();
   // The navigation index follows the location however it was reached.
   useLayoutEffect(() => AppRoute.getRout(), [pathname, search]);
+  const aboveBanner = useSnackClearance(desktop ? 0 : NAV_BAR_SPACE);
   return (
     <Box
       sx={{
@@ -80,15 +112,18 @@ export const MainPage = observer(function MainPage({ child }: { child: ReactNode
       }}
     >
       {desktop ? (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <Box ref={aboveBanner} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
           <Drawer />
           <Box component="main" sx={{ flex: 1, minWidth: 0, position: 'relative' }}>
             {child}
           </Box>
         </Box>
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <Box component="main" sx={{ position: 'absolute', inset: 0 }}>
+        <Box ref={aboveBanner} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <Box
+            component="main"
+            sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: NAV_BAR_SPACE }}
+          >
             {child}
           </Box>
           <BottomBar />

@@ -16,7 +16,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
 import { Get } from '../../app/registry';
-import { argbToCss, Themes, FOOT_SPACE } from '../../app/themes';
+import { argbToCss, Themes, FOOT_SPACE, READABLE_WIDTH, COLUMN_SX } from '../../app/themes';
 import type { Quran } from '../../database/model/quran';
 import { getSuraName } from '../../database/model/sura';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
@@ -46,7 +46,15 @@ function commentedVerse(t: Tafsir): string {
 const SearchField = observer(function SearchField({ logic }: { logic: SearchLogic }) {
   const s = logic.state;
   return (
-    <Card sx={{ mx: 2, mb: 1, flexShrink: 0 }}>
+    <Card
+      sx={{
+        width: 'calc(100% - 32px)',
+        maxWidth: READABLE_WIDTH,
+        mx: 'auto',
+        mb: 1,
+        flexShrink: 0,
+      }}
+    >
       <Box
         component="form"
         role="search"
@@ -236,7 +244,14 @@ export const SearchPage = observer(function SearchPage() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
       <Box
         component="header"
-        sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 64, flexShrink: 0 }}
+        sx={{
+          ...COLUMN_SX,
+          display: 'flex',
+          alignItems: 'center',
+          px: 2,
+          minHeight: 64,
+          flexShrink: 0,
+        }}
       >
         <Typography variant="h6" component="h1">
           {tr('search')}
@@ -244,7 +259,16 @@ export const SearchPage = observer(function SearchPage() {
       </Box>
       <SearchField logic={logic} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ px: 2, pb: FOOT_SPACE, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box
+          sx={{
+            ...COLUMN_SX,
+            px: 2,
+            pb: FOOT_SPACE,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+          }}
+        >
           <VerseSection state={s} />
           <ArabicSection state={s} />
           <EnglishSection state={s} />

@@ -13,15 +13,10 @@ import {
 } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
-import {
-  FOOT_SPACE,
-  INDIGO_CSS,
-  INDIGO_HOVER_CSS,
-  ON_INDIGO_CSS,
-  textDirection,
-} from '../../app/themes';
+import { FOOT_SPACE, textDirection, Themes } from '../../app/themes';
 import { accentText } from '../../widget/accentText';
 import { settingsLogic } from './logic';
 
@@ -82,6 +77,7 @@ export const SettingsPage = observer(function SettingsPage() {
   const s = mState();
   const l = settingsLogic();
   const tr = (k: string) => strings().tr(k);
+  const mark = Themes.selectionMark(useTheme());
   const chip = (code: 'ar' | 'en') => {
     const selected = s.locale === code;
     return (
@@ -91,9 +87,9 @@ export const SettingsPage = observer(function SettingsPage() {
         aria-pressed={selected}
         onClick={() => l.changeLocale(code)}
         sx={{
-          bgcolor: selected ? INDIGO_CSS : 'transparent',
-          color: selected ? ON_INDIGO_CSS : 'text.primary',
-          '&:hover': { bgcolor: selected ? INDIGO_HOVER_CSS : undefined },
+          bgcolor: selected ? mark.background : 'transparent',
+          color: selected ? mark.text : 'text.primary',
+          '&:hover': { bgcolor: selected ? mark.hover : undefined },
         }}
       />
     );

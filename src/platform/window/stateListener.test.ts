@@ -56,7 +56,7 @@ describe('setSize', () => {
     const { wm, store, listener } = setUp();
     const done = listener.setSize();
     expect(wm.queries()).toEqual(['isFullScreen']);
-    await wm.answer('isFullScreen', true);
+    await wm.answer('isFullScreen', false);
     expect(wm.queries()).toEqual(['isMaximized']);
     await wm.answer('isMaximized', false);
     expect(wm.queries()).toEqual(['getSize']);
@@ -64,7 +64,7 @@ describe('setSize', () => {
     await wm.answer('getSize', { width: 1280, height: 800 });
     await done;
     expect(store.writes).toEqual([
-      ['isFullScreen', true],
+      ['isFullScreen', false],
       ['isMaximized', false],
       ['size', { width: 1280, height: 800 }],
     ]);
@@ -79,17 +79,35 @@ describe('setSize', () => {
     const before = kv.rewriteCount;
     const { wm, listener } = setUp(kv as unknown as MemoryStore);
     const run = listener.setSize();
-    await answerRun(wm, false, true, 1280, 781);
+    await answerRun(wm, false, false, 1280, 781);
     await run;
     await kv.whenFlushed();
     expect(kv.rewriteCount - before).toBe(1);
     expect(storage.getItem('tafsirqiravel:documents/c.gs')).toBe(
-      '{"isFullScreen":false,"isMaximized":true,"size":{"width":1280.0,"height":781.0}}',
+      '{"isFullScreen":false,"isMaximized":false,"size":{"width":1280.0,"height":781.0}}',
     );
   });
 
-  // Two runs overlap (maximised, then resize finished). Run a saw the window before it was
-  // maximised; run b, started later, saw it maximised. Whichever finishes last, b's values stay.
+  // The stored size is the one to come back to: a maximised or full-screen window's own size
+  // would make leaving that state after the next start give the whole screen again.
+  it.each([
+    ['a normal window', false, false, [1920, 1080], { width: 1920, height: 1080 }],
+    ['a maximised window', false, true, [1920, 1080], { width: 1300, height: 800 }],
+    ['a full-screen window', true, false, [1920, 1080], { width: 1300, height: 800 }],
+  ])('%s stores its states, and its size only when neither', async (_n, full, max, size, kept) => {
+    const store = new MemoryStore();
+    store.data.set('size', { width: 1300, height: 800 });
+    const { wm, listener } = setUp(store);
+    const run = listener.setSize();
+    await answerRun(wm, full, max, size[0], size[1]);
+    await run;
+    expect(store.data.get('isFullScreen')).toBe(full);
+    expect(store.data.get('isMaximized')).toBe(max);
+    expect(store.data.get('size')).toEqual(kept);
+  });
+
+  // Two runs overlap (un-maximised, then resize finished). Run a saw the window still
+  // maximised; run b, started later, saw it restored. Whichever finishes last, b's values stay.
   it.each([
     ['the later run finishes last', 10, 30],
     ['the earlier run finishes last', 30, 10],
@@ -98,8 +116,8 @@ describe('setSize', () => {
     const after = <T>(ms: number, value: T) =>
       new Promise<T>((ok) => setTimeout(() => ok(value), ms));
     const runs = [
-      { delay: slowA, full: false, max: false, size: { width: 1050, height: 775 } },
-      { delay: slowB, full: false, max: true, size: { width: 1280, height: 781 } },
+      { delay: slowA, full: false, max: true, size: { width: 1280, height: 781 } },
+      { delay: slowB, full: false, max: false, size: { width: 1050, height: 775 } },
     ];
     let calls = 0;
     const runOf = () => runs[Math.floor(calls++ / 3) % 2];
@@ -124,10 +142,10 @@ describe('setSize', () => {
     await vi.advanceTimersByTimeAsync(100);
     await Promise.all([a, b]);
     vi.useRealTimers();
-    expect(store.data.get('isMaximized')).toBe(true);
-    expect(store.data.get('size')).toEqual({ width: 1280, height: 781 });
-    // A run that wrote wrote all three together.
-    expect(store.writes.map(([k]) => k).join()).toMatch(/^(isFullScreen,isMaximized,size,?)+$/);
+    expect(store.data.get('isMaximized')).toBe(false);
+    expect(store.data.get('size')).toEqual({ width: 1050, height: 775 });
+    // A run that wrote wrote its values together.
+    expect(store.writes.map(([k]) => k).join()).toMatch(/^(isFullScreen,isMaximized(,size)?,?)+$/);
   });
 
   it('writes nothing when a question fails or the size is not a size', async () => {

@@ -42,9 +42,11 @@ export class WindowStateListener implements WindowListener {
   }
 
   /**
-   * Asks full screen, then maximised, then the size, each after the last answer, and writes the
-   * three in one run (so one rewrite of the file). Runs may overlap: a run that started earlier
-   * never overwrites what a later one has written, since its answers may be older.
+   * Asks full screen, then maximised, then the size, each after the last answer, and writes them
+   * in one run (so one rewrite of the file). The size is written only while the window is
+   * neither maximised nor full screen: it is the size to come back to when the window leaves
+   * those states, also after the next start. Runs may overlap: a run that started earlier never
+   * overwrites what a later one has written, since its answers may be older.
    */
   async setSize(): Promise<void> {
     const run = ++this.started;
@@ -63,7 +65,7 @@ export class WindowStateListener implements WindowListener {
     const settings = this.deps.settings();
     settings.isFullScreen = fullScreen;
     settings.isMaximized = maximized;
-    settings.setSize(width, height);
+    if (!fullScreen && !maximized) settings.setSize(width, height);
   }
 
   /** Opens the exit confirmation when the window manager holds the close back; else nothing. */

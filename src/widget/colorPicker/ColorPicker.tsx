@@ -66,7 +66,7 @@ export const ColorPicker = observer(function ColorPicker({
         sx={{
           mb: 1.5,
           minHeight: 40,
-          '& .MuiTab-root': { minHeight: 40, textTransform: 'none' },
+          '& .MuiTab-root': { minHeight: 40 },
           '& .MuiTab-root.Mui-selected': { color: accentText },
           '& .MuiTabs-indicator': { bgcolor: accentText },
         }}

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Button, Snackbar } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { closeSnack, currentSnack } from '../../app/snackbar';
-import { INDIGO_LIGHT_CSS } from '../../app/themes';
+import { closeSnack, currentSnack, snackClearance } from '../../app/snackbar';
+import { INDIGO_CSS, INDIGO_LIGHT_CSS } from '../../app/themes';
 
 /** Draws the current message; screen readers hear it through the snackbar's status role. */
 export const SnackbarHost = observer(function SnackbarHost() {
@@ -11,6 +11,7 @@ export const SnackbarHost = observer(function SnackbarHost() {
   const last = useRef(snack);
   if (snack) last.current = snack;
   const shown = snack ?? last.current;
+  const bottom = snackClearance() + 8;
   return (
     <Snackbar
       key={shown?.id}
@@ -21,13 +22,13 @@ export const SnackbarHost = observer(function SnackbarHost() {
         if (reason !== 'clickaway' && snack) closeSnack(snack);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 96, sm: 96 } }}
+      sx={{ bottom: { xs: bottom, sm: bottom } }}
       action={
         shown?.action ? (
           <Button
             size="small"
-            // Light indigo reads on the snackbar's dark surface in both themes.
-            sx={{ color: INDIGO_LIGHT_CSS }}
+            // The message is dark in the light theme and near white in the dark one.
+            sx={{ color: (t) => (t.palette.mode === 'dark' ? INDIGO_CSS : INDIGO_LIGHT_CSS) }}
             onClick={() => {
               if (!snack) return;
               closeSnack(snack);

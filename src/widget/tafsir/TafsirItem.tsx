@@ -136,6 +136,8 @@ export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
         <Box
           lang={rtl ? 'ar' : 'en'}
           dir={rtl ? 'rtl' : 'ltr'}
+          // A mouse drag here selects text instead of turning the reader's page.
+          data-selectable
           sx={{
             fontFamily: base.fontFamily,
             fontSize: `${base.fontSize}px`,

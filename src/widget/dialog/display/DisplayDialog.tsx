@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { a11y } from '../../../app/a11y';
 import { mState, strings } from '../../../app/base';
 import { tafhemTitle } from '../../../app/sectionTitles';
-import { argbOf, INDIGO_CSS, ON_INDIGO_CSS, Themes } from '../../../app/themes';
+import { argbOf, Themes } from '../../../app/themes';
 import { FONT_SIZE_RANGE, SECTION_FONTS } from '../../../database/model/app';
 import { settingsLogic } from '../../../pages/settings/logic';
 import { contrastRatio, cssHex, MIN_TEXT_CONTRAST } from '../../colorPicker/color';
@@ -96,8 +96,8 @@ function buildFont(d: SectionDraft, family: string) {
         fontFamily: family,
         fontSize: 16,
         lineHeight: 1,
-        bgcolor: on ? INDIGO_CSS : 'background.paper',
-        color: on ? ON_INDIGO_CSS : 'text.primary',
+        bgcolor: on ? (t) => Themes.selectionMark(t).background : 'background.paper',
+        color: on ? (t) => Themes.selectionMark(t).text : 'text.primary',
         boxShadow: on ? 'none' : (t) => `inset 0 0 0 1px ${t.palette.divider}`,
       }}
     >
@@ -133,11 +133,7 @@ const BuildShow = observer(function BuildShow({ index, d, title, draft, onPickCo
         <Typography id={`${id}-title`} component="h3" sx={{ fontSize: 16, fontWeight: 500 }}>
           {title}
         </Typography>
-        <Button
-          size="small"
-          onClick={() => draft.reset(index)}
-          sx={{ textTransform: 'none', color: accentText }}
-        >
+        <Button size="small" onClick={() => draft.reset(index)} sx={{ color: accentText }}>
           {tr.tr('reset')}
         </Button>
       </Box>
@@ -229,10 +225,7 @@ export const DisplayDialog = observer(function DisplayDialog({ close }: { close:
           <Typography id={titleId} component="h2" sx={{ fontSize: 18, fontWeight: 500 }}>
             {tr.tr('shows')}
           </Typography>
-          <Button
-            onClick={() => draft.resetAll()}
-            sx={{ textTransform: 'none', color: accentText }}
-          >
+          <Button onClick={() => draft.resetAll()} sx={{ color: accentText }}>
             {tr.tr('resetAll')}
           </Button>
         </Box>
@@ -256,7 +249,6 @@ export const DisplayDialog = observer(function DisplayDialog({ close }: { close:
             borderRadius: 0,
             height: 40,
             flexShrink: 0,
-            textTransform: 'none',
           }}
         >
           {tr.tr('sava')}

@@ -22,7 +22,6 @@ function Way({ logo, label, onTap }: { logo: BrandName; label: string; onTap: ()
         height: 44,
         borderRadius: 999,
         gap: '10px',
-        textTransform: 'none',
         color: 'text.primary',
         borderColor: 'divider',
         bgcolor: 'background.paper',

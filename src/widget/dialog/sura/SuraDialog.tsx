@@ -10,6 +10,7 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { Box, Button, Card, CardActionArea, Drawer, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../../app/base';
 import { ON_INDIGO_CSS, Themes } from '../../../app/themes';
@@ -19,6 +20,7 @@ import { SuraSelection } from './selection';
 import { useDragDown } from '../BottomSheet';
 
 const INITIAL_SCROLL_MS = 200;
+const SHEET_MAX_WIDTH = 720;
 const TITLE_MEDIUM = { fontSize: 16, fontWeight: 500, lineHeight: 1.5 } as const;
 
 /** Shrinks each entry's text that is wider than its cell; one read pass, then one write pass. */
@@ -40,10 +42,17 @@ interface EntryProps {
 }
 
 const Entry = memo(function Entry({ index, label, selected, onPick }: EntryProps) {
+  const mark = Themes.selectionMark(useTheme());
   return (
     <Card
       elevation={selected ? 1 : 0}
-      sx={{ bgcolor: selected ? 'background.paper' : 'transparent', mb: '4px', flexShrink: 0 }}
+      sx={{
+        bgcolor: selected ? mark.background : 'transparent',
+        color: selected ? mark.text : undefined,
+        backgroundImage: 'none',
+        mb: '4px',
+        flexShrink: 0,
+      }}
     >
       <CardActionArea aria-pressed={selected} onClick={() => onPick(index)} sx={{ px: 1, py: 1 }}>
         {/* Centred even when wider than the cell, so shrinking it keeps it centred. */}
@@ -164,7 +173,15 @@ export const SuraDialog = observer(function SuraDialog({ close }: { close: () =>
           role: 'dialog',
           'aria-modal': true,
           'aria-labelledby': titleId,
-          sx: { bgcolor: 'transparent', boxShadow: 'none', backgroundImage: 'none' },
+          sx: {
+            bgcolor: 'transparent',
+            boxShadow: 'none',
+            backgroundImage: 'none',
+            // Two lists a glance apart, not the width of a very wide window.
+            width: '100%',
+            maxWidth: SHEET_MAX_WIDTH,
+            mx: 'auto',
+          },
         },
       }}
     >
@@ -211,7 +228,6 @@ export const SuraDialog = observer(function SuraDialog({ close }: { close: () =>
             mt: '10px',
             height: 40,
             flexShrink: 0,
-            textTransform: 'none',
           }}
         >
           <Typography component="span" sx={{ ...TITLE_MEDIUM, color: ON_INDIGO_CSS }}>
