@@ -21,18 +21,22 @@ export const FONT_CREDITS: readonly FontCredit[] = [
     weights: [400, 500, 700],
     licence: 'OFL-1.1',
   },
+  // The sans-serif section font is the interface face itself (the same files, fetched once):
+  // of the sans-serif faces at hand only it draws every Quranic mark of the verse text.
   {
     family: 'bukra',
-    face: 'Tajawal',
-    package: '@fontsource/tajawal',
+    face: 'IBM Plex Sans Arabic',
+    package: '@fontsource/ibm-plex-sans-arabic',
     weights: [400, 700],
     licence: 'OFL-1.1',
   },
+  // Amiri rather than its Quran cut: that one lacks the open tanween (U+065E) of the verse text.
   {
     family: 'hafs',
-    face: 'Amiri Quran',
-    package: '@fontsource/amiri-quran',
-    weights: [400],
+    face: 'Amiri',
+    package: '@fontsource/amiri',
+    // The verse text is set bold: a drawn bold rather than a smeared 400.
+    weights: [400, 700],
     licence: 'OFL-1.1',
   },
   {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { ManifestSource } from '../corpus/manifest';
+import { FONT_CREDITS } from '../../src/app/fontCredits';
 import { policyHtml, termsHtml } from './documents';
 
 const source = (over: Partial<ManifestSource>): ManifestSource => ({
@@ -55,9 +56,15 @@ describe('terms', () => {
     expect(ar.getAttribute('dir')).toBe('rtl');
   });
 
-  it('also credits the fonts and the borrowed logos', () => {
-    const { en } = blocks(termsHtml({ supportMail: 's@x.org', manifest }));
-    expect(en.textContent).toContain('Amiri Quran');
+  it('also credits every shipped font and the borrowed logos', () => {
+    const { en, ar } = blocks(termsHtml({ supportMail: 's@x.org', manifest }));
+    for (const block of [en, ar]) {
+      const items = [...block.querySelectorAll('li')].map((li) => li.textContent ?? '');
+      for (const f of FONT_CREDITS) {
+        expect(items.some((t) => t.includes(f.face) && t.includes(f.package))).toBe(true);
+      }
+    }
+    expect(en.textContent).toContain('“hafs”');
     expect(en.textContent).toContain('OFL-1.1');
     expect(en.textContent).toContain('@iconify-json/logos');
   });

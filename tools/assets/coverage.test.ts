@@ -1,0 +1,88 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SECTION_FONTS } from '../../src/app/fontCredits.ts';
+import { buildCorpus } from '../corpus/build.ts';
+import {
+  corpusSections,
+  countChars,
+  FontFiles,
+  missing,
+  parseFaces,
+  SECTION_NAMES,
+  type CharCounts,
+} from './coverage.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const faces = parseFaces(readFileSync(join(root, 'src/app/fonts.css'), 'utf8'));
+const files = new FontFiles(root);
+const weightsOf = (family: string) => [
+  ...new Set(faces.filter((f) => f.family === family).map((f) => f.weight)),
+];
+
+describe('missing', () => {
+  // Lateef's Latin file, declared for a few ranges only, stands in for a family.
+  const url = '@fontsource/lateef/files/lateef-arabic-400-normal.woff2';
+  const family = (ranges: readonly (readonly [number, number])[]) => [{ family: 'f', weight: 400, url, ranges }];
+  const arabic: [number, number][] = [[0x600, 0x6ff]];
+
+  it.each([
+    ['a letter in range and in the file', arabic, 'ب', []],
+    ['a letter outside every declared range', [[0x630, 0x640]], 'ب', ['U+0628']],
+    ['a Quranic mark in range and in the file', arabic, '\u065E\u06E1', []],
+    ['a letter no file has', arabic, '\u0860', ['U+0860']],
+    ['a joiner or a direction mark, never drawn', arabic, '\u200C\u200F\n', []],
+    ['a thin space, drawn as the font’s own space', [[0x20, 0x20], ...arabic], '\u2009', []],
+    ['a thin space in a family without any space', arabic, '\u2009', ['U+2009']],
+  ] as const)('%s', (_case, ranges, text, expected) => {
+    const misses = missing(family(ranges), files, 'f', 400, countChars([text]));
+    expect(misses.map((m) => m.code)).toEqual(expected);
+  });
+
+  it('counts the uses of what is missing, most used first', () => {
+    const text = 'ب\u0860\u0861\u0861';
+    expect(missing(family(arabic), files, 'f', 400, countChars([text]))).toEqual([
+      { char: '\u0861', code: 'U+0861', uses: 2 },
+      { char: '\u0860', code: 'U+0860', uses: 1 },
+    ]);
+  });
+});
+
+describe('the section fonts draw every character of their section', () => {
+  // The full corpus when it was built (CI builds it first); otherwise the fixture corpus,
+  // built here.
+  const full = join(root, 'public/assets/database');
+  let tmp: string | undefined;
+  let sections: CharCounts[] = [];
+
+  beforeAll(async () => {
+    let dir = full;
+    if (!existsSync(join(full, 'Quran.json'))) {
+      tmp = mkdtempSync(join(tmpdir(), 'coverage-'));
+      const fixtures = join(root, 'tools/corpus/fixtures');
+      await buildCorpus({
+        configFile: join(fixtures, 'sources.json'),
+        sourcesDir: fixtures,
+        outDir: tmp,
+      });
+      dir = tmp;
+    }
+    sections = corpusSections(dir);
+  }, 60_000);
+  afterAll(() => {
+    if (tmp) rmSync(tmp, { recursive: true, force: true });
+  });
+
+  const cases = SECTION_NAMES.flatMap((name, place) =>
+    SECTION_FONTS.flatMap((family) =>
+      weightsOf(family).map((weight) => [name, family, weight, place] as const),
+    ),
+  );
+  it.each(cases)('%s in %s %i', (_name, family, weight, place) => {
+    expect(sections[place].size).toBeGreaterThan(20);
+    const misses = missing(faces, files, family, weight, sections[place]);
+    expect(misses.map((m) => `${m.code} ${m.char} (${m.uses} uses)`)).toEqual([]);
+  });
+});
