@@ -291,6 +291,40 @@ test.describe('support rows', () => {
     expect(box.height).toBeGreaterThan(700);
   });
 
+  for (const [locale, row, own, other] of [
+    ['en', 'Policy', 'Privacy Policy', 'سياسة الخصوصية'],
+    ['ar', 'السياسة', 'سياسة الخصوصية', 'Privacy Policy'],
+  ] as const) {
+    test(`in ${locale}, each part of the policy reads in its own direction, its own part first`, async ({
+      page,
+    }) => {
+      await storeSettings(page, { locale });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await openAt(page, '/settings');
+      await page.getByRole('button', { name: row }).click();
+      const policy = page.getByRole('dialog', { name: row });
+      const headings = policy.getByRole('heading', { level: 1 });
+      await expect(headings).toHaveText([own, other]);
+      const paragraph = (lang: string) => policy.locator(`[lang="${lang}"] p`).first();
+      await expect(paragraph('en')).toHaveCSS('direction', 'ltr');
+      await expect(paragraph('ar')).toHaveCSS('direction', 'rtl');
+      // English starts at the left edge of its paragraph, Arabic at the right edge of its own.
+      const startGap = (p: Locator) =>
+        p.evaluate((el) => {
+          const r = document.createRange();
+          r.setStart(el.firstChild!, 0);
+          r.setEnd(el.firstChild!, 1);
+          const first = r.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          return getComputedStyle(el).direction === 'rtl'
+            ? box.right - first.right
+            : first.left - box.left;
+        });
+      expect(await startGap(paragraph('en'))).toBeLessThan(2);
+      expect(await startGap(paragraph('ar'))).toBeLessThan(2);
+    });
+  }
+
   test('the feedback buttons try the mail and messenger links and the sheet stays', async ({
     page,
   }) => {

@@ -7,6 +7,8 @@ export interface AssetCredit {
   readonly package: string;
   readonly licence: 'CC0-1.0';
   readonly note: string;
+  /** `what` and `note` for the Arabic part of the terms. */
+  readonly ar: { readonly what: string; readonly note: string };
 }
 
 export const ASSET_CREDITS: readonly AssetCredit[] = [
@@ -19,5 +21,11 @@ export const ASSET_CREDITS: readonly AssetCredit[] = [
       'The drawings are public domain; the marks remain trademarks of their owners and are ' +
       'shown only to name the services they link to. The Safari logo is drawn without the ' +
       'tick marks of its compass rose.',
+    ar: {
+      what: 'شعارات العلامات التجارية: أندرويد، ويندوز، سفاري، جيميل، ماسنجر',
+      note:
+        'الرسوم في الملك العام؛ وتبقى العلامات ملكًا لأصحابها، ولا تُعرض إلا لتسمية الخدمات التي ' +
+        'تقود إليها. ويُرسم شعار سفاري دون علامات التدريج في وردة البوصلة.',
+    },
   },
 ];

@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ManifestSource } from '../corpus/manifest';
 import { FONT_CREDITS } from '../../src/app/fontCredits';
+import { sanitizeBody } from '../../src/widget/tafsir/html';
+import { inLanguageOrder } from '../../src/widget/dialog/document/DocumentSheet';
 import { policyHtml, termsHtml } from './documents';
 
 const source = (over: Partial<ManifestSource>): ManifestSource => ({
@@ -110,4 +112,25 @@ describe('policy', () => {
     expect(html).not.toContain('<script>');
     expect(blocks(html).en.querySelector('a')).toBeNull();
   });
+});
+
+describe('both documents as the sheet shows them', () => {
+  const documents = [
+    ['policy', policyHtml({ supportMail: 's@x.org' })],
+    ['terms', termsHtml({ supportMail: 's@x.org', manifest: null })],
+  ];
+  it.each(documents.flatMap(([name, html]) => ['en', 'ar'].map((l) => [name, l, html])))(
+    'the %s in %s: each part keeps its language and direction, the reader’s own first',
+    (_name, locale, html) => {
+      const holder = document.createElement('div');
+      holder.innerHTML = inLanguageOrder(sanitizeBody(html), locale);
+      const parts = [...holder.children].map((c) => [
+        c.getAttribute('lang'),
+        c.getAttribute('dir'),
+      ]);
+      const en = ['en', 'ltr'];
+      const ar = ['ar', 'rtl'];
+      expect(parts).toEqual(locale === 'ar' ? [ar, en] : [en, ar]);
+    },
+  );
 });

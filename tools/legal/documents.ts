@@ -103,11 +103,14 @@ function sourceItem(s: ManifestSource, l: Labels, ar: boolean): string {
 function fontItem(f: FontCredit, ar: boolean): string {
   const role =
     f.family === 'IBM Plex Sans Arabic' ? (ar ? 'خط الواجهة' : 'interface font') : `“${f.family}”`;
-  return `<li><bdi>${esc(f.face)}</bdi> (${esc(role)}): <bdi>${esc(f.package)}</bdi>, ${esc(f.licence)}</li>`;
+  // Each Latin name is isolated, so in the Arabic part its quotes and commas stay with it.
+  return `<li><bdi>${esc(f.face)}</bdi> (<bdi>${esc(role)}</bdi>): <bdi>${esc(f.package)}</bdi>${ar ? '، ' : ', '}<bdi>${esc(f.licence)}</bdi></li>`;
 }
 
-function assetItem(a: AssetCredit): string {
-  return `<li><bdi>${esc(a.what)}</bdi>: <bdi>${esc(a.source)}</bdi>, <bdi>${esc(a.package)}</bdi>, ${esc(a.licence)}. <bdi>${esc(a.note)}</bdi></li>`;
+function assetItem(a: AssetCredit, ar: boolean): string {
+  const { what, note } = ar ? a.ar : a;
+  const comma = ar ? '، ' : ', ';
+  return `<li>${esc(what)}: <bdi>${esc(a.source)}</bdi>${comma}<bdi>${esc(a.package)}</bdi>${comma}<bdi>${esc(a.licence)}</bdi>. ${esc(note)}</li>`;
 }
 
 export interface TermsInput extends DocumentOptions {
@@ -139,7 +142,7 @@ function credits(input: TermsInput, ar: boolean): string {
   parts.push(`<h2>${ar ? 'الخطوط' : 'Fonts'}</h2>`);
   parts.push(`<ul>${fonts.map((f) => fontItem(f, ar)).join('\n')}</ul>`);
   parts.push(`<h2>${ar ? 'الصور' : 'Pictures'}</h2>`);
-  parts.push(`<ul>${assets.map(assetItem).join('\n')}</ul>`);
+  parts.push(`<ul>${assets.map((a) => assetItem(a, ar)).join('\n')}</ul>`);
   return parts.join('\n');
 }
 

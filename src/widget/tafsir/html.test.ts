@@ -70,6 +70,11 @@ describe('sanitizeBody', () => {
     expect(a.getAttribute('target')).toBe('_blank');
   });
 
+  it('keeps the language and direction of each part', () => {
+    const html = '<div lang="en" dir="ltr"><p>a <bdi lang="ar" dir="rtl">ب</bdi></p></div>';
+    expect(sanitizeBody(html)).toBe(html);
+  });
+
   it('keeps text structure and classes', () => {
     const html =
       '<p>a<br><b>b</b> <span class="red qpc-hafs">c</span><sup>1</sup></p><ul><li>d</li></ul>';

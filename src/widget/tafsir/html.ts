@@ -18,6 +18,10 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = ['class', 'dir', 'lang', 'title', 'href'];
 // Links may leave the app, but only to a web page or a mail address.
 const ALLOWED_URI_REGEXP = /^(?:https?:|mailto:)/i;
+// DOMPurify holds every attribute it does not know as URI-safe to the link pattern above,
+// which "en" or "rtl" never match: without this, each part would lose its language and
+// direction, and English would read right to left inside the Arabic interface.
+const URI_SAFE_ATTR = ['dir', 'lang'];
 
 let purifier: Purifier | undefined;
 
@@ -37,6 +41,7 @@ const CONFIG = {
   ALLOWED_TAGS,
   ALLOWED_ATTR,
   ALLOWED_URI_REGEXP,
+  ADD_URI_SAFE_ATTR: URI_SAFE_ATTR,
   ALLOW_DATA_ARIA_ATTR: false,
   ALLOW_DATA_ATTR: false,
   RETURN_DOM_FRAGMENT: true,
