@@ -72,3 +72,21 @@ test('the English commentary of the full corpus is titled by its work, in both l
     await expect(page.getByText(/Tafheem|تفهيم/)).toHaveCount(0);
   }
 });
+
+test('the English commentary that passes over 105:1 says so in its card, in both languages', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  for (const [locale, title, note] of [
+    ['en', 'Ibn Kathir EN', 'This work has no commentary on this verse.'],
+    ['ar', 'ابن كثير (إنجليزي)', 'لا يتضمن هذا التفسير شرحًا لهذه الآية.'],
+  ] as const) {
+    await storeSettings(page, { locale });
+    await openAt(page, '/home?verse=105:1');
+    const shown = page.locator('[data-page="6188"]');
+    const card = shown.locator('.MuiAccordion-root').filter({ hasText: title });
+    await card.getByRole('button', { name: title }).click({ timeout: 60_000 });
+    await expect(card.getByRole('region')).toHaveText(note);
+    await expect(card.getByRole('button', { name: /^(Copy|نسخ)$/ })).toHaveCount(0);
+  }
+});

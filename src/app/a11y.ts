@@ -35,6 +35,7 @@ const LABELS = {
     appClosed: 'Tafsir Qiravel has closed',
     appClosedHint: 'You can close this tab, or open the app again.',
     openAgain: 'Open again',
+    noCommentary: 'This work has no commentary on this verse.',
   },
   ar: {
     crashTitle: 'حدث خطأ ما',
@@ -69,6 +70,7 @@ const LABELS = {
     appClosed: 'تم إغلاق تفسير قيرافل',
     appClosedHint: 'يمكنك إغلاق هذه الصفحة، أو فتح التطبيق من جديد.',
     openAgain: 'افتح التطبيق من جديد',
+    noCommentary: 'لا يتضمن هذا التفسير شرحًا لهذه الآية.',
   },
 } as const;
 

@@ -39,8 +39,9 @@ interface HeaderProps {
   title: string;
   open: boolean;
   onToggle: () => void;
-  onShare: () => void;
-  onCopy: () => void;
+  /** Absent when there is nothing to share or copy. */
+  onShare?: () => void;
+  onCopy?: () => void;
 }
 
 // The accordion takes its first child's id and aria-controls for the region's labelling.
@@ -74,12 +75,16 @@ function Header({
           {title}
         </Typography>
       </ButtonBase>
-      <IconButton aria-label={a11y('share')} onClick={onShare} sx={icon}>
-        <ShareIcon sx={{ fontSize: 20 }} />
-      </IconButton>
-      <IconButton aria-label={a11y('copy')} onClick={onCopy} sx={icon}>
-        <ContentCopyIcon sx={{ fontSize: 20 }} />
-      </IconButton>
+      {onShare && (
+        <IconButton aria-label={a11y('share')} onClick={onShare} sx={icon}>
+          <ShareIcon sx={{ fontSize: 20 }} />
+        </IconButton>
+      )}
+      {onCopy && (
+        <IconButton aria-label={a11y('copy')} onClick={onCopy} sx={icon}>
+          <ContentCopyIcon sx={{ fontSize: 20 }} />
+        </IconButton>
+      )}
     </Box>
   );
 }
@@ -102,6 +107,9 @@ export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
     () => resolveBody(body, section, { suraID, verseID }, { tafsirLS, tafsirENLS }),
     [body, section, suraID, verseID, tafsirLS, tafsirENLS],
   );
+  const plain = useMemo(() => plainText(resolved.body), [resolved.body]);
+  // A work that passes over this verse: the card says so, and has nothing to share.
+  const empty = plain.trim() === '';
   // Read on every render, so the observer follows the display settings the html depends on.
   const base = Themes.buildTextStyle(section);
   // Sanitising and styling wait until the card is opened: most cards on a page stay closed.
@@ -124,10 +132,19 @@ export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
         title={title}
         open={open}
         onToggle={() => setOpen((o) => !o)}
-        onShare={() => void mLogic().share(resolved.body, suraID, verseID, shared())}
-        onCopy={() => void mLogic().copy(resolved.body, suraID, verseID, shared())}
+        onShare={
+          empty ? undefined : () => void mLogic().share(resolved.body, suraID, verseID, shared())
+        }
+        onCopy={
+          empty ? undefined : () => void mLogic().copy(resolved.body, suraID, verseID, shared())
+        }
       />
       <AccordionDetails sx={{ pt: 0 }}>
+        {empty && (
+          <Typography component="p" color="text.secondary">
+            {a11y('noCommentary')}
+          </Typography>
+        )}
         {resolved.explains && (
           <Typography variant="caption" component="p" color="text.secondary" sx={{ mb: 0.5 }}>
             {explainsLabel(resolved.explains)}
@@ -151,9 +168,7 @@ export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
             contentVisibility: html === null ? 'hidden' : undefined,
             '& p': { my: 0 },
           }}
-          {...(html === null
-            ? { children: plainText(resolved.body) }
-            : { dangerouslySetInnerHTML: { __html: html } })}
+          {...(html === null ? { children: plain } : { dangerouslySetInnerHTML: { __html: html } })}
         />
       </AccordionDetails>
     </Accordion>

@@ -7,8 +7,17 @@ import { htmlTafhem, htmlTafsir, type TafsirEN } from '../../database/model/tafs
 import { TafsirItem } from './TafsirItem';
 
 /**
+ * Whether a commentary's work is in this build at all: a build without its source leaves every
+ * verse empty, and then the card is left out rather than saying so on all 6236 pages.
+ */
+function inBuild<T>(list: readonly T[], text: (r: T) => string): boolean {
+  return list.some((r) => text(r) !== '');
+}
+
+/**
  * The three commentary cards of a verse, each shown when its setting is on and its text is not
- * empty, with a gap of 10 after the first two places. `expandFirst`: the Arabic card starts open.
+ * empty, with a gap of 10 after the first two places. A commentary that passes over this verse
+ * still shows its card, which says so. `expandFirst`: the Arabic card starts open.
  */
 export const VerseSections = observer(function VerseSections({
   t,
@@ -25,7 +34,7 @@ export const VerseSections = observer(function VerseSections({
   const gap = <Box sx={{ height: 10 }} />;
   return (
     <>
-      {s.showTafsirAR && t.tafsir !== '' && (
+      {s.showTafsirAR && (t.tafsir !== '' || inBuild(s.tafsirLS, (r) => r.tafsir)) && (
         <TafsirItem
           title={tr.tr('tafsirAR')}
           section={0}
@@ -47,7 +56,7 @@ export const VerseSections = observer(function VerseSections({
         />
       )}
       {gap}
-      {s.showTafhem && e && e.tafhem !== '' && (
+      {s.showTafhem && e && (e.tafhem !== '' || inBuild(s.tafsirENLS, (r) => r.tafhem)) && (
         <TafsirItem
           title={tafhemTitle()}
           section={2}
