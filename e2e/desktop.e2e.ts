@@ -219,3 +219,20 @@ test('a folder where the main settings file belongs: the settings go to the spar
     await app.removeData();
   }
 });
+
+test('the launcher serves on the port asked for, by --port or by PORT', async () => {
+  // Ports near the suite's own, which the tests' servers leave free.
+  const base = Number(process.env.E2E_PORT ?? 4317) + 5;
+  for (const [extra, port] of [
+    [{ args: ['--port', String(base)] }, base],
+    [{ env: { PORT: String(base + 1) } }, base + 1],
+  ] as const) {
+    const app = await DesktopApp.start(display, undefined, extra);
+    try {
+      expect(await app.evaluate<string>('location.port')).toBe(String(port));
+    } finally {
+      await app.stop();
+      await app.removeData();
+    }
+  }
+});

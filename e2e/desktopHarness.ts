@@ -79,14 +79,31 @@ export class DesktopApp {
     this.exitCode = new Promise((ok) => child.once('exit', (code) => ok(code)));
   }
 
-  static async start(display: Display, dataDir?: string): Promise<DesktopApp> {
+  /** `args` and `env` are added to the launcher's own (a port, say). */
+  static async start(
+    display: Display,
+    dataDir?: string,
+    extra: { args?: readonly string[]; env?: Readonly<Record<string, string>> } = {},
+  ): Promise<DesktopApp> {
     dataDir ??= await mkdtemp(join(tmpdir(), 'tq-desktop-'));
     const child = fork(
       'tools/desktop/main.ts',
-      ['--no-build', '--root', process.env.E2E_DIST ?? 'dist', '--corpus', 'e2e/.fixture-corpus'],
+      [
+        '--no-build',
+        '--root',
+        process.env.E2E_DIST ?? 'dist',
+        '--corpus',
+        'e2e/.fixture-corpus',
+        ...(extra.args ?? []),
+      ],
       {
         execArgv: ['--import', 'tsx'],
-        env: { ...process.env, DISPLAY: display.name, TAFSIR_QIRAVEL_DATA_DIR: dataDir },
+        env: {
+          ...process.env,
+          DISPLAY: display.name,
+          TAFSIR_QIRAVEL_DATA_DIR: dataDir,
+          ...extra.env,
+        },
         stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
       },
     );

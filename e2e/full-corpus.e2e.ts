@@ -69,6 +69,10 @@ test('the English commentary of the full corpus is titled by its work, in both l
     const cards = page.locator('[data-page="0"] .MuiAccordion-root');
     await expect(cards).toHaveCount(3, { timeout: 60_000 });
     await expect(cards.nth(2).getByRole('button').first()).toHaveText(title);
+    // The Arabic card keeps the interface's own title, not its source's label.
+    await expect(cards.nth(0).getByRole('button').first()).toHaveText(
+      locale === 'ar' ? 'تفسير عربي' : 'Tafsir AR',
+    );
     await expect(page.getByText(/Tafheem|تفهيم/)).toHaveCount(0);
   }
 });

@@ -127,7 +127,9 @@ export function startServer({ root = 'dist', corpus, port = 0, host = '127.0.0.1
       data(req, res, notFound);
     } else app(req, res, notFound);
   }
-  return new Promise((ok) => {
+  // A port already taken fails the start instead of crashing the process.
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
     server.listen(port, host, () => {
       const addr = server.address();
       ok({ server, url: `http://${host}:${addr.port}/` });

@@ -28,6 +28,8 @@ export interface LaunchOptions {
   root: string;
   /** Serve the corpus from here instead of the build (tests use a small one). */
   corpus?: string;
+  /** The port to serve on; 0 or absent: any free one. */
+  port?: number;
   dataDir: string;
   chromium: string;
   /** Each rewrite of a file of the documents folder, by name. */
@@ -147,7 +149,7 @@ export async function launch(options: LaunchOptions): Promise<Launched> {
     ({ server } = await startServer({
       root: options.root,
       corpus: options.corpus,
-      port: 0,
+      port: options.port ?? 0,
       host: '127.0.0.1',
     }));
     const address = server!.address();

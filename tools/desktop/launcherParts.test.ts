@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chromiumArgs } from './launcher.ts';
 import { userDataDir } from './paths.ts';
+import { PortError, requestedPort } from './port.ts';
 import { parseStoredWindow, readStoredWindow } from './stored.ts';
 import { windowEvents, WindowWatcher, type Bounds, type WindowState } from './windowEvents.ts';
 
@@ -148,5 +149,28 @@ describe('chromium arguments', () => {
       }
       expect(args.some((a) => a.startsWith('--remote-debugging-port'))).toBe(false);
     }
+  });
+});
+
+describe('the port the launcher serves on', () => {
+  it.each<[string, string[], Record<string, string>, number]>([
+    ['any free one by default', [], {}, 0],
+    ['the one --port names', ['--no-build', '--port', '5000'], {}, 5000],
+    ['the one PORT names', [], { PORT: '5001' }, 5001],
+    ['--port over PORT', ['--port', '5000'], { PORT: '5001' }, 5000],
+    ['any free one for an empty PORT', [], { PORT: '' }, 0],
+  ])('%s', (_case, args, env, port) => {
+    expect(requestedPort(args, env)).toBe(port);
+  });
+
+  it.each<[string[], Record<string, string>]>([
+    [['--port'], {}],
+    [['--port', '--no-build'], {}],
+    [['--port', 'abc'], {}],
+    [['--port', '70000'], {}],
+    [[], { PORT: '-1' }],
+    [[], { PORT: '80.5' }],
+  ])('refuses %j %j with a message', (args, env) => {
+    expect(() => requestedPort(args, env)).toThrow(PortError);
   });
 });
