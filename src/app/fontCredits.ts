@@ -11,6 +11,8 @@ export interface FontCredit {
   /** Weights shipped; Arabic and Latin subsets of each. */
   readonly weights: readonly number[];
   readonly licence: 'OFL-1.1';
+  /** The notice the font files carry, which the licence asks every copy to keep. */
+  readonly copyright: string;
 }
 
 export const FONT_CREDITS: readonly FontCredit[] = [
@@ -20,6 +22,7 @@ export const FONT_CREDITS: readonly FontCredit[] = [
     package: '@fontsource/ibm-plex-sans-arabic',
     weights: [400, 500, 700],
     licence: 'OFL-1.1',
+    copyright: 'Copyright 2019 IBM Corp. All rights reserved.',
   },
   // The sans-serif section font is the interface face itself (the same files, fetched once):
   // of the sans-serif faces at hand only it draws every Quranic mark of the verse text.
@@ -29,6 +32,7 @@ export const FONT_CREDITS: readonly FontCredit[] = [
     package: '@fontsource/ibm-plex-sans-arabic',
     weights: [400, 700],
     licence: 'OFL-1.1',
+    copyright: 'Copyright 2019 IBM Corp. All rights reserved.',
   },
   // Amiri rather than its Quran cut: that one lacks the open tanween (U+065E) of the verse text.
   {
@@ -38,6 +42,7 @@ export const FONT_CREDITS: readonly FontCredit[] = [
     // The verse text is set bold: a drawn bold rather than a smeared 400.
     weights: [400, 700],
     licence: 'OFL-1.1',
+    copyright: 'Copyright 2010-2022 The Amiri Project Authors (https://github.com/aliftype/amiri).',
   },
   {
     family: 'indoPak',
@@ -45,6 +50,7 @@ export const FONT_CREDITS: readonly FontCredit[] = [
     package: '@fontsource/lateef',
     weights: [400, 700],
     licence: 'OFL-1.1',
+    copyright: 'Copyright (c) 1994-2025 SIL Global.',
   },
   {
     family: 'kufi',
@@ -52,6 +58,7 @@ export const FONT_CREDITS: readonly FontCredit[] = [
     package: '@fontsource/noto-kufi-arabic',
     weights: [400, 700],
     licence: 'OFL-1.1',
+    copyright: 'Copyright 2019-2022 Google LLC. All Rights Reserved.',
   },
 ];
 

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { FONT_CREDITS, SECTION_FONTS } from '../../src/app/fontCredits.ts';
 import { INTERFACE_FONT } from '../../src/app/themes.ts';
+import { FontFiles, parseFaces } from './coverage.ts';
 import { fontsCss } from './fonts.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -44,5 +45,16 @@ describe('fonts.css', () => {
     expect(new Set(weights(INTERFACE_FONT))).toEqual(new Set(['400', '500', '700']));
     expect(new Set(weights('kufi'))).toEqual(new Set(['400', '700']));
     expect(new Set(weights('bukra'))).toEqual(new Set(['400', '700']));
+  });
+});
+
+describe('font credits', () => {
+  it('name for each family the copyright notice its shipped files carry', () => {
+    const files = new FontFiles(root);
+    for (const credit of FONT_CREDITS) {
+      const own = parseFaces(css).filter((f) => f.family === credit.family);
+      expect(own.length).toBeGreaterThan(0);
+      for (const face of own) expect(files.open(face.url).copyright).toBe(credit.copyright);
+    }
   });
 });

@@ -63,7 +63,9 @@ describe('terms', () => {
     for (const block of [en, ar]) {
       const items = [...block.querySelectorAll('li')].map((li) => li.textContent ?? '');
       for (const f of FONT_CREDITS) {
-        expect(items.some((t) => t.includes(f.face) && t.includes(f.package))).toBe(true);
+        expect(
+          items.some((t) => t.includes(f.face) && t.includes(f.package) && t.includes(f.copyright)),
+        ).toBe(true);
       }
     }
     expect(en.textContent).toContain('“hafs”');

@@ -103,14 +103,16 @@ function sourceItem(s: ManifestSource, l: Labels, ar: boolean): string {
 function fontItem(f: FontCredit, ar: boolean): string {
   const role =
     f.family === 'IBM Plex Sans Arabic' ? (ar ? 'خط الواجهة' : 'interface font') : `“${f.family}”`;
-  // Each Latin name is isolated, so in the Arabic part its quotes and commas stay with it.
-  return `<li><bdi>${esc(f.face)}</bdi> (<bdi>${esc(role)}</bdi>): <bdi>${esc(f.package)}</bdi>${ar ? '، ' : ', '}<bdi>${esc(f.licence)}</bdi></li>`;
+  const text = `${f.face} (${role}): ${f.package}, ${f.licence}. ${f.copyright}`;
+  // In the Arabic part the Latin credit is one left-to-right run: it wraps and reads as written.
+  return ar ? `<li><bdi dir="ltr">${esc(text)}</bdi></li>` : `<li>${esc(text)}</li>`;
 }
 
 function assetItem(a: AssetCredit, ar: boolean): string {
   const { what, note } = ar ? a.ar : a;
-  const comma = ar ? '، ' : ', ';
-  return `<li>${esc(what)}: <bdi>${esc(a.source)}</bdi>${comma}<bdi>${esc(a.package)}</bdi>${comma}<bdi>${esc(a.licence)}</bdi>. ${esc(note)}</li>`;
+  const source = `${a.source}, ${a.package}, ${a.licence}`;
+  // A line each, as the data credits have: the Latin names read as written in either part.
+  return `<li>${esc(what)}<br><bdi dir="ltr">${esc(source)}</bdi><br>${esc(note)}</li>`;
 }
 
 export interface TermsInput extends DocumentOptions {
