@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Box, IconButton, ListItemButton, Typography } from '@mui/material';
+import BookmarkRemoveIcon from '@mui/icons-material/BookmarkRemove';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import ListIcon from '@mui/icons-material/List';
 import { observer } from 'mobx-react-lite';
@@ -7,6 +8,7 @@ import { arNumber, mLogic, mState, strings } from '../../app/base';
 import { a11y } from '../../app/a11y';
 import { Get } from '../../app/registry';
 import { argbToCss, Themes, FOOT_SPACE, COLUMN_SX } from '../../app/themes';
+import { verseTitle } from '../../app/verseTitle';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
 import { bookmarkEntries, type BookmarkEntry } from './entries';
@@ -59,11 +61,33 @@ function verseText(e: BookmarkEntry): string {
   return q ? `${q.ayahText} ${arNumber(e.t.verseID)}` : '';
 }
 
+/** The entry's sura and verse, and its remove button. */
+function EntryTitle({ entry }: { entry: BookmarkEntry }) {
+  const titleId = useId();
+  const { t } = entry;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Typography id={titleId} component="h2" noWrap sx={{ flex: 1, fontSize: 13, pl: 2 }}>
+        {verseTitle(t.suraID, t.verseID)}
+      </Typography>
+      <IconButton
+        aria-label={a11y('removeBookmark')}
+        aria-describedby={titleId}
+        onClick={() => mLogic().removeBookmark(entry.id)}
+        sx={Themes.buttonStyle}
+      >
+        <BookmarkRemoveIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
 const EntryBody = observer(function EntryBody({ entry }: { entry: BookmarkEntry }) {
   const s = mState();
   const { t, e } = entry;
   return (
     <Box sx={{ pb: 2 }}>
+      <EntryTitle entry={entry} />
       {s.showAyah && (
         <ListItemButton
           onClick={() => void mLogic().goToTafsir(t.suraID, t.verseID)}

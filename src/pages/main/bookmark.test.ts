@@ -85,3 +85,37 @@ describe('clear bookmarks', () => {
     expect(currentSnack()).toBeNull();
   });
 });
+
+describe('remove one bookmark', () => {
+  it('removes it from the list and the store at once, and offers an undo', () => {
+    const store = freshRun({ bookmark: [8, 3, 5] });
+    mLogic().removeBookmark(3);
+    expect(list()).toEqual([8, 5]);
+    expect(store.data.get('bookmark')).toEqual([8, 5]);
+    expect(currentSnack()?.message).toBe('Bookmark removed');
+    expect(currentSnack()?.action?.label).toBe('Undo');
+  });
+
+  it.each([
+    ['nothing changed meanwhile', [], [8, 3, 5]],
+    ['its follower removed meanwhile', [5], [8, 3]],
+    ['one added meanwhile', [11], [8, 3, 5, 11]],
+    ['it was added back meanwhile', [3], [8, 5, 3]],
+  ])('undo puts it back in its place: %s', (_name, toggled, expected) => {
+    const store = freshRun({ bookmark: [8, 3, 5] });
+    mLogic().removeBookmark(3);
+    for (const id of toggled) mLogic().bookmark(id);
+    currentSnack()!.action!.run();
+    expect(list()).toEqual(expected);
+    expect(store.data.get('bookmark')).toEqual(expected);
+    expect(currentSnack()).toBeNull();
+  });
+
+  it('an id not in the list changes nothing and offers nothing', () => {
+    const store = freshRun({ bookmark: [8] });
+    mLogic().removeBookmark(3);
+    expect(list()).toEqual([8]);
+    expect(store.writesOf('bookmark')).toEqual([]);
+    expect(currentSnack()).toBeNull();
+  });
+});

@@ -125,15 +125,37 @@ export class MainLogic extends Controller {
     this.state.bookmarkLS = [];
     appSettings().bookmark = [];
     if (before.length === 0) return;
-    const snack = showSnack(a11y('bookmarksCleared'), {
+    this.offerUndo(a11y('bookmarksCleared'), () => {
+      // Bookmarks added since the clear stay, after the restored ones.
+      const added = this.state.bookmarkLS.filter((b) => !before.includes(b));
+      this.state.bookmarkLS = [...before, ...added];
+      appSettings().bookmark = this.state.bookmarkLS;
+    });
+  }
+
+  /** Removes one bookmark (the toggle's removal); the snack bar offers to put it back in place. */
+  removeBookmark(id: number): void {
+    const before = [...this.state.bookmarkLS];
+    if (!before.includes(id)) return;
+    this.bookmark(id);
+    this.offerUndo(a11y('bookmarkRemoved'), () => {
+      const now = this.state.bookmarkLS;
+      if (now.includes(id)) return;
+      // Back before the first of its old followers still there, else at the end.
+      const next = before.slice(before.indexOf(id) + 1).find((b) => now.includes(b));
+      const at = next === undefined ? now.length : now.indexOf(next);
+      this.state.bookmarkLS = [...now.slice(0, at), id, ...now.slice(at)];
+      appSettings().bookmark = this.state.bookmarkLS;
+    });
+  }
+
+  private offerUndo(message: string, undo: () => void): void {
+    const snack = showSnack(message, {
       duration: UNDO_MS,
       action: {
         label: a11y('undo'),
         run: () => {
-          // Bookmarks added since the clear stay, after the restored ones.
-          const added = this.state.bookmarkLS.filter((b) => !before.includes(b));
-          this.state.bookmarkLS = [...before, ...added];
-          appSettings().bookmark = this.state.bookmarkLS;
+          undo();
           closeSnack(snack);
         },
       },

@@ -3,7 +3,7 @@ import { mLogic, mState } from '../../app/base';
 import { Controller } from '../../app/registry';
 import { estimateDirection } from '../../platform/bidi';
 import { prepare } from './prepared';
-import { localeDirection, SearchState } from './state';
+import { localeDirection, SearchState, type SectionKey } from './state';
 
 type Idle = (fn: () => void) => void;
 const onIdle: Idle = (fn) =>
@@ -26,7 +26,11 @@ export class SearchLogic extends Controller {
       s.searchQLS.clear();
       s.searchTLS.clear();
       s.searchTENLS.clear();
+      s.searchFLS.clear();
+      s.shownCounts.clear();
+      s.wholeTexts.clear();
       s.hitQuery = '';
+      s.noResults = false;
     })();
     this.pendingSubmit = false;
     s.textDir = localeDirection();
@@ -40,13 +44,30 @@ export class SearchLogic extends Controller {
     const q = s.qLS;
     const t = s.tLS;
     const e = s.tENLS;
+    const f = s.fLS(q);
     action(() => {
       s.searchQLS.replace(q);
       s.searchTLS.replace(t);
       s.searchTENLS.replace(e);
+      s.searchFLS.replace(f);
+      s.shownCounts.clear();
+      s.wholeTexts.clear();
       s.hitQuery = s.tECon.text;
+      s.noResults =
+        s.hitQuery !== '' && !this.pendingSubmit && [q, t, e, f].every((ls) => ls.length === 0);
       s.submits += 1;
     })();
+  }
+
+  /** The next few cards of a section. */
+  showMore(section: SectionKey): void {
+    const s = this.state;
+    action(() => s.shownCounts.set(section, s.shown(section) + s.resultLimit))();
+  }
+
+  /** Opens a card's long texts whole, where they showed only a passage. */
+  showWholeText(card: string): void {
+    action(() => this.state.wholeTexts.add(card))();
   }
 
   /** Once the screen shows, the forms are made while the app is idle, one list at a time. */

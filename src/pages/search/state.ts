@@ -7,6 +7,7 @@ import type { Quran } from '../../database/model/quran';
 import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';
 import { scanQuran, scanTafsir, scanTafsirEN } from './prepared';
+import { scanSimilar } from './similar';
 
 /** Right to left when the interface language is Arabic. */
 export function localeDirection(): Direction {
@@ -24,6 +25,9 @@ export class TextFieldController {
   }
 }
 
+/** The four sections of hits, in the order the screen shows them. */
+export type SectionKey = 'quran' | 'tafsir' | 'tafsirEN' | 'similar';
+
 export class SearchState {
   readonly resultLimit = 5;
   private readonly _textDir = new LazyBox<Direction>(localeDirection);
@@ -32,6 +36,13 @@ export class SearchState {
   readonly searchQLS: IObservableArray<Quran> = observable.array([], { deep: false });
   readonly searchTLS: IObservableArray<Tafsir> = observable.array([], { deep: false });
   readonly searchTENLS: IObservableArray<TafsirEN> = observable.array([], { deep: false });
+  /** Verses found only once the spellings are folded. */
+  readonly searchFLS: IObservableArray<Quran> = observable.array([], { deep: false });
+  /** How many cards each section shows, past the first `resultLimit`. */
+  readonly shownCounts = observable.map<SectionKey, number>();
+  /** The cards (`section:id`) whose long texts are opened whole. */
+  readonly wholeTexts = observable.set<string>();
+  private readonly _noResults = observable.box(false);
   private readonly _hitQuery = observable.box('');
   private readonly _submits = observable.box(0);
 
@@ -62,6 +73,19 @@ export class SearchState {
     action(() => this._submits.set(v))();
   }
 
+  /** Whether the last search, run on the whole corpus, found nothing in any section. */
+  get noResults(): boolean {
+    return this._noResults.get();
+  }
+  set noResults(v: boolean) {
+    action(() => this._noResults.set(v))();
+  }
+
+  /** How many cards of a section are shown now. */
+  shown(section: SectionKey): number {
+    return this.shownCounts.get(section) ?? this.resultLimit;
+  }
+
   /** The verses matching the field's text now. */
   get qLS(): Quran[] {
     return scanQuran(mState().quranLS, this.tECon.text);
@@ -73,5 +97,9 @@ export class SearchState {
   /** The English records matching the field's text now. */
   get tENLS(): TafsirEN[] {
     return scanTafsirEN(mState().tafsirENLS, this.tECon.text);
+  }
+  /** The verses of similar spellings to the field's text, other than `found` (the rule's). */
+  fLS(found: readonly Quran[]): Quran[] {
+    return scanSimilar(mState().quranLS, this.tECon.text, found);
   }
 }

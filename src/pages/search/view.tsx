@@ -1,11 +1,13 @@
-import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useId, useState, type CSSProperties } from 'react';
 import {
   Accordion,
   AccordionDetails,
   AccordionSummary,
   Box,
+  Button,
   Card,
   CardActionArea,
+  CardActions,
   Divider,
   IconButton,
   InputBase,
@@ -18,13 +20,18 @@ import { mLogic, mState, strings } from '../../app/base';
 import { Get } from '../../app/registry';
 import { argbToCss, Themes, FOOT_SPACE, READABLE_WIDTH, COLUMN_SX } from '../../app/themes';
 import type { Quran } from '../../database/model/quran';
-import { getSuraName } from '../../database/model/sura';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { noHtmlTafhem, noHtmlTafsir, type TafsirEN } from '../../database/model/tafsir_en';
+import { a11y } from '../../app/a11y';
+import { verseTitle } from '../../app/verseTitle';
+import { estimateDirection } from '../../platform/bidi';
+import { EXCERPT_OVER } from '../../widget/highlight/excerpt';
 import { HighlightText } from '../../widget/highlight/HighlightText';
+import type { Range } from '../../widget/highlight/spans';
 import { SearchLogic } from './logic';
 import { isWholeNumber } from './match';
-import type { SearchState } from './state';
+import { similarText } from './similar';
+import type { SearchState, SectionKey } from './state';
 
 const tr = (k: string) => strings().tr(k);
 
@@ -79,9 +86,29 @@ const SearchField = observer(function SearchField({ logic }: { logic: SearchLogi
   );
 });
 
-function HitCard({ hit, children }: { hit: Quran | Tafsir | TafsirEN; children: ReactNode }) {
-  const sura = mState().suraLS[hit.suraID - 1];
-  const title = `${tr('sura')}: ${sura ? getSuraName(sura) : hit.suraID} | ${tr('verse')}: ${hit.verseID}`;
+/** One text of a hit card, with the line above it when it has one. */
+interface CardText {
+  readonly text: string;
+  readonly style: CSSProperties;
+  readonly direction: 'rtl' | 'ltr';
+  readonly lang: 'ar' | 'en';
+  readonly divider?: boolean;
+  /** Where to highlight, when not the query's own letters. */
+  readonly ranges?: readonly Range[];
+}
+
+interface HitCardProps {
+  readonly hit: Quran | Tafsir | TafsirEN;
+  readonly texts: readonly CardText[];
+  readonly query: string;
+  /** Long texts shown whole rather than as a passage. */
+  readonly whole: boolean;
+  readonly onShowWhole: () => void;
+}
+
+function HitCard({ hit, texts, query, whole, onShowWhole }: HitCardProps) {
+  const title = verseTitle(hit.suraID, hit.verseID);
+  const cut = !whole && texts.some((t) => t.text.length > EXCERPT_OVER);
   return (
     <Card sx={{ bgcolor: 'background.paper' }}>
       <CardActionArea
@@ -92,27 +119,53 @@ function HitCard({ hit, children }: { hit: Quran | Tafsir | TafsirEN; children: 
         <Typography noWrap sx={{ fontSize: 13 }}>
           {title}
         </Typography>
-        {children}
+        {texts.map((t, i) => (
+          <Fragment key={i}>
+            {t.divider && <Divider />}
+            <HighlightText
+              text={t.text}
+              query={query}
+              ranges={t.ranges}
+              excerpt={!whole}
+              style={t.style}
+              direction={t.direction}
+              lang={t.lang}
+            />
+          </Fragment>
+        ))}
       </CardActionArea>
+      {cut && (
+        <CardActions sx={{ pt: 0, px: 1 }}>
+          <Button size="small" onClick={onShowWhole}>
+            {a11y('showWholeText')}
+          </Button>
+        </CardActions>
+      )}
     </Card>
   );
 }
 
 interface SectionProps<T> {
+  readonly section: SectionKey;
   readonly title: string;
   readonly hits: readonly T[];
   readonly open: boolean;
-  readonly state: SearchState;
-  readonly card: (hit: T, query: string) => ReactNode;
+  readonly logic: SearchLogic;
+  readonly texts: (hit: T, query: string) => CardText[];
 }
 
 /**
- * One kind of hit: absent while it has none, else its first few cards under its title. Not an
- * observer itself: the section that uses it reads its list, so it is redrawn when that changes.
+ * One kind of hit: absent while it has none, else its count in the title and its first cards,
+ * with more on request. Not an observer itself: the section that uses it reads its list, so it
+ * is redrawn when that changes.
  */
-function Section<T extends { id: number }>({ title, hits, open, state, card }: SectionProps<T>) {
+function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
+  const { section, title, hits, open, logic, texts } = props;
+  const state = logic.state;
   const titleId = useId();
   if (hits.length === 0) return null;
+  const shown = state.shown(section);
+  const query = state.hitQuery;
   return (
     <Accordion
       // A new search shows its sections afresh: the first one with hits open.
@@ -125,68 +178,76 @@ function Section<T extends { id: number }>({ title, hits, open, state, card }: S
     >
       <AccordionSummary id={titleId} expandIcon={<ExpandMoreIcon />}>
         <Typography component="span" sx={{ fontSize: 16, fontWeight: 500 }}>
-          {title}
+          {`${title} · ${hits.length}`}
         </Typography>
       </AccordionSummary>
       <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 0 }}>
-        {hits.slice(0, state.resultLimit).map((h) => (
-          <Box key={h.id}>{card(h, state.hitQuery)}</Box>
-        ))}
+        {hits.slice(0, shown).map((h) => {
+          const card = `${section}:${h.id}`;
+          return (
+            <Box key={h.id}>
+              <HitCard
+                hit={h}
+                texts={texts(h, query)}
+                query={query}
+                whole={state.wholeTexts.has(card)}
+                onShowWhole={() => logic.showWholeText(card)}
+              />
+            </Box>
+          );
+        })}
+        {hits.length > shown && (
+          <Button onClick={() => logic.showMore(section)} sx={{ alignSelf: 'center' }}>
+            {a11y('showMore')}
+          </Button>
+        )}
       </AccordionDetails>
     </Accordion>
   );
 }
 
-const VerseSection = observer(function VerseSection({ state }: { state: SearchState }) {
+const verseText = (text: string, divider = true, ranges?: readonly Range[]): CardText => ({
+  text,
+  style: verseStyle(),
+  direction: 'rtl',
+  lang: 'ar',
+  divider,
+  ranges,
+});
+
+const VerseSection = observer(function VerseSection({ logic }: { logic: SearchLogic }) {
+  const state = logic.state;
   return (
     <Section<Quran>
+      section="quran"
       title={tr('quran')}
       hits={state.searchQLS.slice()}
       open
-      state={state}
-      card={(q, query) => (
-        <HitCard hit={q}>
-          <Divider />
-          <HighlightText
-            text={q.ayahTextClean}
-            query={query}
-            style={verseStyle()}
-            direction="rtl"
-            lang="ar"
-          />
-        </HitCard>
-      )}
+      logic={logic}
+      texts={(q) => [verseText(q.ayahTextClean)]}
     />
   );
 });
 
-const ArabicSection = observer(function ArabicSection({ state }: { state: SearchState }) {
+const ArabicSection = observer(function ArabicSection({ logic }: { logic: SearchLogic }) {
+  const state = logic.state;
   return (
     <Section<Tafsir>
+      section="tafsir"
       title={tr('tafsirAR')}
       hits={state.searchTLS.slice()}
       open={state.searchQLS.length === 0}
-      state={state}
-      card={(t, query) => (
-        <HitCard hit={t}>
-          <Divider />
-          <HighlightText
-            text={commentedVerse(t)}
-            query={query}
-            style={verseStyle()}
-            direction="rtl"
-            lang="ar"
-          />
-          <Divider />
-          <HighlightText
-            text={noHtml(t)}
-            query={query}
-            style={Themes.buildTextStyle(0)}
-            direction="rtl"
-            lang="ar"
-          />
-        </HitCard>
-      )}
+      logic={logic}
+      texts={(t) => [
+        verseText(commentedVerse(t)),
+        {
+          text: noHtml(t),
+          style: Themes.buildTextStyle(0),
+          direction: 'rtl',
+          lang: 'ar',
+          divider: true,
+        },
+      ]}
     />
   );
 });
@@ -196,40 +257,68 @@ function shownText(plain: string): string | null {
   return plain === '' || isWholeNumber(plain) ? null : plain;
 }
 
-const EnglishSection = observer(function EnglishSection({ state }: { state: SearchState }) {
+function englishTexts(e: TafsirEN): CardText[] {
+  const out: CardText[] = [];
+  const tafsir = shownText(noHtmlTafsir(e));
+  const tafhem = shownText(noHtmlTafhem(e));
+  if (tafsir !== null) {
+    out.push({ text: tafsir, style: Themes.buildTextStyle(1), direction: 'ltr', lang: 'en' });
+  }
+  if (tafhem !== null) {
+    out.push({ text: tafhem, style: Themes.buildTextStyle(2), direction: 'ltr', lang: 'en' });
+  }
+  return out;
+}
+
+const EnglishSection = observer(function EnglishSection({ logic }: { logic: SearchLogic }) {
+  const state = logic.state;
   return (
     <Section<TafsirEN>
+      section="tafsirEN"
       title={tr('tafsirEN')}
       hits={state.searchTENLS.slice()}
       open={state.searchQLS.length === 0 && state.searchTLS.length === 0}
-      state={state}
-      card={(e, query) => {
-        const tafsir = shownText(noHtmlTafsir(e));
-        const tafhem = shownText(noHtmlTafhem(e));
-        return (
-          <HitCard hit={e}>
-            {tafsir !== null && (
-              <HighlightText
-                text={tafsir}
-                query={query}
-                style={Themes.buildTextStyle(1)}
-                direction="ltr"
-                lang="en"
-              />
-            )}
-            {tafhem !== null && (
-              <HighlightText
-                text={tafhem}
-                query={query}
-                style={Themes.buildTextStyle(2)}
-                direction="ltr"
-                lang="en"
-              />
-            )}
-          </HitCard>
-        );
+      logic={logic}
+      texts={englishTexts}
+    />
+  );
+});
+
+/** Verses found once the spellings are folded, highlighted in their own letters. */
+const SimilarSection = observer(function SimilarSection({ logic }: { logic: SearchLogic }) {
+  const state = logic.state;
+  return (
+    <Section<Quran>
+      section="similar"
+      title={a11y('similarSpellings')}
+      hits={state.searchFLS.slice()}
+      open={
+        state.searchQLS.length === 0 &&
+        state.searchTLS.length === 0 &&
+        state.searchTENLS.length === 0
+      }
+      logic={logic}
+      texts={(q, query) => {
+        const { text, ranges } = similarText(q, query);
+        return [verseText(text, true, ranges)];
       }}
     />
+  );
+});
+
+/** Said after a search that found nothing, with what to try instead. */
+const NoResults = observer(function NoResults({ state }: { state: SearchState }) {
+  if (!state.noResults) return null;
+  const other = estimateDirection(state.hitQuery) === 'rtl' ? 'tryEnglish' : 'tryArabic';
+  return (
+    <Box role="status" sx={{ textAlign: 'center', py: 4, px: 2 }}>
+      <Typography component="p" sx={{ fontSize: 16, fontWeight: 500 }}>
+        {a11y('noResults')}
+      </Typography>
+      <Typography component="p" color="text.secondary">
+        {a11y(other)}
+      </Typography>
+    </Box>
   );
 });
 
@@ -269,9 +358,11 @@ export const SearchPage = observer(function SearchPage() {
             gap: 1,
           }}
         >
-          <VerseSection state={s} />
-          <ArabicSection state={s} />
-          <EnglishSection state={s} />
+          <VerseSection logic={logic} />
+          <ArabicSection logic={logic} />
+          <EnglishSection logic={logic} />
+          <SimilarSection logic={logic} />
+          <NoResults state={s} />
         </Box>
       </Box>
     </Box>

@@ -35,17 +35,19 @@ function lowered(text: string): Lowered | null {
   return { lower, from: Int32Array.from(from), to: Int32Array.from(to) };
 }
 
+/** A run of a text to highlight: from `start` up to, not including, `end`. */
+export type Range = readonly [start: number, end: number];
+
 /**
- * The runs of `text`: each occurrence of `query` (found in lower-case copies, never overlapping)
- * highlighted in the text's own letters, the rest plain, always ending with a plain run, which
- * may be empty. Null when the query or the text is empty: the text shows as it is.
+ * Where `query` occurs in `text`, letter case ignored (found in lower-case copies, never
+ * overlapping), as ranges of the text's own letters. Empty when the query is.
  */
-export function highlightSpans(text: string, query: string): Span[] | null {
-  if (query === '' || text === '') return null;
+export function queryRanges(text: string, query: string): Range[] {
+  if (query === '' || text === '') return [];
   const q = query.toLowerCase();
   const mapped = lowered(text);
   const lower = mapped?.lower ?? text.toLowerCase();
-  const spans: Span[] = [];
+  const ranges: Range[] = [];
   let start = 0;
   for (let i = lower.indexOf(q); i >= 0; i = lower.indexOf(q, i + q.length)) {
     let a = mapped ? mapped.from[i] : i;
@@ -53,10 +55,41 @@ export function highlightSpans(text: string, query: string): Span[] | null {
     // An occurrence that begins inside a letter already highlighted goes on from its end.
     if (a < start) a = start;
     if (b <= a) continue;
+    ranges.push([a, b]);
+    start = b;
+  }
+  return ranges;
+}
+
+/**
+ * The runs of `text` between `from` and `to`: the ranges (in order, not overlapping) highlighted,
+ * the rest plain, always ending with a plain run, which may be empty.
+ */
+export function spansOf(
+  text: string,
+  ranges: readonly Range[],
+  from = 0,
+  to = text.length,
+): Span[] {
+  const spans: Span[] = [];
+  let start = from;
+  for (const [a0, b0] of ranges) {
+    const a = Math.max(a0, start);
+    const b = Math.min(b0, to);
+    if (b <= a) continue;
     if (a > start) spans.push({ text: text.slice(start, a), highlighted: false });
     spans.push({ text: text.slice(a, b), highlighted: true });
     start = b;
   }
-  spans.push({ text: text.slice(start), highlighted: false });
+  spans.push({ text: text.slice(start, to), highlighted: false });
   return spans;
+}
+
+/**
+ * The runs of `text` with each occurrence of `query` highlighted in the text's own letters. Null
+ * when the query or the text is empty: the text shows as it is.
+ */
+export function highlightSpans(text: string, query: string): Span[] | null {
+  if (query === '' || text === '') return null;
+  return spansOf(text, queryRanges(text, query));
 }
