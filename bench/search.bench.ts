@@ -1,7 +1,8 @@
 // Search submits on the full corpus: the prepared scan against the plain rule (lower-casing both
-// sides at every comparison), over a fixed set of queries of four kinds, in one run.
+// sides at every comparison), and the submit with the similar-spellings section beside the
+// prepared scan alone, over a fixed set of queries of four kinds, in one run.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import {
@@ -14,10 +15,12 @@ import {
 import { noHtmlTafsir } from '../src/database/model/tafsir_en';
 import { plainQLS, plainTENLS, plainTLS } from '../src/pages/search/match';
 import { prepare, scanQuran, scanTafsir, scanTafsirEN } from '../src/pages/search/prepared';
+import { prepareFolded, scanSimilar } from '../src/pages/search/similar';
 
 const SPEED_TARGET = 5;
 const FRAME_MS = 1000 / 60;
 const MEMORY_TARGET = 1.2;
+const SIMILAR_TARGET = 1.5;
 const ROUNDS = 3;
 const PER_KIND = 30;
 const dir = 'public/assets/database';
@@ -57,6 +60,7 @@ interface Lists {
   q: unknown[];
   t: unknown[];
   e: unknown[];
+  f?: unknown[];
 }
 const plain = (query: string): Lists => ({
   q: plainQLS(quranLS, query),
@@ -68,6 +72,15 @@ const prepared = (query: string): Lists => ({
   t: scanTafsir(tafsirLS, query),
   e: scanTafsirEN(tafsirENLS, query),
 });
+const withSimilar = (query: string): Lists => {
+  const q = scanQuran(quranLS, query);
+  return {
+    q,
+    t: scanTafsir(tafsirLS, query),
+    e: scanTafsirEN(tafsirENLS, query),
+    f: scanSimilar(quranLS, query, q),
+  };
+};
 const same = (a: unknown[], b: unknown[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 
 // Memory of the forms: the heap they add, against the in-memory size of the texts they come from.
@@ -80,9 +93,19 @@ gc();
 const heapBefore = process.memoryUsage().heapUsed;
 const prepStarted = performance.now();
 for (const ls of [quranLS, tafsirLS, tafsirENLS]) prepare(ls);
+prepareFolded(quranLS);
 const prepMs = performance.now() - prepStarted;
 gc();
 const formBytes = process.memoryUsage().heapUsed - heapBefore;
+// The folded share of it: made again on a copy of the verse list, alone.
+const quranCopy = [...quranLS];
+gc();
+const foldedBefore = process.memoryUsage().heapUsed;
+const foldStarted = performance.now();
+prepareFolded(quranCopy);
+const foldMs = performance.now() - foldStarted;
+gc();
+const foldedBytes = process.memoryUsage().heapUsed - foldedBefore - quranCopy.length * 8;
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
 const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)];
@@ -97,6 +120,7 @@ const all = Object.values(kinds).flat();
 for (const query of all) {
   plain(query);
   prepared(query);
+  withSimilar(query);
 }
 const plainMs: number[] = [];
 const preparedMs: number[] = [];
@@ -124,6 +148,39 @@ for (let round = 0; round < ROUNDS; round++) {
   }
 }
 
+// The submit as the screen runs it (with the similar spellings) beside the prepared scan alone.
+const aloneMs: number[] = [];
+const similarMs: number[] = [];
+for (let round = 0; round < ROUNDS; round++) {
+  all.forEach((query, i) => {
+    const first = (round + i) % 2 === 0;
+    const [a] = first ? time(() => prepared(query)) : time(() => withSimilar(query));
+    const [b] = first ? time(() => withSimilar(query)) : time(() => prepared(query));
+    aloneMs.push(first ? a : b);
+    similarMs.push(first ? b : a);
+  });
+}
+
+const similarHits = all.reduce((n, query) => n + withSimilar(query).f!.length, 0);
+
+// The forms are made once the search screen shows: no module of the folding may be reached from
+// the entry by static imports (the search screen is loaded on demand).
+function staticImports(file: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(file) || !existsSync(file)) return seen;
+  seen.add(file);
+  const code = readFileSync(file, 'utf8');
+  for (const m of code.matchAll(/^import\s[^;]*?from\s+'(\.[^']+)'/gms)) {
+    const base = join(dirname(file), m[1]);
+    const found = ['.ts', '.tsx', '/index.ts'].map((x) => base + x).find((c) => existsSync(c));
+    if (found) staticImports(found, seen);
+  }
+  return seen;
+}
+const entry = staticImports('src/main.tsx');
+const foldOnStart = ['src/pages/search/fold.ts', 'src/pages/search/similar.ts'].filter((m) =>
+  entry.has(m),
+);
+
 const f = (ms: number) => `${ms.toFixed(2).padStart(7)} ms`;
 console.log(
   `${all.length} queries (${PER_KIND} of each of ${Object.keys(kinds).length} kinds) x ${ROUNDS} rounds, submits of all three lists`,
@@ -146,8 +203,18 @@ console.log(
 console.log(
   `identical results: ${mismatches === 0 ? 'yes' : `NO, ${mismatches} submits differ`} (${all.length * ROUNDS} submits compared)`,
 );
+const similarRatio = p95(similarMs) / p95(aloneMs);
+console.log(
+  `with similar spellings: median ${f(median(similarMs))}, p95 ${f(p95(similarMs))} | prepared scan alone: median ${f(median(aloneMs))}, p95 ${f(p95(aloneMs))} (${similarHits} similar-spelling hits over the ${all.length} queries)`,
+);
+console.log(
+  `with similar spellings p95 ${f(p95(similarMs))} against one 60 Hz frame ${f(FRAME_MS)} ${p95(similarMs) < FRAME_MS ? 'ok' : 'OVER TARGET'}; ratio to the prepared scan alone ${similarRatio.toFixed(2)}x (target <= ${SIMILAR_TARGET}x) ${similarRatio <= SIMILAR_TARGET ? 'ok' : 'OVER TARGET'}`,
+);
 const memoryRatio = formBytes / corpusBytes;
 console.log(
-  `prepared forms: ${(formBytes / 2 ** 20).toFixed(1)} MiB heap, made in ${prepMs.toFixed(0)} ms; corpus texts ${(corpusBytes / 2 ** 20).toFixed(1)} MiB in memory; ratio ${memoryRatio.toFixed(2)} (target <= ${MEMORY_TARGET}) ${memoryRatio <= MEMORY_TARGET ? 'ok' : 'OVER TARGET'}`,
+  `prepared forms (search and folded): ${(formBytes / 2 ** 20).toFixed(1)} MiB heap, made in ${prepMs.toFixed(0)} ms, of which folded ${(foldedBytes / 2 ** 20).toFixed(1)} MiB in ${foldMs.toFixed(0)} ms; corpus texts ${(corpusBytes / 2 ** 20).toFixed(1)} MiB in memory; ratio ${memoryRatio.toFixed(2)} (target <= ${MEMORY_TARGET}) ${memoryRatio <= MEMORY_TARGET ? 'ok' : 'OVER TARGET'}`,
 );
-if (mismatches > 0) process.exitCode = 1;
+console.log(
+  `folding on the path to the first verse: ${foldOnStart.length === 0 ? `none (${entry.size} modules reached from src/main.tsx by static imports)` : `YES, ${foldOnStart.join(', ')}`}`,
+);
+if (mismatches > 0 || foldOnStart.length > 0) process.exitCode = 1;

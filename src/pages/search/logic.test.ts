@@ -130,3 +130,59 @@ describe('SearchLogic', () => {
     expect(logic.state.searchTENLS.length).toBe(2);
   });
 });
+
+describe('SearchLogic beyond the three lists', () => {
+  const submit = (logic: SearchLogic, query: string) => {
+    logic.onChanged(query);
+    logic.onSubmitted();
+    const s = logic.state;
+    return { rule: s.searchQLS.length, similar: s.searchFLS.slice(), none: s.noResults };
+  };
+
+  it.each([
+    // The corpus writes the sukun as U+06E1; a keyboard gives U+0652.
+    ['a spelling the rule misses', 'بِسْمِ', 0, 2],
+    ['what the rule finds is not repeated', 'بسم', 2, 0],
+    ['a query without Arabic letters', 'zzz', 0, 0],
+    ['a query of marks only', '\u064E', 0, 0],
+  ])('similar spellings: %s', (_name, query, rule, similar) => {
+    loadCorpus();
+    const r = submit(search(), query);
+    expect([r.rule, r.similar.length]).toEqual([rule, similar]);
+    r.similar.forEach((q, i) => expect(q).toBe(mState().quranLS[i]));
+  });
+
+  it.each([
+    ['nothing anywhere', 'zzz', true],
+    ['only similar spellings', 'بِسْمِ', false],
+    ['an empty field', '', false],
+  ])('the no-results flag: %s', (_name, query, none) => {
+    loadCorpus();
+    expect(submit(search(), query).none).toBe(none);
+  });
+
+  it('says nothing before the corpus is in, and again once the field is emptied', async () => {
+    const logic = search();
+    await logic.onReady();
+    expect(submit(logic, 'zzz').none).toBe(false);
+    loadCorpus();
+    expect(logic.state.noResults).toBe(true);
+    logic.onChanged('');
+    expect(logic.state.noResults).toBe(false);
+  });
+
+  it('Show more adds five cards to its section only; a new search starts again at five', () => {
+    loadCorpus();
+    const logic = search();
+    const s = logic.state;
+    submit(logic, '1');
+    logic.showMore('tafsirEN');
+    logic.showMore('tafsirEN');
+    logic.showWholeText('tafsirEN:1');
+    expect([s.shown('quran'), s.shown('tafsirEN')]).toEqual([5, 15]);
+    expect(s.wholeTexts.has('tafsirEN:1')).toBe(true);
+    submit(logic, '2');
+    expect(s.shown('tafsirEN')).toBe(5);
+    expect(s.wholeTexts.size).toBe(0);
+  });
+});

@@ -3,6 +3,7 @@ import { mLogic, mState } from '../../app/base';
 import { Controller } from '../../app/registry';
 import { estimateDirection } from '../../platform/bidi';
 import { prepare } from './prepared';
+import { prepareFolded } from './similar';
 import { localeDirection, SearchState, type SectionKey } from './state';
 
 type Idle = (fn: () => void) => void;
@@ -86,6 +87,10 @@ export class SearchLogic extends Controller {
             if (lists().includes(ls)) prepare(ls);
           });
         }
+        // The folded verse forms in a task of their own: each is a long one.
+        onIdle(() => {
+          if (lists()[0] === now[0]) prepareFolded(now[0]);
+        });
       },
       { fireImmediately: true },
     );

@@ -4,7 +4,6 @@ import type { Quran } from '../../database/model/quran';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { noHtmlTafhem, noHtmlTafsir, type TafsirEN } from '../../database/model/tafsir_en';
 import { isWholeNumber } from './match';
-import { prepareFolded } from './similar';
 
 /** Lower-cased, but the text itself where that changes nothing: Arabic then costs no copy. */
 function lower(text: string): string {
@@ -102,10 +101,8 @@ function prepareTafsirEN(ls: readonly TafsirEN[]): PreparedTafsirEN {
 export function prepare(ls: readonly Quran[] | readonly Tafsir[] | readonly TafsirEN[]): void {
   const first = ls[0];
   if (first === undefined) return;
-  if ('ayahText' in first) {
-    prepareQuran(ls as readonly Quran[]);
-    prepareFolded(ls as readonly Quran[]);
-  } else if ('tafhem' in first) prepareTafsirEN(ls as readonly TafsirEN[]);
+  if ('ayahText' in first) prepareQuran(ls as readonly Quran[]);
+  else if ('tafhem' in first) prepareTafsirEN(ls as readonly TafsirEN[]);
   else prepareTafsir(ls as readonly Tafsir[]);
 }
 

@@ -57,4 +57,33 @@ describe('HighlightText', () => {
     expect(p.textContent).toBe('İzmir and İ');
     expect([...p.querySelectorAll('mark')].map((m) => m.textContent)).toEqual(['İ', 'İ']);
   });
+
+  describe('a long text', () => {
+    const words = (n: number, from: number) =>
+      Array.from({ length: n }, (_, i) => `word${from + i}`).join(' ');
+    const long = `${words(150, 0)} the Mercy of God ${words(150, 150)}`;
+
+    it('shows the passage around its first match, cut at whole words, the highlight inside', () => {
+      const p = show({ text: long, query: 'mercy', direction: 'ltr', excerpt: true });
+      const shown = p.textContent!;
+      expect(shown.length).toBeLessThan(700);
+      expect(shown).toMatch(/^… word\d+ .* word\d+ …$/);
+      expect([...p.querySelectorAll('mark')].map((m) => m.textContent)).toEqual(['Mercy']);
+      // Every word shown is a whole word of the text.
+      const all = new Set(long.split(' '));
+      for (const w of shown.slice(2, -2).split(' ')) expect(all.has(w)).toBe(true);
+    });
+
+    it('shows the whole text when not asked for a passage, and a short one always', () => {
+      expect(show({ text: long, query: 'mercy', direction: 'ltr' }).textContent).toBe(long);
+      const short = 'In the Mercy of God';
+      const p = show({ text: short, query: 'mercy', direction: 'ltr', excerpt: true });
+      expect(p.textContent).toBe(short);
+    });
+  });
+
+  it("highlights the ranges it is given instead of the query's letters", () => {
+    const p = show({ text: 'سِنَةٞ وَلَا', query: 'سنه', ranges: [[0, 6]] });
+    expect([...p.querySelectorAll('mark')].map((m) => m.textContent)).toEqual(['سِنَةٞ']);
+  });
 });
