@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { nav, openAt, settingsOf, storeSettings } from './helpers';
 
 interface Verse {
@@ -18,6 +18,8 @@ function entryText(n: number): string {
 }
 
 const entries = (page: Page) => page.getByRole('main').getByRole('listitem');
+/** An entry's verse: its first button with text (the remove button before it has an icon only). */
+const verseOf = (entry: Locator) => entry.getByRole('button').filter({ hasText: /\S/ }).first();
 const deleteAll = (page: Page) => page.getByRole('button', { name: 'Delete all bookmarks' });
 
 test.describe('bookmark screen', () => {
@@ -30,7 +32,7 @@ test.describe('bookmark screen', () => {
     await expect(entries(page)).toHaveCount(3);
     for (const [i, n] of [15, 2, 9].entries()) {
       const entry = entries(page).nth(i);
-      await expect(entry.getByRole('button').first()).toHaveText(entryText(n));
+      await expect(verseOf(entry)).toHaveText(entryText(n));
       for (const title of ['Tafsir AR', 'Translation EN', 'Tafheem EN']) {
         await expect(entry.getByRole('button', { name: title })).toHaveAttribute(
           'aria-expanded',
@@ -63,8 +65,8 @@ test.describe('bookmark screen', () => {
     await storeSettings(page, { bookmark: damaged });
     await openAt(page, '/bookmark');
     await expect(entries(page)).toHaveCount(2);
-    await expect(entries(page).nth(0).getByRole('button').first()).toHaveText(entryText(9));
-    await expect(entries(page).nth(1).getByRole('button').first()).toHaveText(entryText(2));
+    await expect(verseOf(entries(page).nth(0))).toHaveText(entryText(9));
+    await expect(verseOf(entries(page).nth(1))).toHaveText(entryText(2));
     expect((await settingsOf(page)).bookmark).toEqual(damaged);
   });
 
@@ -79,8 +81,46 @@ test.describe('bookmark screen', () => {
     await expect(page.getByText('Bookmarks cleared')).toBeVisible();
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect(entries(page)).toHaveCount(2);
-    await expect(entries(page).nth(0).getByRole('button').first()).toHaveText(entryText(3));
+    await expect(verseOf(entries(page).nth(0))).toHaveText(entryText(3));
     await expect.poll(async () => (await settingsOf(page)).bookmark).toEqual([3, 5]);
+  });
+
+  test('each entry names its sura; its remove button takes it out, Undo puts it back', async ({
+    page,
+  }) => {
+    // Records 1, 10 and 2: Al-Fatihah 1, Al-'Asr 3 and Al-Fatihah 2.
+    await storeSettings(page, { bookmark: [1, 10, 2] });
+    await openAt(page, '/bookmark');
+    const titles = entries(page).getByRole('heading', { name: /^Surah: / });
+    await expect(titles).toHaveText([
+      'Surah: Al-Fatihah | Verse: 1',
+      "Surah: Al-'Asr | Verse: 3",
+      'Surah: Al-Fatihah | Verse: 2',
+    ]);
+    await entries(page).nth(1).getByRole('button', { name: 'Remove bookmark' }).click();
+    await expect(titles).toHaveText([
+      'Surah: Al-Fatihah | Verse: 1',
+      'Surah: Al-Fatihah | Verse: 2',
+    ]);
+    await expect.poll(async () => (await settingsOf(page)).bookmark).toEqual([1, 2]);
+    await expect(page.getByText('Bookmark removed')).toBeVisible();
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect(titles).toHaveCount(3);
+    await expect(titles.nth(1)).toHaveText("Surah: Al-'Asr | Verse: 3");
+    await expect.poll(async () => (await settingsOf(page)).bookmark).toEqual([1, 10, 2]);
+  });
+
+  test('under the Arabic interface an entry names its sura in Arabic', async ({ page }) => {
+    await storeSettings(page, { bookmark: [1], locale: 'ar' });
+    await openAt(page, '/bookmark');
+    await expect(
+      entries(page)
+        .first()
+        .getByRole('heading', { name: /^سورة: / }),
+    ).toHaveText('سورة: الفاتحة | الآية: 1');
+    await entries(page).first().getByRole('button', { name: 'إزالة العلامة' }).click();
+    await expect(page.getByText('الإشارات المرجعية فارغة')).toBeVisible();
+    await expect(page.getByText('تمت إزالة العلامة')).toBeVisible();
   });
 
   test('tapping a verse opens the reader at that verse', async ({ page }) => {

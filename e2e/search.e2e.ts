@@ -2,8 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { header, nav, storeSettings } from './helpers';
 
 const field = (page: Page, name = 'Search') => page.getByRole('textbox', { name });
+/** A section's title, with its count of hits ("Quran · 12"). */
 const sectionTitle = (page: Page, title: string) =>
-  page.getByRole('main').getByRole('button', { name: title, exact: true });
+  page.getByRole('main').getByRole('button', { name: new RegExp(`^${title} · \\d+$`) });
 /** A section's cards, drawn whether it is open or closed. */
 const cards = (page: Page, title: string) =>
   page
@@ -123,5 +124,60 @@ test.describe('search screen', () => {
     await expect(field(page)).toHaveAttribute('dir', 'rtl');
     await expect(cards(page, 'Quran')).toHaveCount(2);
     await expect(cards(page, 'Quran').first().locator('mark')).toHaveText(['الرحمن']);
+  });
+
+  test('titles count their hits; Show more adds five cards until the last hit is shown', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await search(page, '1');
+    await expect(sectionTitle(page, 'Quran')).toHaveText('Quran · 10');
+    await expect(cards(page, 'Quran')).toHaveCount(5);
+    const more = page.getByRole('region', { name: 'Quran' }).getByRole('button', {
+      name: 'Show more',
+    });
+    await more.click();
+    await expect(cards(page, 'Quran')).toHaveCount(10);
+    await expect(more).toHaveCount(0);
+    // A new search starts again at five.
+    await search(page, '2');
+    await expect(cards(page, 'Quran').first()).toBeVisible();
+    expect(await cards(page, 'Quran').count()).toBeLessThanOrEqual(5);
+  });
+
+  test("a spelling the rule misses is listed under Similar spellings, in the verse's own letters", async ({
+    page,
+  }) => {
+    await openSearch(page);
+    // The everyday vocalised form: another sukun, no superscript alef.
+    await search(page, 'الرَّحْمَنِ الرَّحِيمِ');
+    await expect(sectionTitle(page, 'Quran')).toHaveCount(0);
+    await expect(sectionTitle(page, 'Similar spellings')).toHaveAttribute('aria-expanded', 'true');
+    const first = cards(page, 'Similar spellings').first();
+    await expect(first).toContainText('Surah: Al-Fatihah | Verse: 1');
+    await expect(first.locator('mark')).toHaveText(['الرحمن الرحيم']);
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    // What the rule finds is not listed again.
+    await search(page, 'الرحمن');
+    await expect(sectionTitle(page, 'Quran')).toBeVisible();
+    await expect(sectionTitle(page, 'Similar spellings')).toHaveCount(0);
+  });
+
+  test('a search with no hit says so, in the interface language', async ({ page }) => {
+    await openSearch(page);
+    await search(page, 'zzqx');
+    const status = page.getByRole('status');
+    await expect(status).toContainText('No results');
+    await expect(status).toContainText('Try the words without marks, or search in Arabic.');
+    await field(page).fill('');
+    await expect(status).toHaveCount(0);
+
+    await storeSettings(page, { locale: 'ar' });
+    await openSearch(page, 'البحث');
+    await field(page, 'البحث').fill('ضضضظ');
+    await field(page, 'البحث').press('Enter');
+    await expect(status).toContainText('لا توجد نتائج');
+    await expect(status).toContainText('جرّب الكلمات دون تشكيل، أو ابحث بالإنجليزية.');
   });
 });

@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import SearchIcon from '@mui/icons-material/Search';
-import { observer } from 'mobx-react-lite';
+import { Observer, observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
 import { Get } from '../../app/registry';
 import { argbToCss, Themes, FOOT_SPACE, READABLE_WIDTH, COLUMN_SX } from '../../app/themes';
@@ -157,14 +157,13 @@ interface SectionProps<T> {
 /**
  * One kind of hit: absent while it has none, else its count in the title and its first cards,
  * with more on request. Not an observer itself: the section that uses it reads its list, so it
- * is redrawn when that changes.
+ * is redrawn when that changes; its cards observe how many are asked for.
  */
 function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
   const { section, title, hits, open, logic, texts } = props;
   const state = logic.state;
   const titleId = useId();
   if (hits.length === 0) return null;
-  const shown = state.shown(section);
   const query = state.hitQuery;
   return (
     <Accordion
@@ -182,25 +181,35 @@ function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
         </Typography>
       </AccordionSummary>
       <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 0 }}>
-        {hits.slice(0, shown).map((h) => {
-          const card = `${section}:${h.id}`;
-          return (
-            <Box key={h.id}>
-              <HitCard
-                hit={h}
-                texts={texts(h, query)}
-                query={query}
-                whole={state.wholeTexts.has(card)}
-                onShowWhole={() => logic.showWholeText(card)}
-              />
-            </Box>
-          );
-        })}
-        {hits.length > shown && (
-          <Button onClick={() => logic.showMore(section)} sx={{ alignSelf: 'center' }}>
-            {a11y('showMore')}
-          </Button>
-        )}
+        {/* Redrawn alone when more cards or a whole text are asked for. */}
+        <Observer>
+          {() => {
+            const shown = state.shown(section);
+            return (
+              <>
+                {hits.slice(0, shown).map((h) => {
+                  const card = `${section}:${h.id}`;
+                  return (
+                    <Box key={h.id}>
+                      <HitCard
+                        hit={h}
+                        texts={texts(h, query)}
+                        query={query}
+                        whole={state.wholeTexts.has(card)}
+                        onShowWhole={() => logic.showWholeText(card)}
+                      />
+                    </Box>
+                  );
+                })}
+                {hits.length > shown && (
+                  <Button onClick={() => logic.showMore(section)} sx={{ alignSelf: 'center' }}>
+                    {a11y('showMore')}
+                  </Button>
+                )}
+              </>
+            );
+          }}
+        </Observer>
       </AccordionDetails>
     </Accordion>
   );
