@@ -27,7 +27,8 @@ import { verseTitle } from '../../app/verseTitle';
 import { estimateDirection } from '../../platform/bidi';
 import { EXCERPT_OVER } from '../../widget/highlight/excerpt';
 import { HighlightText } from '../../widget/highlight/HighlightText';
-import type { Range } from '../../widget/highlight/spans';
+import { queryRanges, type Range } from '../../widget/highlight/spans';
+import { foldedRanges, hasArabicLetter } from './fold';
 import { SearchLogic } from './logic';
 import { isWholeNumber } from './match';
 import { similarText } from './similar';
@@ -110,7 +111,7 @@ function HitCard({ hit, texts, query, whole, onShowWhole }: HitCardProps) {
   const title = verseTitle(hit.suraID, hit.verseID);
   const cut = !whole && texts.some((t) => t.text.length > EXCERPT_OVER);
   return (
-    <Card sx={{ bgcolor: 'background.paper' }}>
+    <Card component="article" aria-label={title} sx={{ bgcolor: 'background.paper' }}>
       <CardActionArea
         aria-label={title}
         onClick={() => void mLogic().goToTafsir(hit.suraID, hit.verseID)}
@@ -224,6 +225,15 @@ const verseText = (text: string, divider = true, ranges?: readonly Range[]): Car
   ranges,
 });
 
+/**
+ * A verse found through its full text (the query has marks) shows its clean text: the highlight
+ * falls on the same words, found there with the marks folded away.
+ */
+function cleanRanges(q: Quran, query: string): Range[] | undefined {
+  const own = queryRanges(q.ayahTextClean, query);
+  return own.length > 0 || !hasArabicLetter(query) ? own : foldedRanges(q.ayahTextClean, query);
+}
+
 const VerseSection = observer(function VerseSection({ logic }: { logic: SearchLogic }) {
   const state = logic.state;
   return (
@@ -233,7 +243,7 @@ const VerseSection = observer(function VerseSection({ logic }: { logic: SearchLo
       hits={state.searchQLS.slice()}
       open
       logic={logic}
-      texts={(q) => [verseText(q.ayahTextClean)]}
+      texts={(q, query) => [verseText(q.ayahTextClean, true, cleanRanges(q, query))]}
     />
   );
 });
