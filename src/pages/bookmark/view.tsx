@@ -74,7 +74,7 @@ function EntryTitle({ entry }: { entry: BookmarkEntry }) {
         aria-label={a11y('removeBookmark')}
         aria-describedby={titleId}
         onClick={() => mLogic().removeBookmark(entry.id)}
-        sx={Themes.buttonStyle}
+        sx={{ color: 'text.secondary' }}
       >
         <BookmarkRemoveIcon />
       </IconButton>
