@@ -60,7 +60,7 @@ const CASES: Case[] = [
       await field.fill('1');
       await field.press('Enter');
       await expect(
-        page.getByRole('main').getByRole('button', { name: t.quran, exact: true }),
+        page.getByRole('main').getByRole('button', { name: `${t.quran} · 10`, exact: true }),
       ).toHaveAttribute('aria-expanded', 'true');
     },
   },

@@ -157,8 +157,8 @@ interface SectionProps<T> {
 
 /**
  * One kind of hit: absent while it has none, else its count in the title and its first cards,
- * with more on request. Not an observer itself: the section that uses it reads its list, so it
- * is redrawn when that changes; its cards observe how many are asked for.
+ * with more on request. Not an observer itself: `Sections` reads the lists, so it is redrawn
+ * when they change; its cards observe how many are asked for.
  */
 function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
   const { section, title, hits, open, logic, texts } = props;
@@ -234,42 +234,20 @@ function cleanRanges(q: Quran, query: string): Range[] | undefined {
   return own.length > 0 || !hasArabicLetter(query) ? own : foldedRanges(q.ayahTextClean, query);
 }
 
-const VerseSection = observer(function VerseSection({ logic }: { logic: SearchLogic }) {
-  const state = logic.state;
-  return (
-    <Section<Quran>
-      section="quran"
-      title={tr('quran')}
-      hits={state.searchQLS.slice()}
-      open
-      logic={logic}
-      texts={(q, query) => [verseText(q.ayahTextClean, true, cleanRanges(q, query))]}
-    />
-  );
-});
+function verseTexts(q: Quran, query: string): CardText[] {
+  return [verseText(q.ayahTextClean, true, cleanRanges(q, query))];
+}
 
-const ArabicSection = observer(function ArabicSection({ logic }: { logic: SearchLogic }) {
-  const state = logic.state;
-  return (
-    <Section<Tafsir>
-      section="tafsir"
-      title={tr('tafsirAR')}
-      hits={state.searchTLS.slice()}
-      open={state.searchQLS.length === 0}
-      logic={logic}
-      texts={(t) => [
-        verseText(commentedVerse(t)),
-        {
-          text: noHtml(t),
-          style: Themes.buildTextStyle(0),
-          direction: 'rtl',
-          lang: 'ar',
-          divider: true,
-        },
-      ]}
-    />
-  );
-});
+function arabicTexts(t: Tafsir): CardText[] {
+  const commentary: CardText = {
+    text: noHtml(t),
+    style: Themes.buildTextStyle(0),
+    direction: 'rtl',
+    lang: 'ar',
+    divider: true,
+  };
+  return [verseText(commentedVerse(t)), commentary];
+}
 
 /** An English text as the card shows it: none when empty or only a reference number. */
 function shownText(plain: string): string | null {
@@ -289,39 +267,47 @@ function englishTexts(e: TafsirEN): CardText[] {
   return out;
 }
 
-const EnglishSection = observer(function EnglishSection({ logic }: { logic: SearchLogic }) {
-  const state = logic.state;
-  return (
-    <Section<TafsirEN>
-      section="tafsirEN"
-      title={tr('tafsirEN')}
-      hits={state.searchTENLS.slice()}
-      open={state.searchQLS.length === 0 && state.searchTLS.length === 0}
-      logic={logic}
-      texts={englishTexts}
-    />
-  );
-});
-
 /** Verses found once the spellings are folded, highlighted in their own letters. */
-const SimilarSection = observer(function SimilarSection({ logic }: { logic: SearchLogic }) {
-  const state = logic.state;
+function similarTexts(q: Quran, query: string): CardText[] {
+  const { text, ranges } = similarText(q, query);
+  return [verseText(text, true, ranges)];
+}
+
+/** The four sections in order; the first with hits is open, the later ones closed. */
+const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
+  const s = logic.state;
+  const q = s.searchQLS.slice();
+  const t = s.searchTLS.slice();
+  const e = s.searchTENLS.slice();
+  const f = s.searchFLS.slice();
   return (
-    <Section<Quran>
-      section="similar"
-      title={a11y('similarSpellings')}
-      hits={state.searchFLS.slice()}
-      open={
-        state.searchQLS.length === 0 &&
-        state.searchTLS.length === 0 &&
-        state.searchTENLS.length === 0
-      }
-      logic={logic}
-      texts={(q, query) => {
-        const { text, ranges } = similarText(q, query);
-        return [verseText(text, true, ranges)];
-      }}
-    />
+    <>
+      <Section section="quran" title={tr('quran')} hits={q} open logic={logic} texts={verseTexts} />
+      <Section
+        section="tafsir"
+        title={tr('tafsirAR')}
+        hits={t}
+        open={q.length === 0}
+        logic={logic}
+        texts={arabicTexts}
+      />
+      <Section
+        section="tafsirEN"
+        title={tr('tafsirEN')}
+        hits={e}
+        open={q.length === 0 && t.length === 0}
+        logic={logic}
+        texts={englishTexts}
+      />
+      <Section
+        section="similar"
+        title={a11y('similarSpellings')}
+        hits={f}
+        open={q.length === 0 && t.length === 0 && e.length === 0}
+        logic={logic}
+        texts={similarTexts}
+      />
+    </>
   );
 });
 
@@ -377,10 +363,7 @@ export const SearchPage = observer(function SearchPage() {
             gap: 1,
           }}
         >
-          <VerseSection logic={logic} />
-          <ArabicSection logic={logic} />
-          <EnglishSection logic={logic} />
-          <SimilarSection logic={logic} />
+          <Sections logic={logic} />
           <NoResults state={s} />
         </Box>
       </Box>
