@@ -112,6 +112,8 @@ test('the full corpus: a long commentary shows the passage of its match, and ope
   await expect(long.locator('mark').first()).toHaveText(/mercy/i);
   await first.getByRole('button', { name: 'Show whole text' }).click();
   await expect(first.getByRole('button', { name: 'Show whole text' })).toHaveCount(0);
+  // The focus stays on the card, not lost with the button.
+  await expect(first.getByRole('button', { name: name!, exact: true })).toBeFocused();
   expect((await long.textContent())!.length).toBeGreaterThan(1_000);
   await expect(long).not.toHaveText(/ …$/);
 });

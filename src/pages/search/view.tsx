@@ -1,4 +1,4 @@
-import { Fragment, useId, useState, type CSSProperties } from 'react';
+import { Fragment, useId, useRef, useState, type CSSProperties } from 'react';
 import {
   Accordion,
   AccordionDetails,
@@ -12,6 +12,7 @@ import {
   IconButton,
   InputBase,
   Typography,
+  type Theme,
 } from '@mui/material';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import SearchIcon from '@mui/icons-material/Search';
@@ -107,12 +108,19 @@ interface HitCardProps {
   readonly onShowWhole: () => void;
 }
 
+// Indigo is too dark to read on the dark theme's cards: its light accent tone there.
+const textButton = (t: Theme) => ({
+  color: t.palette.mode === 'dark' ? '#8C9EFF' : t.palette.primary.main,
+});
+
 function HitCard({ hit, texts, query, whole, onShowWhole }: HitCardProps) {
+  const action = useRef<HTMLButtonElement>(null);
   const title = verseTitle(hit.suraID, hit.verseID);
   const cut = !whole && texts.some((t) => t.text.length > EXCERPT_OVER);
   return (
     <Card component="article" aria-label={title} sx={{ bgcolor: 'background.paper' }}>
       <CardActionArea
+        ref={action}
         aria-label={title}
         onClick={() => void mLogic().goToTafsir(hit.suraID, hit.verseID)}
         sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}
@@ -137,7 +145,15 @@ function HitCard({ hit, texts, query, whole, onShowWhole }: HitCardProps) {
       </CardActionArea>
       {cut && (
         <CardActions sx={{ pt: 0, px: 1 }}>
-          <Button size="small" onClick={onShowWhole}>
+          <Button
+            size="small"
+            sx={textButton}
+            onClick={() => {
+              onShowWhole();
+              // The button goes with the passage: the card keeps the focus.
+              action.current?.focus();
+            }}
+          >
             {a11y('showWholeText')}
           </Button>
         </CardActions>
@@ -203,7 +219,10 @@ function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
                   );
                 })}
                 {hits.length > shown && (
-                  <Button onClick={() => logic.showMore(section)} sx={{ alignSelf: 'center' }}>
+                  <Button
+                    onClick={() => logic.showMore(section)}
+                    sx={(t) => ({ ...textButton(t), alignSelf: 'center' })}
+                  >
                     {a11y('showMore')}
                   </Button>
                 )}
