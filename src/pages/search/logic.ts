@@ -87,7 +87,7 @@ export class SearchLogic extends Controller {
             if (lists().includes(ls)) prepare(ls);
           });
         }
-        // The folded verse forms in a task of their own: each is a long one.
+        // Folding every verse is a long task: it gets an idle turn of its own.
         onIdle(() => {
           if (lists()[0] === now[0]) prepareFolded(now[0]);
         });

@@ -38,7 +38,7 @@ export class SearchState {
   readonly searchTENLS: IObservableArray<TafsirEN> = observable.array([], { deep: false });
   /** Verses found only once the spellings are folded. */
   readonly searchFLS: IObservableArray<Quran> = observable.array([], { deep: false });
-  /** How many cards each section shows, past the first `resultLimit`. */
+  /** How many cards a section shows, where more than the first `resultLimit` were asked for. */
   readonly shownCounts = observable.map<SectionKey, number>();
   /** The cards (`section:id`) whose long texts are opened whole. */
   readonly wholeTexts = observable.set<string>();
