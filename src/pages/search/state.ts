@@ -3,6 +3,7 @@ import { mState } from '../../app/base';
 import { currentLocale } from '../../app/locale';
 import { LazyBox } from '../../app/reactive';
 import { textDirection, type Direction } from '../../app/themes';
+import { estimateDirection } from '../../platform/bidi';
 import type { Quran } from '../../database/model/quran';
 import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';
@@ -79,6 +80,11 @@ export class SearchState {
   }
   set noResults(v: boolean) {
     action(() => this._noResults.set(v))();
+  }
+
+  /** Whether the shown hits' query reads right to left: the other language to suggest is English. */
+  get queryIsArabic(): boolean {
+    return estimateDirection(this.hitQuery) === 'rtl';
   }
 
   /** How many cards of a section are shown now. */

@@ -25,7 +25,6 @@ import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { noHtmlTafhem, noHtmlTafsir, type TafsirEN } from '../../database/model/tafsir_en';
 import { a11y } from '../../app/a11y';
 import { verseTitle } from '../../app/verseTitle';
-import { estimateDirection } from '../../platform/bidi';
 import { EXCERPT_OVER } from '../../widget/highlight/excerpt';
 import { HighlightText } from '../../widget/highlight/HighlightText';
 import { queryRanges, type Range } from '../../widget/highlight/spans';
@@ -333,14 +332,13 @@ const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
 /** Said after a search that found nothing, with what to try instead. */
 const NoResults = observer(function NoResults({ state }: { state: SearchState }) {
   if (!state.noResults) return null;
-  const other = estimateDirection(state.hitQuery) === 'rtl' ? 'tryEnglish' : 'tryArabic';
   return (
     <Box role="status" sx={{ textAlign: 'center', py: 4, px: 2 }}>
       <Typography component="p" sx={{ fontSize: 16, fontWeight: 500 }}>
         {a11y('noResults')}
       </Typography>
       <Typography component="p" color="text.secondary">
-        {a11y(other)}
+        {a11y(state.queryIsArabic ? 'tryEnglish' : 'tryArabic')}
       </Typography>
     </Box>
   );
