@@ -5,7 +5,8 @@ import { fetchJsonInWorker } from './loadList';
 
 /** Where the corpus and other assets are read from, as UTF-8 text. */
 export interface AssetBundle {
-  loadString(path: string): Promise<string>;
+  /** For an asset with a fallback of its own, `retry: false` and a short `stallMs`. */
+  loadString(path: string, options?: { retry?: boolean; stallMs?: number }): Promise<string>;
   /**
    * The asset as a JSON value, where the bundle has a cheaper way than parsing its text (off the
    * main thread); `onProgress` hears how much has arrived.
@@ -26,7 +27,8 @@ const utf8 = new TextDecoder();
 export function fetchBundleWith(options: FetchBundleOptions = {}): AssetBundle {
   const url = (path: string) => new URL(assetUrl(path), document.baseURI).href;
   return {
-    loadString: async (path) => utf8.decode(await fetchBytes(url(path), path, options)),
+    loadString: async (path, once = {}) =>
+      utf8.decode(await fetchBytes(url(path), path, { ...options, ...once })),
     loadJson: (path, onProgress) => fetchJsonInWorker(url(path), path, { ...options, onProgress }),
   };
 }

@@ -7,6 +7,8 @@ export interface FetchOptions {
   stallMs?: number;
   /** Failures other than a missing file or a stall are tried once more after this wait. */
   retryDelayMs?: number;
+  /** False: a failure is final at once (for what has a fallback of its own). */
+  retry?: boolean;
   /** Told after every chunk: the bytes so far, and the whole when the response says it. */
   onProgress?: (progress: FetchProgress) => void;
 }
@@ -80,13 +82,13 @@ async function once(
 export async function fetchBytes(
   url: string,
   name: string,
-  { stallMs = STALL_MS, retryDelayMs = 500, onProgress }: FetchOptions = {},
+  { stallMs = STALL_MS, retryDelayMs = 500, retry = true, onProgress }: FetchOptions = {},
 ): Promise<Uint8Array> {
-  const o = { stallMs, retryDelayMs, onProgress };
+  const o = { stallMs, retryDelayMs, retry, onProgress };
   try {
     return await once(url, name, o);
   } catch (e) {
-    if (e instanceof PermanentFailure) throw e;
+    if (e instanceof PermanentFailure || !retry) throw e;
     // A dropped connection or a cache that could not take the file: once more, on our own.
     console.debug(`assets: ${name} failed, trying once more`, e);
     await new Promise((ok) => setTimeout(ok, retryDelayMs));

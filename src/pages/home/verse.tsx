@@ -1,15 +1,19 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mState } from '../../app/base';
+import { a11y } from '../../app/a11y';
+import { CorpusWaiting } from '../../widget/CorpusWaiting';
 import { argbToCss, FOOT_SPACE, READABLE_WIDTH } from '../../app/themes';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
 
 /** One reader page: the verse and its sections, each shown as the display settings say. */
 export const VersePage = observer(function VersePage({ page }: { page: number }) {
   const s = mState();
-  const t = s.tafsirLS[page];
-  const e = s.tafsirENLS[page];
-  if (!t) return null;
+  const t = s.tafsirAt(page);
+  const e = s.tafsirENAt(page);
+  const q = t && s.findAyah(t.suraID, t.verseID);
+  // Past the first sura's slice before the lists are in: a wait, never another verse.
+  if (!t || !e || !q) return <CorpusWaiting label={a11y('corpusLoading')} />;
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pb: FOOT_SPACE }} data-page={page}>
       <Box sx={{ maxWidth: READABLE_WIDTH, mx: 'auto' }}>
@@ -30,7 +34,7 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
               my: 1,
             }}
           >
-            {s.ayah(t.suraID, t.verseID)}
+            {q.ayahText}
           </Typography>
         )}
         <VerseSections t={t} e={e} expandFirst />

@@ -16,6 +16,8 @@ import SearchIcon from '@mui/icons-material/Search';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
 import { Get } from '../../app/registry';
+import { a11y } from '../../app/a11y';
+import { CorpusWaiting } from '../../widget/CorpusWaiting';
 import { argbToCss, Themes, FOOT_SPACE, READABLE_WIDTH, COLUMN_SX } from '../../app/themes';
 import type { Quran } from '../../database/model/quran';
 import { getSuraName } from '../../database/model/sura';
@@ -258,6 +260,10 @@ export const SearchPage = observer(function SearchPage() {
         </Typography>
       </Box>
       <SearchField logic={logic} />
+      {/* A search made before the lists are in runs when they come; till then it says so. */}
+      {s.submits > 0 && !mLogic().homeLogic.isReady && (
+        <CorpusWaiting label={a11y('corpusLoading')} />
+      )}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
           sx={{

@@ -97,10 +97,14 @@ export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
   const headerId = useId();
   const regionId = useId();
   const s = mState();
-  const { tafsirLS, tafsirENLS } = s;
+  // Before the lists are in, the slice of the verse's sura: no reference leaves its sura.
+  const { tafsirLS, tafsirENLS, offset } =
+    s.tafsirLS.length === 0 && s.slice
+      ? { tafsirLS: s.slice.tafsirLS, tafsirENLS: s.slice.tafsirENLS, offset: s.slice.firstPage }
+      : { tafsirLS: s.tafsirLS, tafsirENLS: s.tafsirENLS, offset: 0 };
   const resolved = useMemo(
-    () => resolveBody(body, section, { suraID, verseID }, { tafsirLS, tafsirENLS }),
-    [body, section, suraID, verseID, tafsirLS, tafsirENLS],
+    () => resolveBody(body, section, { suraID, verseID }, { tafsirLS, tafsirENLS, offset }),
+    [body, section, suraID, verseID, tafsirLS, tafsirENLS, offset],
   );
   // Read on every render, so the observer follows the display settings the html depends on.
   const base = Themes.buildTextStyle(section);
