@@ -13,15 +13,19 @@ import {
 
 test.describe('addresses', () => {
   for (const path of ['/home/', '/home?x=1', '/settings/']) {
-    test(`${path} loads the corpus and its manifest from the app base`, async ({ page }) => {
+    test(`${path} loads the sura slice and the corpus from the app base`, async ({ page }) => {
       const asked: string[] = [];
       page.on('request', (r) => {
         if (r.url().includes('.json')) asked.push(new URL(r.url()).pathname);
       });
       await openAt(page, path);
       if (path.startsWith('/home')) await expect(header(page)).toBeVisible();
-      await expect.poll(() => asked.length).toBe(5);
+      const lists = ['Quran', 'Sura', 'Tafsir', 'TafsirEN'].map(
+        (n) => `/assets/database/${n}.json`,
+      );
+      await expect.poll(() => lists.every((l) => asked.includes(l))).toBe(true);
       expect(asked.every((p) => p.startsWith('/assets/database/'))).toBe(true);
+      expect(asked.some((p) => /\/slice-\d+\.json$/.test(p))).toBe(true);
     });
   }
 
@@ -51,7 +55,7 @@ test.describe('corpus faults', () => {
     );
     await openAt(page, '/home');
     await expect(header(page)).toBeVisible();
-    expect(dropped).toBe(2);
+    await expect.poll(() => dropped).toBe(2);
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 

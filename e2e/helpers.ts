@@ -5,13 +5,20 @@ export const SETTINGS_FILE = `${SETTINGS_CONTAINER}.gs`;
 export const BACKUP_FILE = `${SETTINGS_CONTAINER}.bak`;
 
 /** A same-origin page that is not the app, to touch storage before the app starts. */
-async function blankOnOrigin(page: Page): Promise<void> {
-  await page.goto('/robots-none.txt');
+async function blankOnOrigin(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/robots-none.txt`);
 }
 
-/** Writes the stored settings before the app opens, as an earlier run would have left them. */
-export async function storeSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
-  await blankOnOrigin(page);
+/**
+ * Writes the stored settings before the app opens, as an earlier run would have left them; at
+ * the test's base address unless `origin` names another server.
+ */
+export async function storeSettings(
+  page: Page,
+  settings: Record<string, unknown>,
+  origin = '',
+): Promise<void> {
+  await blankOnOrigin(page, origin);
   await page.evaluate(
     async ([name, text]) => {
       const root = await navigator.storage.getDirectory();

@@ -24,6 +24,7 @@ import { HomeLogic } from './logic';
 import { readerKey } from './keys';
 import { VersePager } from './pager';
 import { VersePage } from './verse';
+import { LoadFailed } from '../../widget/CorpusWaiting';
 
 /** A pointer that can hover and aim: a mouse, a trackpad, a pen. */
 const FINE_POINTER = '(hover: hover) and (pointer: fine)';
@@ -55,7 +56,7 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
             sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, gap: 1 }}
           >
             <Typography variant="h6" component="span" noWrap sx={{ fontSize: 16 }}>
-              {placed ? line : '…'}
+              {placed ? line : a11y('corpusLoading')}
             </Typography>
             {rtl ? <ArrowLeftIcon fontSize="small" /> : <ArrowRightIcon fontSize="small" />}
           </ButtonBase>
@@ -160,6 +161,8 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <Header logic={logic} />
+      {/* Drawn from its slice, the verse stays; what failed is said above it, with a retry. */}
+      {s.loadFailure && s.slice?.holds(logic.state.pageIndex) && <LoadFailed />}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {pager ? (
           <VersePager

@@ -11,9 +11,15 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
   const s = mState();
   const t = s.tafsirAt(page);
   const e = s.tafsirENAt(page);
-  const q = t && s.findAyah(t.suraID, t.verseID);
+  // With the verse texts in, a verse missing from them is a corpus fault: ayah() throws, and
+  // the crash screen says so.
+  const ayah =
+    t &&
+    (s.quranLS.length > 0
+      ? s.ayah(t.suraID, t.verseID)
+      : s.findAyah(t.suraID, t.verseID)?.ayahText);
   // Past the first sura's slice before the lists are in: a wait, never another verse.
-  if (!t || !e || !q) return <CorpusWaiting label={a11y('corpusLoading')} />;
+  if (!t || !e || ayah === undefined) return <CorpusWaiting label={a11y('corpusLoading')} />;
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pb: FOOT_SPACE }} data-page={page}>
       <Box sx={{ maxWidth: READABLE_WIDTH, mx: 'auto' }}>
@@ -34,7 +40,7 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
               my: 1,
             }}
           >
-            {q.ayahText}
+            {ayah}
           </Typography>
         )}
         <VerseSections t={t} e={e} expandFirst />

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { Controller, Get } from '../../app/registry';
+import { LISTS_IN_MARK } from '../../app/marks';
 import { appSettings, mLogic, mState } from '../../app/base';
 import { currentLocation, goNamed, goTab } from '../../app/navigation';
 import { linkedPage } from '../home/link';
@@ -133,7 +134,9 @@ export class MainLogic extends Controller {
         console.error('corpus loading stopped', e);
       } else s.slice = null;
     });
-    if (failed < 0) keepForOffline(this.sliceRead);
+    if (failed >= 0) return;
+    performance.mark(LISTS_IN_MARK);
+    keepForOffline(this.sliceRead);
   }
 
   /**
