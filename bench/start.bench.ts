@@ -128,13 +128,18 @@ async function visitApp(
   let timer: ReturnType<typeof setTimeout> | undefined;
   let report = (_at: number) => {};
   let reportLists = (_at: number) => {};
+  let verseShown = false;
   const shown = new Promise<number>((ok) => (report = ok));
   const listsIn = new Promise<number>((ok) => (reportLists = ok));
   const limit = new Promise<never>((_ok, fail) => {
-    timer = setTimeout(() => fail(new Error('no first verse and lists within 60 s')), 60_000);
+    timer = setTimeout(() => {
+      const missing = verseShown ? 'the lists' : 'the first verse';
+      fail(new Error(`${missing} not in within 60 s (${url}, CPU ${cpu}×)`));
+    }, 60_000);
   });
   try {
     await page.exposeBinding('__benchFirstVerse', (_source, at: number) => {
+      verseShown = true;
       onShown?.();
       report(at);
     });
