@@ -99,6 +99,44 @@ test.describe('the stored verse before the four lists', () => {
     });
   }
 
+  test('the pager takes the first page’s place without a visible change', async ({ page }) => {
+    await storeSettings(page, IN_SURA_2);
+    // Each frame from the first verse on: where its text and the header stand, and whether the
+    // pager is there yet.
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      (window as unknown as { __frames: string[] }).__frames = frames;
+      const tick = () => {
+        const verse = document.querySelector('[data-page="8"] p[lang="ar"]');
+        const heads = document.querySelectorAll('h1').length;
+        if (verse || frames.length > 0) {
+          const r = verse?.getBoundingClientRect();
+          const pager = document.querySelector('.swiper') !== null;
+          frames.push(`${r ? `${r.left},${r.top},${r.width}` : 'none'} heads ${heads} ${pager}`);
+        }
+        if (frames.length < 40) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await openAt(page, '/home');
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __frames: string[] }).__frames.length),
+      )
+      .toBe(40);
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: string[] }).__frames,
+    );
+    const [first] = frames;
+    expect(first).toMatch(/false$/);
+    expect(frames.at(-1)).toMatch(/true$/);
+    // The same place in every frame, one header, never a frame without the verse.
+    expect(new Set(frames.map((f) => f.replace(/ (true|false)$/, '')))).toEqual(
+      new Set([first.replace(/ false$/, '')]),
+    );
+    expect(first).toMatch(/^\d+(\.\d+)?,\d+(\.\d+)?,\d+(\.\d+)? heads 1 /);
+  });
+
   test('a search and the bookmarks wait for the lists, then answer', async ({ page }) => {
     await storeSettings(page, { ...IN_SURA_2, bookmark: [9] });
     const lists = await holdLists(page);

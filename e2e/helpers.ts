@@ -60,10 +60,13 @@ export async function settingsOf(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse(text!) as Record<string, unknown>;
 }
 
-/** Opens the app straight at a tab, past the splash screen. */
+/** Opens the app straight at a tab, past the splash screen; at the reader, once it is drawn. */
 export async function openAt(page: Page, path = '/home'): Promise<void> {
   await page.goto(path);
   await expect(page.locator('[data-fade="entered"]').first()).toBeVisible();
+  // The first screen shows at once, without a fade: keys pressed before the reader has drawn
+  // its verse would reach no reader.
+  if (/^\/home\/?($|\?)/.test(path)) await expect(header(page)).toBeVisible({ timeout: 20_000 });
 }
 
 /** The reader's header card: "Surah: 2 | Verse: 255" in either language (a search hit names its sura). */

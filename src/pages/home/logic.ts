@@ -36,13 +36,17 @@ export class HomeLogic extends Controller {
   }
 
   nextPage(): void {
-    if (this.state.pageIndex + 1 !== mState().pageCount) {
-      this.state.pCon.animateToPage(this.state.pageIndex + 1, 50);
-    }
+    if (this.state.pageIndex + 1 !== mState().pageCount) this.stepTo(this.state.pageIndex + 1);
   }
 
   previousPage(): void {
-    if (this.state.pageIndex !== 0) this.state.pCon.animateToPage(this.state.pageIndex - 1, 50);
+    if (this.state.pageIndex !== 0) this.stepTo(this.state.pageIndex - 1);
+  }
+
+  /** One page on: animated by the pager, or at once on the first frame, drawn before the pager. */
+  private stepTo(page: number): void {
+    if (this.state.pCon.attached) this.state.pCon.animateToPage(page, 50);
+    else this.onPageChanged(page);
   }
 
   /** Opens the sura and verse picker; completes when it is closed, whatever was chosen. */
