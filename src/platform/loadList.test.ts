@@ -88,14 +88,18 @@ describe('fetchJsonInWorker with workers', () => {
     expect(started.every((w) => w.ended)).toBe(true);
   });
 
-  it('passes on the worker’s progress, value and failures', async () => {
+  it('passes on the worker’s progress, a list in parts, a value and failures', async () => {
     class ScriptedWorker {
       onmessage: ((e: { data: unknown }) => void) | null = null;
       onerror: unknown = null;
       postMessage(m: { name: string }) {
         const say = (data: unknown) => setTimeout(() => this.onmessage!({ data }));
         say({ progress: { received: 3, total: null } });
-        if (m.name === 'ok') say({ value: [7] });
+        if (m.name === 'ok') {
+          say({ part: [7, 8] });
+          say({ part: [9] });
+          say({ value: [] });
+        } else if (m.name === 'one') say({ value: { a: 1 } });
         else say({ error: `${m.name}: HTTP 500`, syntax: false });
       }
       terminate() {}
@@ -103,8 +107,11 @@ describe('fetchJsonInWorker with workers', () => {
     vi.stubGlobal('Worker', ScriptedWorker);
     const { fetchJsonInWorker } = await import('./loadList');
     const seen: FetchProgress[] = [];
-    expect(await fetchJsonInWorker('x', 'ok', { onProgress: (p) => seen.push(p) })).toEqual([7]);
+    expect(await fetchJsonInWorker('x', 'ok', { onProgress: (p) => seen.push(p) })).toEqual([
+      7, 8, 9,
+    ]);
     expect(seen).toEqual([{ received: 3, total: null }]);
+    expect(await fetchJsonInWorker('x', 'one')).toEqual({ a: 1 });
     await expect(fetchJsonInWorker('x', 'down')).rejects.toThrow('down: HTTP 500');
   });
 });

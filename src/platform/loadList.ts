@@ -13,9 +13,15 @@ export interface ListRequest {
   retryDelayMs?: number;
 }
 
-/** What a list worker answers: progress any number of times, then a value or an error. */
+/**
+ * What a list worker answers: progress any number of times, then a value or an error. An array
+ * comes in parts, in order, ended by an empty array as the value.
+ */
 export type ListWorkerMessage =
-  { progress: FetchProgress } | { value: unknown } | { error: string; syntax: boolean };
+  | { progress: FetchProgress }
+  | { part: unknown[] }
+  | { value: unknown }
+  | { error: string; syntax: boolean };
 
 let workersRefused = typeof Worker === 'undefined';
 
@@ -51,10 +57,12 @@ export function fetchJsonInWorker(
   const w = startWorker();
   if (!w) return inPage(url, name, options);
   return new Promise<unknown>((ok, fail) => {
+    let parts: unknown[] | null = null;
     w.onmessage = (e: MessageEvent<ListWorkerMessage>) => {
       const m = e.data;
       if ('progress' in m) options.onProgress?.(m.progress);
-      else if ('value' in m) ok(m.value);
+      else if ('part' in m) (parts ??= []).push(...m.part);
+      else if ('value' in m) ok(parts ?? m.value);
       else fail(m.syntax ? new SyntaxError(m.error) : new Error(m.error));
     };
     // A worker that could not start (blocked, missing file): this list and all that follow are
