@@ -64,12 +64,22 @@ test.describe('corpus faults', () => {
     await page.route('**/assets/database/manifest.json', (route) => {
       release = () => void route.continue();
     });
+    // A sura's slice names the work itself: without one the name has to come from the manifest.
+    await page.route(/slice-\d+\.json$/, (route) => route.fulfill({ status: 500, body: 'down' }));
     await openAt(page, '/home');
     // Well before the 20 s a silent file is given: the neutral title, then the work's name.
     await expect(page.getByRole('button', { name: 'Commentary EN' })).toBeVisible({
       timeout: 8000,
     });
     release();
+    await expect(page.getByRole('button', { name: 'Tafheem EN' })).toBeVisible();
+  });
+
+  test('a verse drawn from its sura’s slice has the work’s name at once, manifest or not', async ({
+    page,
+  }) => {
+    await page.route('**/assets/database/manifest.json', () => {});
+    await openAt(page, '/home');
     await expect(page.getByRole('button', { name: 'Tafheem EN' })).toBeVisible();
   });
 
