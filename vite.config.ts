@@ -46,6 +46,9 @@ const pwa = VitePWA({
   filename: 'serviceWorker.ts',
   injectManifest: {
     globPatterns: ['**/*.{js,css,html,png,svg,woff2,json}'],
+    // The 114 sura slices are kept as they are used (src/platform/serviceWorker.ts): offline,
+    // the four lists stand in for a sura never opened.
+    globIgnores: ['**/assets/database/slice-*.json'],
     // The English commentary alone is about 12 MB.
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
     // Only files whose names carry a content hash may skip the revision check; the corpus,

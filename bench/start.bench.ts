@@ -1,6 +1,7 @@
-// Start-up of the served build in Chromium, cold: navigation to the first verse against the least
-// any page must do (fetch and parse the four lists), online and offline from the service worker;
-// the initial JS + CSS, the bytes a first visit pulls over the wire, and the heap after load.
+// Start-up of the served build in Chromium, cold: navigation to the first verse, and to the four
+// lists all in, against the least any page must do (fetch and parse the four lists), online, with
+// the CPU slowed 4×, and offline from the service worker; the initial JS + CSS, the bytes a first
+// visit pulls over the wire, and the heap after load.
 import { statSync } from 'node:fs';
 import type { Server, Socket } from 'node:net';
 import { join } from 'node:path';
@@ -9,9 +10,12 @@ import { findChromium } from '../tools/chromium.ts';
 // @ts-expect-error plain JS module
 import { startServer } from '../tools/serve.mjs';
 import { buildForBench, DIST, initialKB } from './build.ts';
+import { LISTS_IN_MARK } from '../src/app/marks.ts';
 
 const RUNS = 9;
-const START_TARGET = 1.2;
+const START_TARGET = 0.7;
+const LISTS_TARGET = 1.3;
+const SLOW_CPU = 4;
 const INITIAL_KB_TARGET = 200;
 const WIRE_MB_TARGET = 3.3;
 const HEAP_TARGET = 3;
@@ -31,8 +35,14 @@ const FIRST_VERSE = `(() => {
     const verse = document.querySelector('[data-page="0"] p[lang="ar"]');
     return head && verse && verse.textContent.trim() !== '';
   };
+  let verse = false;
   const tick = () => {
-    if (shown()) window.__benchFirstVerse(performance.now());
+    if (!verse && shown()) {
+      verse = true;
+      window.__benchFirstVerse(performance.now());
+    }
+    const lists = performance.getEntriesByName('${LISTS_IN_MARK}')[0];
+    if (lists) window.__benchListsIn(lists.startTime);
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -89,41 +99,64 @@ async function serve(): Promise<Served> {
   };
 }
 
-/** Opens /home in a new page of `ctx`; resolves with the ms to the first verse. */
+/** Slows the page's CPU as DevTools does (1 = full speed). */
+async function slowCpu(page: Page, rate: number) {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Opens /home in a new page of `ctx`; resolves with the ms to the first verse and to the lists. */
 async function visitApp(
   ctx: BrowserContext,
   url: string,
   {
     keep = false,
+    cpu = 1,
     prepare,
     onShown,
-  }: { keep?: boolean; prepare?: (page: Page) => Promise<void>; onShown?: () => void } = {},
+  }: {
+    keep?: boolean;
+    cpu?: number;
+    prepare?: (page: Page) => Promise<void>;
+    onShown?: () => void;
+  } = {},
 ) {
   const page = await ctx.newPage();
   await prepare?.(page);
+  await slowCpu(page, cpu);
   let timer: ReturnType<typeof setTimeout> | undefined;
   let report = (_at: number) => {};
-  const shown = new Promise<number>((ok, fail) => {
-    timer = setTimeout(() => fail(new Error('no first verse within 60 s')), 60_000);
-    report = ok;
+  let reportLists = (_at: number) => {};
+  let verseShown = false;
+  const shown = new Promise<number>((ok) => (report = ok));
+  const listsIn = new Promise<number>((ok) => (reportLists = ok));
+  const limit = new Promise<never>((_ok, fail) => {
+    timer = setTimeout(() => {
+      const missing = verseShown ? 'the lists' : 'the first verse';
+      fail(new Error(`${missing} not in within 60 s (${url}, CPU ${cpu}×)`));
+    }, 60_000);
   });
   try {
     await page.exposeBinding('__benchFirstVerse', (_source, at: number) => {
+      verseShown = true;
       onShown?.();
       report(at);
     });
+    await page.exposeBinding('__benchListsIn', (_source, at: number) => reportLists(at));
     await page.addInitScript(FIRST_VERSE);
     await page.goto(`${url}home`, { waitUntil: 'commit' });
-    const ms = await shown;
+    const [ms, listsMs] = await Promise.race([Promise.all([shown, listsIn]), limit]);
     if (!keep) await page.close();
-    return { ms, page };
+    return { ms, listsMs, page };
   } finally {
     clearTimeout(timer);
   }
 }
 
-async function visitFloor(ctx: BrowserContext, url: string, offline: boolean) {
+async function visitFloor(ctx: BrowserContext, url: string, offline: boolean, cpu = 1) {
   const page = await ctx.newPage();
+  await slowCpu(page, cpu);
   await page.goto(url + EMPTY);
   const r = (await page.evaluate(FLOOR)) as { ms: number; controlled: boolean; records: number };
   await page.close();
@@ -148,19 +181,31 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
+type Side = { app: number[]; lists: number[]; floor: number[] };
+const side = (): Side => ({ app: [], lists: [], floor: [] });
+
 async function startTimes(browser: Browser) {
-  const online = { app: [] as number[], floor: [] as number[] };
-  const offline = { app: [] as number[], floor: [] as number[] };
+  const online = side();
+  const slow = side();
+  const offline = side();
   const server = await serve();
   try {
-    for (let i = 0; i < RUNS; i++) {
-      // Each cold: a fresh context has an empty cache and no service worker. The order alternates
-      // so that neither side always follows the other.
-      for (const side of i % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const)) {
-        const ctx = await browser.newContext(VIEW);
-        if (side === 'app') online.app.push((await visitApp(ctx, server.url)).ms);
-        else online.floor.push(await visitFloor(ctx, server.url, false));
-        await ctx.close();
+    for (const [into, cpu] of [
+      [online, 1],
+      [slow, SLOW_CPU],
+    ] as const) {
+      for (let i = 0; i < RUNS; i++) {
+        // Each cold: a fresh context has an empty cache and no service worker. The order
+        // alternates so that neither side always follows the other.
+        for (const who of i % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const)) {
+          const ctx = await browser.newContext(VIEW);
+          if (who === 'app') {
+            const r = await visitApp(ctx, server.url, { cpu });
+            into.app.push(r.ms);
+            into.lists.push(r.listsMs);
+          } else into.floor.push(await visitFloor(ctx, server.url, false, cpu));
+          await ctx.close();
+        }
       }
     }
   } finally {
@@ -175,17 +220,20 @@ async function startTimes(browser: Browser) {
       await page.evaluate(SW_ACTIVATED);
       await page.close();
       await own.stop();
-      for (const side of i % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const)) {
+      for (const who of i % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const)) {
         await stopWorkers(ctx);
-        if (side === 'app') offline.app.push((await visitApp(ctx, own.url)).ms);
-        else offline.floor.push(await visitFloor(ctx, own.url, true));
+        if (who === 'app') {
+          const r = await visitApp(ctx, own.url);
+          offline.app.push(r.ms);
+          offline.lists.push(r.listsMs);
+        } else offline.floor.push(await visitFloor(ctx, own.url, true));
       }
     } finally {
       await ctx.close();
       await own.stop().catch(() => {});
     }
   }
-  return { online, offline };
+  return { online, slow, offline };
 }
 
 /** One cold visit: bytes until the first verse and once the worker has precached; heap then. */
@@ -231,21 +279,24 @@ const browser = await chromium.launch({
 });
 try {
   const visit = await firstVisit(browser);
-  const { online, offline } = await startTimes(browser);
+  const { online, slow, offline } = await startTimes(browser);
 
   const ms = (xs: number[]) => Math.round(median(xs));
-  const startOnline = median(online.app) / median(online.floor);
-  const startOffline = median(offline.app) / median(offline.floor);
+  const ratio = (xs: number[], floor: number[]) => median(xs) / median(floor);
   const wireMB = visit.atFirstVerse / 1e6;
   const precacheMB = visit.withPrecache / 1e6;
   const heapRatio = visit.heap / corpusBytes;
-  console.log(`medians of ${RUNS} cold runs each (ms): online first verse ${ms(online.app)},`);
-  console.log(`  floor ${ms(online.floor)}; offline first verse ${ms(offline.app)},`);
-  console.log(`  floor ${ms(offline.floor)}`);
-  console.log(`  online first verse, all runs: ${online.app.map(Math.round).join(' ')}`);
-  console.log(`  online floor, all runs: ${online.floor.map(Math.round).join(' ')}`);
-  console.log(`  offline first verse, all runs: ${offline.app.map(Math.round).join(' ')}`);
-  console.log(`  offline floor, all runs: ${offline.floor.map(Math.round).join(' ')}`);
+  console.log(`medians of ${RUNS} cold runs each (ms): first verse / lists all in / floor`);
+  for (const [what, r] of [
+    ['online', online],
+    [`online, CPU slowed ${SLOW_CPU}×`, slow],
+    ['offline', offline],
+  ] as const) {
+    console.log(`  ${what}: ${ms(r.app)} / ${ms(r.lists)} / ${ms(r.floor)}`);
+    console.log(`    first verse, all runs: ${r.app.map(Math.round).join(' ')}`);
+    console.log(`    lists all in, all runs: ${r.lists.map(Math.round).join(' ')}`);
+    console.log(`    floor, all runs: ${r.floor.map(Math.round).join(' ')}`);
+  }
   console.log(
     `initial files: ${initial.files.map((x) => `${x.f} ${x.kb.toFixed(1)} KB`).join(', ')}`,
   );
@@ -259,8 +310,22 @@ try {
     `wire, whole first visit including the precache: ${precacheMB.toFixed(2)} MB (no target)`,
   );
   const report = [
-    ['start online, first verse / floor', startOnline, 2, START_TARGET],
-    ['start offline, first verse / floor', startOffline, 2, START_TARGET],
+    ['start online, first verse / floor', ratio(online.app, online.floor), 2, START_TARGET],
+    [
+      `start online CPU ${SLOW_CPU}×, first verse / floor`,
+      ratio(slow.app, slow.floor),
+      2,
+      START_TARGET,
+    ],
+    ['start offline, first verse / floor', ratio(offline.app, offline.floor), 2, START_TARGET],
+    ['start online, lists all in / floor', ratio(online.lists, online.floor), 2, LISTS_TARGET],
+    [
+      `start online CPU ${SLOW_CPU}×, lists all in / floor`,
+      ratio(slow.lists, slow.floor),
+      2,
+      LISTS_TARGET,
+    ],
+    ['start offline, lists all in / floor', ratio(offline.lists, offline.floor), 2, LISTS_TARGET],
     ['initial JS + CSS gzipped (KB)', initial.total, 1, INITIAL_KB_TARGET],
     ['wire bytes, first visit until the first verse (MB)', wireMB, 2, WIRE_MB_TARGET],
     ['JS heap after load / corpus text', heapRatio, 2, HEAP_TARGET],

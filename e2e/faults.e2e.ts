@@ -13,15 +13,19 @@ import {
 
 test.describe('addresses', () => {
   for (const path of ['/home/', '/home?x=1', '/settings/']) {
-    test(`${path} loads the corpus and its manifest from the app base`, async ({ page }) => {
+    test(`${path} loads the sura slice and the corpus from the app base`, async ({ page }) => {
       const asked: string[] = [];
       page.on('request', (r) => {
         if (r.url().includes('.json')) asked.push(new URL(r.url()).pathname);
       });
       await openAt(page, path);
       if (path.startsWith('/home')) await expect(header(page)).toBeVisible();
-      await expect.poll(() => asked.length).toBe(5);
+      const lists = ['Quran', 'Sura', 'Tafsir', 'TafsirEN'].map(
+        (n) => `/assets/database/${n}.json`,
+      );
+      await expect.poll(() => lists.every((l) => asked.includes(l))).toBe(true);
       expect(asked.every((p) => p.startsWith('/assets/database/'))).toBe(true);
+      expect(asked.some((p) => /\/slice-\d+\.json$/.test(p))).toBe(true);
     });
   }
 
@@ -51,7 +55,7 @@ test.describe('corpus faults', () => {
     );
     await openAt(page, '/home');
     await expect(header(page)).toBeVisible();
-    expect(dropped).toBe(2);
+    await expect.poll(() => dropped).toBe(2);
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
@@ -60,12 +64,22 @@ test.describe('corpus faults', () => {
     await page.route('**/assets/database/manifest.json', (route) => {
       release = () => void route.continue();
     });
+    // A sura's slice names the work itself: without one the name has to come from the manifest.
+    await page.route(/slice-\d+\.json$/, (route) => route.fulfill({ status: 500, body: 'down' }));
     await openAt(page, '/home');
     // Well before the 20 s a silent file is given: the neutral title, then the work's name.
     await expect(page.getByRole('button', { name: 'Commentary EN' })).toBeVisible({
       timeout: 8000,
     });
     release();
+    await expect(page.getByRole('button', { name: 'Tafheem EN' })).toBeVisible();
+  });
+
+  test('a verse drawn from its sura’s slice has the work’s name at once, manifest or not', async ({
+    page,
+  }) => {
+    await page.route('**/assets/database/manifest.json', () => {});
+    await openAt(page, '/home');
     await expect(page.getByRole('button', { name: 'Tafheem EN' })).toBeVisible();
   });
 

@@ -5,13 +5,20 @@ export const SETTINGS_FILE = `${SETTINGS_CONTAINER}.gs`;
 export const BACKUP_FILE = `${SETTINGS_CONTAINER}.bak`;
 
 /** A same-origin page that is not the app, to touch storage before the app starts. */
-async function blankOnOrigin(page: Page): Promise<void> {
-  await page.goto('/robots-none.txt');
+async function blankOnOrigin(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/robots-none.txt`);
 }
 
-/** Writes the stored settings before the app opens, as an earlier run would have left them. */
-export async function storeSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
-  await blankOnOrigin(page);
+/**
+ * Writes the stored settings before the app opens, as an earlier run would have left them; at
+ * the test's base address unless `origin` names another server.
+ */
+export async function storeSettings(
+  page: Page,
+  settings: Record<string, unknown>,
+  origin = '',
+): Promise<void> {
+  await blankOnOrigin(page, origin);
   await page.evaluate(
     async ([name, text]) => {
       const root = await navigator.storage.getDirectory();
@@ -53,10 +60,13 @@ export async function settingsOf(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse(text!) as Record<string, unknown>;
 }
 
-/** Opens the app straight at a tab, past the splash screen. */
+/** Opens the app straight at a tab, past the splash screen; at the reader, once it is drawn. */
 export async function openAt(page: Page, path = '/home'): Promise<void> {
   await page.goto(path);
   await expect(page.locator('[data-fade="entered"]').first()).toBeVisible();
+  // The first screen shows at once, without a fade: keys pressed before the reader has drawn
+  // its verse would reach no reader.
+  if (/^\/home\/?($|\?)/.test(path)) await expect(header(page)).toBeVisible({ timeout: 20_000 });
 }
 
 /** The reader's header card: "Surah: 2 | Verse: 255" in either language (a search hit names its sura). */

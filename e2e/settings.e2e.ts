@@ -102,17 +102,24 @@ test.describe('corpus loading', () => {
     await expect(page.getByRole('button', { name: 'Next Verse' })).toBeVisible();
   });
 
-  test('the four assets are asked for at once by the page, and each fetched only once', async ({
+  test('the four lists are asked for after the sura slice, and each fetched only once', async ({
     page,
   }) => {
     const asked: string[] = [];
     page.on('request', (r) => {
-      const m = /database\/(Quran|Sura|Tafsir|TafsirEN)\.json/.exec(r.url());
+      const m = /database\/(Quran|Sura|Tafsir|TafsirEN|slice-\d+)\.json/.exec(r.url());
       if (m) asked.push(m[1]);
     });
     await openAt(page, '/home');
     await expect(page.getByRole('button', { name: 'Next Verse' })).toBeVisible();
-    // The page's preloads start them in this order; the loading step reuses those responses.
-    expect(asked).toEqual(['Tafsir', 'TafsirEN', 'Sura', 'Quran']);
+    await expect.poll(() => asked.length).toBe(5);
+    // Side by side, each in its own worker: in no fixed order.
+    expect([asked[0], ...asked.slice(1).sort()]).toEqual([
+      'slice-0',
+      'Quran',
+      'Sura',
+      'Tafsir',
+      'TafsirEN',
+    ]);
   });
 });

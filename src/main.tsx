@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configure } from 'mobx';
 import './app/fonts';
-import { installSettingsStore, mState } from './app/base';
+import { installSettingsStore, mLogic, mState } from './app/base';
 import { Get } from './app/registry';
 import { noticeUnsavedSettings } from './app/settingsNotice';
 import { setLocaleSource } from './app/locale';
@@ -17,45 +17,50 @@ import { adService } from './platform/ads';
 import { enableWakeLock } from './platform/wakeLock';
 import { listenBeforeRouter } from './platform/backButton';
 import { installDesktopExit } from './platform/window';
-import { JsonHelper } from './database/helper/json';
 import { preloadReader } from './pages/home/view';
 import { MyApp } from './root';
 import { ClosedPage } from './pages/closed/view';
 
-/** Start-up, in this fixed order; each waiting step finishes before the next begins. */
+/**
+ * Start-up, in this fixed order; each waiting step finishes before the next begins. The four
+ * corpus lists are not fetched here: src/pages/main/logic.ts asks for them once the reader's
+ * first verse is painted (or after the first frame when another screen opens first).
+ */
 export async function main(): Promise<void> {
-  // 1. Bind the toolkit.
+  // 1. Bind the toolkit (here). The reader's code is fetched beside the rest of the start
+  // (src/pages/home/view.tsx).
   configure({ enforceActions: 'never' });
-  // The corpus and the reader's code are fetched (and the lists parsed) beside the rest of the
-  // start; the lists are filled after the first frame.
-  JsonHelper.prefetch();
   preloadReader();
   // Back presses must reach the app before the router, which is created with the root.
   listenBeforeRouter();
   installDesktopExit();
   Get.holdFrames();
   crashReports.install();
-  // 2. The global controller and state exist (and start) before anything else reads them.
+  // 2. The global controller and state exist (and start) before anything else reads them
+  // (src/app/base.ts, src/pages/main/logic.ts).
   const state = mState();
   setLocaleSource(() => state.locale);
-  // 3. Package information.
+  // 3. Package information (src/platform/packageInfo.ts).
   state.packageInfo = await loadPackageInfo();
-  // 4. The settings store; no setting is read before this.
+  // 4. The settings store; no setting is read before this (src/platform/kvstore/store.ts).
   const store = await KeyValueStore.open(defaultDocumentsDir(), SETTINGS_CONTAINER, {
     doubleKeys: SETTINGS_DOUBLE_KEYS,
   });
   installSettingsStore(store, prefersDark);
   store.onExternalChange((key) => state.applyExternal(key));
   noticeUnsavedSettings(store);
-  // 5. Cloud services.
+  // 4a. The stored page's sura, so the reader can draw its verse before the four lists arrive
+  // (src/pages/main/logic.ts); not waited for.
+  void mLogic().loadSlice(location.pathname + location.search);
+  // 5. Cloud services (src/platform/services.ts).
   await cloud.initialize(config.cloud);
-  // 6. Ads start in the background.
+  // 6. Ads start in the background (src/platform/ads).
   void adService.start();
-  // 7. Analytics and crash reports are only obtained.
+  // 7. Analytics and crash reports are only obtained (src/platform/services.ts).
   void analytics;
-  // 8. Keep the screen on while in front.
+  // 8. Keep the screen on while in front (src/platform/wakeLock.ts).
   enableWakeLock();
-  // 9. The root.
+  // 9. The root (src/root.tsx).
   const container = document.getElementById('root')!;
   const root = createRoot(container);
   root.render(

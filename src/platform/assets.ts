@@ -1,97 +1,35 @@
 import { assetUrl } from '../util/assetUrl';
-import { parseJson } from './parseJson';
+import type { FetchProgress } from './fetchBytes';
+import { fetchBytes, type FetchOptions } from './fetchBytes';
+import { fetchJsonInWorker } from './loadList';
 
 /** Where the corpus and other assets are read from, as UTF-8 text. */
 export interface AssetBundle {
-  loadString(path: string): Promise<string>;
-  /** The asset as a JSON value, where the bundle has a cheaper way than parsing its text. */
-  loadJson?(path: string): Promise<unknown>;
+  /** For an asset with a fallback of its own, `retry: false` and a short `stallMs`. */
+  loadString(path: string, options?: { retry?: boolean; stallMs?: number }): Promise<string>;
+  /**
+   * The asset as a JSON value, where the bundle has a cheaper way than parsing its text (off the
+   * main thread); `onProgress` hears how much has arrived.
+   */
+  loadJson?(path: string, onProgress?: (p: FetchProgress) => void): Promise<unknown>;
 }
 
-export interface FetchBundleOptions {
-  /** A response that sends nothing for this long is given up. */
-  stallMs?: number;
-  /** Failures other than a missing file or a stall are tried once more after this wait. */
-  retryDelayMs?: number;
-}
+export type FetchBundleOptions = Omit<FetchOptions, 'onProgress'>;
 
-/** How long a corpus file may send nothing before the app says it cannot load (the README says). */
-export const STALL_MS = 20_000;
-
-/** A failure that trying again at once will not mend. */
-class PermanentFailure extends Error {}
+export { STALL_MS } from './fetchBytes';
 
 const utf8 = new TextDecoder();
 
 /**
  * Assets served beside the app, from the app's base: the same address whatever location
- * (`/home/`, `/home/extra`) the page was opened at.
+ * (`/home/`, `/home/extra`) the page was opened at. JSON is fetched and parsed in a worker.
  */
-export function fetchBundleWith({
-  stallMs = STALL_MS,
-  retryDelayMs = 500,
-}: FetchBundleOptions = {}): AssetBundle {
-  const once = async (path: string): Promise<Uint8Array> => {
-    const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let stalled = false;
-    const watch = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        stalled = true;
-        abort.abort();
-      }, stallMs);
-    };
-    try {
-      watch();
-      const response = await fetch(new URL(assetUrl(path), document.baseURI), {
-        signal: abort.signal,
-      });
-      if (!response.ok) {
-        const fault = `${path}: HTTP ${response.status}`;
-        throw response.status < 500 ? new PermanentFailure(fault) : new Error(fault);
-      }
-      // Read chunk by chunk so that a body that stops arriving is noticed too.
-      const chunks: Uint8Array[] = [];
-      let size = 0;
-      const reader = response.body!.getReader();
-      for (;;) {
-        watch();
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        size += value.length;
-      }
-      const bytes = new Uint8Array(size);
-      let at = 0;
-      for (const c of chunks) {
-        bytes.set(c, at);
-        at += c.length;
-      }
-      return bytes;
-    } catch (e) {
-      if (stalled) {
-        throw new PermanentFailure(`${path}: no answer for ${Math.round(stallMs / 1000)} s`);
-      }
-      throw e;
-    } finally {
-      clearTimeout(timer);
-    }
-  };
-  const bytesOf = async (path: string): Promise<Uint8Array> => {
-    try {
-      return await once(path);
-    } catch (e) {
-      if (e instanceof PermanentFailure) throw e;
-      // A dropped connection or a cache that could not take the file: once more, on our own.
-      console.debug(`assets: ${path} failed, trying once more`, e);
-      await new Promise((ok) => setTimeout(ok, retryDelayMs));
-      return once(path);
-    }
-  };
+export function fetchBundleWith(options: FetchBundleOptions = {}): AssetBundle {
+  const url = (path: string) => new URL(assetUrl(path), document.baseURI).href;
   return {
-    loadString: async (path) => utf8.decode(await bytesOf(path)),
-    loadJson: async (path) => parseJson(await bytesOf(path)),
+    loadString: async (path, once = {}) =>
+      utf8.decode(await fetchBytes(url(path), path, { ...options, ...once })),
+    loadJson: (path, onProgress) => fetchJsonInWorker(url(path), path, { ...options, onProgress }),
   };
 }
 

@@ -10,14 +10,9 @@ function FadePage({ children, ...rest }: { children: ReactNode; in?: boolean }) 
   const ref = useRef<HTMLDivElement>(null);
   const ms = reducedMotion() ? 0 : FADE_MS;
   return (
-    // Reading layout before entering commits opacity 0, so the change to 1 is animated.
-    <Transition
-      {...rest}
-      nodeRef={ref}
-      timeout={ms}
-      appear
-      onEnter={() => void ref.current?.offsetHeight}
-    >
+    // Reading layout before entering commits opacity 0, so the change to 1 is animated. The
+    // screen the app opens with is there at once: no fade, and no layout forced before it.
+    <Transition {...rest} nodeRef={ref} timeout={ms} onEnter={() => void ref.current?.offsetHeight}>
       {(state) => (
         <div
           ref={ref}

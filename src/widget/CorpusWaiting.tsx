@@ -7,7 +7,7 @@ import { a11y } from '../app/a11y';
 import { Centred, FailurePanel } from './FailurePanel';
 
 /** Shown instead of a spinner that never ends when a corpus file could not be read. */
-const LoadFailed = observer(function LoadFailed() {
+export const LoadFailed = observer(function LoadFailed() {
   const f = mState().loadFailure;
   if (!f) return null;
   return (

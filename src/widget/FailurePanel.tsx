@@ -31,7 +31,7 @@ export function FailurePanel({
   retry: () => void;
 }) {
   return (
-    <Box role="alert" sx={{ textAlign: 'center', p: 3, maxWidth: 520 }}>
+    <Box role="alert" sx={{ textAlign: 'center', p: 3, maxWidth: 520, mx: 'auto' }}>
       <Typography variant="h6" component="p">
         {title}
       </Typography>

@@ -50,13 +50,11 @@ describe('the fixture build', () => {
       sourcesDir: fixtures,
       outDir: out,
     });
-    expect(readdirSync(out).sort()).toEqual([
-      'Quran.json',
-      'Sura.json',
-      'Tafsir.json',
-      'TafsirEN.json',
-      'manifest.json',
-    ]);
+    expect(
+      readdirSync(out)
+        .filter((f) => !f.startsWith('slice-'))
+        .sort(),
+    ).toEqual(['Quran.json', 'Sura.json', 'Tafsir.json', 'TafsirEN.json', 'manifest.json']);
     const suras = readJson(out, 'Sura.json');
     const tafsir = readJson(out, 'Tafsir.json');
     const en = readJson(out, 'TafsirEN.json');
@@ -120,6 +118,45 @@ describe('the fixture build', () => {
       'Tafsir.tafsir': 'source "ar-fixture" not available',
       'TafsirEN.tafhem': 'source "en-fixture" not available',
     });
+  });
+});
+
+describe('the sura slices', () => {
+  it('are one per sura, named by its first page, each equal to its entries of the four lists', async () => {
+    const out = join(tmp, 'out');
+    await buildCorpus({
+      configFile: join(fixtures, 'sources.json'),
+      sourcesDir: fixtures,
+      outDir: out,
+    });
+    type Rec = { suraID: number };
+    const [suras, tafsir, en, quran] = ['Sura', 'Tafsir', 'TafsirEN', 'Quran'].map(
+      (n) => readJson(out, `${n}.json`) as (Rec & { id: number })[],
+    );
+    const label = readJson(out, 'manifest.json').fieldLabels['TafsirEN.tafhem'];
+    const firstPages = suras.map((s) => tafsir.findIndex((t) => t.suraID === s.id));
+    // The fixture's suras 1, 103, 112 and 113 start at these pages.
+    expect(firstPages).toEqual([0, 7, 10, 14]);
+    expect(
+      readdirSync(out)
+        .filter((f) => f.startsWith('slice-'))
+        .sort(),
+    ).toEqual(firstPages.map((p) => `slice-${p}.json`).sort());
+    suras.forEach((sura, i) => {
+      const of = (ls: Rec[]) => ls.filter((r) => r.suraID === sura.id);
+      expect(readJson(out, `slice-${firstPages[i]}.json`)).toEqual({
+        pages: tafsir.length,
+        tafhemLabel: { en: label.en, ar: label.ar, tafheem: label.tafheem },
+        sura,
+        tafsir: of(tafsir),
+        tafsirEN: of(en),
+        quran: of(quran),
+      });
+    });
+    // Read as the reader reads it: the record at first page + verse is that verse of the sura.
+    const slice = readJson(out, 'slice-7.json');
+    expect(slice.tafsir[2]).toEqual(tafsir[9]);
+    expect(slice.tafsir.map((t: { verseID: number }) => t.verseID)).toEqual([1, 2, 3]);
   });
 });
 

@@ -1,5 +1,5 @@
-// The corpus build: reads the sources named by the config, writes the four assets and the
-// manifest into outDir, all or nothing.
+// The corpus build: reads the sources named by the config, writes the four assets, the manifest
+// and one slice per sura into outDir, all or nothing.
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { QuranJson } from '../../src/database/model/quran';
@@ -22,6 +22,7 @@ import { packageInfo, readQuran, type QuranData, type SuraInfo } from './quranSo
 import { readsAsReference } from './reference';
 import { foldRuns, type VerseRef } from './runs';
 import { readSource } from './sourceFile';
+import { sliceFiles } from './slices';
 import { summarise, type Summary } from './summary';
 import { validateCorpus, type Corpus } from './validate';
 import { writeAll, type OutFile } from './write';
@@ -182,6 +183,7 @@ export async function buildCorpus(options: BuildOptions): Promise<BuildResult> {
   const summary = summarise(corpus, files);
   const manifest = buildManifest({ config, quran, meta, corpus, fields, summary });
   files.push({ name: 'manifest.json', content: `${JSON.stringify(manifest, null, 2)}\n` });
+  files.push(...sliceFiles(corpus, manifest.fieldLabels['TafsirEN.tafhem']));
   await writeAll(options.outDir, files);
   const warnings: string[] = [];
   if (!haveSources) {

@@ -7,7 +7,15 @@ import { compressDirs } from '../compress.mjs';
 
 const fixture = process.argv.includes('--fixture');
 const out = fixture ? 'e2e/.fixture-corpus' : 'public/assets/database';
-const files = ['Quran.json', 'Sura.json', 'Tafsir.json', 'TafsirEN.json', 'manifest.json'];
+// The first sura's slice stands for all of them: a corpus built before slices is built again.
+const files = [
+  'Quran.json',
+  'Sura.json',
+  'Tafsir.json',
+  'TafsirEN.json',
+  'manifest.json',
+  'slice-0.json',
+];
 
 /** The newest change to what a build reads: the build code and its configs, not tests or docs. */
 function newest(dir) {

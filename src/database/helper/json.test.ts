@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -96,27 +96,38 @@ describe('JsonHelper failures', () => {
   });
 });
 
-describe('JsonHelper.prefetch', () => {
-  it('reads each list once ahead; the first read takes it, a later read fetches again', async () => {
-    const dir = mkdtempSync(join(root, 'early-'));
-    const db = join(dir, 'assets/database');
-    mkdirSync(db, { recursive: true });
-    writeFileSync(join(db, 'Sura.json'), '[]');
+describe('JsonHelper.getSuraSlice', () => {
+  it('reads a sura slice into the same records the lists give', async () => {
+    JsonHelper.bundle = fileBundle(root);
+    const slice = await JsonHelper.getSuraSlice(7);
+    const [tafsir, en, suras, quran] = [
+      await JsonHelper.getAllTafsir(),
+      await JsonHelper.getAllTafsirEN(),
+      await JsonHelper.getAllSuras(),
+      await JsonHelper.getAllQurans(),
+    ];
+    expect(slice.pages).toBe(19);
+    expect(slice.firstPage).toBe(7);
+    expect(slice.sura).toEqual(suras[1]);
+    expect(slice.tafsirLS).toEqual(tafsir.slice(7, 10));
+    expect(slice.tafsirENLS).toEqual(en.slice(7, 10));
+    expect(slice.quranLS).toEqual(quran.filter((q) => q.suraID === 2));
+    expect(slice.tafhemLabel).toMatchObject({ en: expect.any(String), ar: expect.any(String) });
+    expect([6, 7, 9, 10].map((p) => slice.holds(p))).toEqual([false, true, true, false]);
+  });
+
+  it.each([
+    ['no slice starts at the page', null, /ENOENT/],
+    ['records of another sura', { suraID: 3 }, 'not the pages of its sura'],
+    ['a verse missing', 'drop', 'not the pages of its sura'],
+  ])('fails on %s', async (_name, change, message) => {
+    const slice = JSON.parse(readFileSync(join(root, 'assets/database/slice-7.json'), 'utf8'));
+    if (change === 'drop') slice.tafsir.pop();
+    else if (change) Object.assign(slice.tafsir[1], change);
+    const dir = mkdtempSync(join(root, 'slice-'));
+    mkdirSync(join(dir, 'assets/database'), { recursive: true });
+    if (change) writeFileSync(join(dir, 'assets/database/slice-7.json'), JSON.stringify(slice));
     JsonHelper.bundle = fileBundle(dir);
-    const fails: unknown[] = [];
-    const onFail = (e: unknown) => fails.push(e);
-    process.on('unhandledRejection', onFail);
-    try {
-      // Three of the four lists are missing: nothing may surface until they are read.
-      JsonHelper.prefetch();
-      await new Promise((ok) => setTimeout(ok, 50));
-      writeFileSync(join(db, 'Sura.json'), '[1]');
-      expect(fails).toEqual([]);
-      expect(await JsonHelper.parse('assets/database/Sura.json')).toEqual([]);
-      expect(await JsonHelper.parse('assets/database/Sura.json')).toEqual([1]);
-      await expect(JsonHelper.getAllQurans()).rejects.toThrow(/ENOENT/);
-    } finally {
-      process.off('unhandledRejection', onFail);
-    }
+    await expect(JsonHelper.getSuraSlice(7)).rejects.toThrow(message);
   });
 });

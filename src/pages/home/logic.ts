@@ -16,23 +16,37 @@ export class HomeLogic extends Controller {
     );
   }
 
+  /** The reader can draw: the four lists are in, or the stored page's sura slice is. */
+  get canDraw(): boolean {
+    return this.isReady || mState().slice !== null;
+  }
+
   onPageChanged(page: number): void {
     const s = mState();
-    const t = s.tafsirLS[page];
-    if (!t) return;
-    s.currentSura = s.suraLS[t.suraID - 1];
+    const t = s.tafsirAt(page);
+    const sura = t && s.suraOf(t.suraID);
+    if (!t || !sura) {
+      // A page past the slice before the lists are in: it waits, and they place it when they come.
+      if (page >= 0 && page < s.pageCount) this.state.pageIndex = page;
+      return;
+    }
+    s.currentSura = sura;
     this.state.currentVerse = t.verseID - 1;
     this.state.pageIndex = page;
   }
 
   nextPage(): void {
-    if (this.state.pageIndex + 1 !== mState().tafsirLS.length) {
-      this.state.pCon.animateToPage(this.state.pageIndex + 1, 50);
-    }
+    if (this.state.pageIndex + 1 !== mState().pageCount) this.stepTo(this.state.pageIndex + 1);
   }
 
   previousPage(): void {
-    if (this.state.pageIndex !== 0) this.state.pCon.animateToPage(this.state.pageIndex - 1, 50);
+    if (this.state.pageIndex !== 0) this.stepTo(this.state.pageIndex - 1);
+  }
+
+  /** One page on: animated by the pager, or at once on the first frame, drawn before the pager. */
+  private stepTo(page: number): void {
+    if (this.state.pCon.attached) this.state.pCon.animateToPage(page, 50);
+    else this.onPageChanged(page);
   }
 
   /** Opens the sura and verse picker; completes when it is closed, whatever was chosen. */

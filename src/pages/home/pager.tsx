@@ -92,8 +92,10 @@ export const VersePager = memo(function VersePager({
 
   useEffect(() => {
     if (!swiper) return;
+    // A page turned while the pager was being built (the first frame is drawn without it).
+    if (swiper.activeIndex !== state.pageIndex) swiper.slideTo(state.pageIndex, 0);
     return pCon.attach({ slideTo: (page, ms) => swiper.slideTo(page, ms) });
-  }, [swiper, pCon]);
+  }, [swiper, pCon, state]);
 
   return (
     <Swiper
@@ -101,6 +103,8 @@ export const VersePager = memo(function VersePager({
       virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
       dir={rtl ? 'rtl' : 'ltr'}
       initialSlide={start}
+      // Opening at its first page is no page change: the place is the reader's already.
+      runCallbacksOnInit={false}
       slidesPerView={1}
       // A mouse drag turns the page unless it starts on text marked data-selectable (the verse,
       // a commentary), where it selects; a finger swipes anywhere.

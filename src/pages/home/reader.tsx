@@ -1,10 +1,11 @@
 // The reader itself: header, pager and the previous/next buttons; loaded as its own chunk.
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Box,
   Button,
   ButtonBase,
   Card,
+  CircularProgress,
   IconButton,
   Typography,
   useMediaQuery,
@@ -15,12 +16,15 @@ import ArrowLeftIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowRightIcon from '@mui/icons-material/ArrowForwardIos';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
+import { a11y } from '../../app/a11y';
 import { COLUMN_SX, Themes } from '../../app/themes';
 import { getSuraName } from '../../database/model/sura';
 import { useIsDesktop } from '../../widget/breakpoints';
 import { HomeLogic } from './logic';
 import { readerKey } from './keys';
 import { VersePager } from './pager';
+import { VersePage } from './verse';
+import { LoadFailed } from '../../widget/CorpusWaiting';
 
 /** A pointer that can hover and aim: a mouse, a trackpad, a pen. */
 const FINE_POINTER = '(hover: hover) and (pointer: fine)';
@@ -31,12 +35,18 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
   const sura = s.currentSura;
   const rtl = s.locale === 'ar';
   const marked = logic.state.isBookmarked;
+  // A page past the slice waits for the lists: no sura or verse of another page meanwhile.
+  const placed = s.tafsirAt(logic.state.pageIndex) !== undefined;
   const line = `${tr.tr('sura')}: ${sura.id} | ${tr.tr('verse')}: ${logic.state.currentVerse + 1}`;
   return (
     // As wide as the page below it, so header and text line up on very wide screens.
     <Box sx={COLUMN_SX}>
       <Typography variant="h5" component="h1" sx={{ px: 2, pt: 2, pb: 1 }}>
-        {getSuraName(sura)}
+        {placed ? (
+          getSuraName(sura)
+        ) : (
+          <CircularProgress size="1em" aria-label={a11y('corpusLoading')} />
+        )}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
         <Card elevation={1} sx={{ flex: 1, minWidth: 0, borderRadius: '13px' }}>
@@ -46,7 +56,7 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
             sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, gap: 1 }}
           >
             <Typography variant="h6" component="span" noWrap sx={{ fontSize: 16 }}>
-              {line}
+              {placed ? line : a11y('corpusLoading')}
             </Typography>
             {rtl ? <ArrowLeftIcon fontSize="small" /> : <ArrowRightIcon fontSize="small" />}
           </ButtonBase>
@@ -54,8 +64,9 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
         <IconButton
           aria-label={tr.tr('bookmark')}
           aria-pressed={marked}
+          disabled={!placed}
           onClick={() => {
-            const t = s.tafsirLS[logic.state.pageIndex];
+            const t = s.tafsirAt(logic.state.pageIndex);
             if (t) mLogic().bookmark(t.id);
           }}
           sx={{
@@ -87,7 +98,7 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
 const PagerButtons = observer(function PagerButtons({ logic }: { logic: HomeLogic }) {
   const tr = strings();
   const page = logic.state.pageIndex;
-  const last = mState().tafsirLS.length - 1;
+  const last = mState().pageCount - 1;
   // Narrow windows share the row out between the two.
   const style = { ...Themes.buttonStyle, width: 180, maxWidth: 'calc(50% - 10px)', height: 40 };
   return (
@@ -102,6 +113,18 @@ const PagerButtons = observer(function PagerButtons({ logic }: { logic: HomeLogi
   );
 });
 
+/**
+ * The page shown first, drawn plainly: the first frame waits for no pager. It stands where the
+ * pager's slide will, so the pager takes its place without a visible change.
+ */
+function FirstPage({ page }: { page: number }) {
+  return (
+    <div style={{ height: '100%', width: '100%', overflow: 'hidden' }}>
+      <VersePage page={page} />
+    </div>
+  );
+}
+
 export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) {
   const s = mState();
   const desktop = useIsDesktop();
@@ -109,6 +132,21 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
   const mouse = useMediaQuery(FINE_POINTER);
   const rtl = s.locale === 'ar';
   const onPageChanged = useCallback((page: number) => logic.onPageChanged(page), [logic]);
+  const [pager, setPager] = useState(false);
+  useEffect(() => {
+    // A timer set in an animation frame runs after that frame is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setPager(true);
+        mLogic().firstVersePainted();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       const step = readerKey(e, rtl);
@@ -123,15 +161,21 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <Header logic={logic} />
+      {/* Drawn from its slice, the verse stays; what failed is said above it, with a retry. */}
+      {s.loadFailure && s.slice?.holds(logic.state.pageIndex) && <LoadFailed />}
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <VersePager
-          key={rtl ? 'rtl' : 'ltr'}
-          count={s.tafsirLS.length}
-          rtl={rtl}
-          state={logic.state}
-          pCon={logic.state.pCon}
-          onPageChanged={onPageChanged}
-        />
+        {pager ? (
+          <VersePager
+            key={rtl ? 'rtl' : 'ltr'}
+            count={s.pageCount}
+            rtl={rtl}
+            state={logic.state}
+            pCon={logic.state.pCon}
+            onPageChanged={onPageChanged}
+          />
+        ) : (
+          <FirstPage page={logic.state.pageIndex} />
+        )}
       </Box>
       {(desktop || mouse) && <PagerButtons logic={logic} />}
     </Box>

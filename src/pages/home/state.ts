@@ -34,7 +34,7 @@ export class PageController {
 
 function storedPage(): number {
   const p = appSettings().page;
-  const n = mState().tafsirLS.length;
+  const n = mState().pageCount;
   // A page beyond the corpus (an older, longer corpus) opens the first verse.
   return n > 0 && p >= n ? 0 : p;
 }
@@ -62,7 +62,7 @@ export class HomeState {
     appSettings().verse = v;
   }
   get isBookmarked(): boolean {
-    const t = mState().tafsirLS[this.pageIndex];
+    const t = mState().tafsirAt(this.pageIndex);
     return t !== undefined && mState().bookmarkLS.includes(t.id);
   }
 }

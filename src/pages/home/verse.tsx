@@ -1,15 +1,25 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mState } from '../../app/base';
+import { a11y } from '../../app/a11y';
+import { CorpusWaiting } from '../../widget/CorpusWaiting';
 import { argbToCss, FOOT_SPACE, READABLE_WIDTH } from '../../app/themes';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
 
 /** One reader page: the verse and its sections, each shown as the display settings say. */
 export const VersePage = observer(function VersePage({ page }: { page: number }) {
   const s = mState();
-  const t = s.tafsirLS[page];
-  const e = s.tafsirENLS[page];
-  if (!t) return null;
+  const t = s.tafsirAt(page);
+  const e = s.tafsirENAt(page);
+  // With the verse texts in, a verse missing from them is a corpus fault: ayah() throws, and
+  // the crash screen says so.
+  const ayah =
+    t &&
+    (s.quranLS.length > 0
+      ? s.ayah(t.suraID, t.verseID)
+      : s.findAyah(t.suraID, t.verseID)?.ayahText);
+  // Past the first sura's slice before the lists are in: a wait, never another verse.
+  if (!t || !e || ayah === undefined) return <CorpusWaiting label={a11y('corpusLoading')} />;
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pb: FOOT_SPACE }} data-page={page}>
       <Box sx={{ maxWidth: READABLE_WIDTH, mx: 'auto' }}>
@@ -30,7 +40,7 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
               my: 1,
             }}
           >
-            {s.ayah(t.suraID, t.verseID)}
+            {ayah}
           </Typography>
         )}
         <VerseSections t={t} e={e} expandFirst />

@@ -15,6 +15,6 @@ export const preloadReader = (): void => Reader.load();
 export const HomePage = observer(function HomePage() {
   const logic = Get.find(HomeLogic);
   // The reader is drawn at a lower priority, in slices, so the page keeps answering meanwhile.
-  const ready = useDeferredValue(logic.isReady);
+  const ready = useDeferredValue(logic.canDraw);
   return ready ? <Reader logic={logic} /> : <CorpusWaiting />;
 });

@@ -52,6 +52,21 @@ const corpus: Record<string, unknown[]> = {
   } as unknown as unknown[],
 };
 
+// One slice per sura, named by the page its first verse is at, as the corpus build writes them.
+for (const [id] of SHAPE) {
+  const of = (path: string) =>
+    (corpus[path] as { id: number; suraID: number }[]).filter((r) => r.suraID === id);
+  const tafsir = of('assets/database/Tafsir.json');
+  corpus[`assets/database/slice-${tafsir[0].id - 1}.json`] = {
+    pages: verses.length,
+    tafhemLabel: { en: 'Work EN', ar: 'عمل', tafheem: false },
+    sura: (corpus['assets/database/Sura.json'] as { id: number }[])[id - 1],
+    tafsir,
+    tafsirEN: of('assets/database/TafsirEN.json'),
+    quran: of('assets/database/Quran.json'),
+  } as unknown as unknown[];
+}
+
 /** The corpus assets read, less the small manifest fetched alongside them. */
 const assetsIn = (log: string[]) => log.filter((l) => !l.includes('manifest'));
 
@@ -65,7 +80,7 @@ function memoryBundle(missing: string[] = []): AssetBundle & { log: string[] } {
       log.push(`start ${name}`);
       await new Promise((ok) => setTimeout(ok, 1));
       log.push(`end ${name}`);
-      if (missing.includes(name)) throw new Error(`${path}: HTTP 404`);
+      if (missing.includes(name) || !(path in corpus)) throw new Error(`${path}: HTTP 404`);
       return JSON.stringify(corpus[path]);
     },
   };
@@ -78,23 +93,21 @@ afterEach(() => {
 });
 
 describe('corpus loading', () => {
-  it('loads the four lists one after another, verse texts last', async () => {
+  it('loads the four lists side by side and puts them in together', async () => {
     freshRun();
     const bundle = memoryBundle();
     JsonHelper.bundle = bundle;
     await mLogic().loadCorpus();
-    expect(assetsIn(bundle.log)).toEqual([
+    expect(assetsIn(bundle.log).slice(0, 4)).toEqual([
       'start Tafsir.json',
-      'end Tafsir.json',
       'start TafsirEN.json',
-      'end TafsirEN.json',
       'start Sura.json',
-      'end Sura.json',
       'start Quran.json',
-      'end Quran.json',
     ]);
     expect(mLogic().homeLogic.isReady).toBe(true);
-    expect(mState().tafhemLabel).toEqual({ en: 'Work EN', ar: 'عمل', tafheem: false });
+    await vi.waitFor(() =>
+      expect(mState().tafhemLabel).toEqual({ en: 'Work EN', ar: 'عمل', tafheem: false }),
+    );
   });
 
   it('a manifest that never answers holds the reader back for nothing; its name is taken later', async () => {
@@ -184,8 +197,113 @@ describe('corpus loading', () => {
     await mLogic().loadCorpus();
     expect(mState().tafsirLS).toHaveLength(9);
     expect(mState().tafsirENLS).toHaveLength(0);
-    expect(mState().suraLS).toHaveLength(0);
+    expect(mState().suraLS).toHaveLength(2);
     expect(mState().loadFailure?.asset).toBe('TafsirEN.json');
+  });
+});
+
+describe('the stored sura first, from its slice', () => {
+  const at = (location: string) =>
+    installNavigator({ goNamed: () => {}, goTab: () => {}, location: () => location });
+
+  it('draws the stored page from its sura’s slice, and asks for no list', async () => {
+    freshRun({ page: 7, verse: 4 });
+    const bundle = memoryBundle();
+    JsonHelper.bundle = bundle;
+    expect(await mLogic().loadSlice('/home')).toBe(true);
+    const s = mState();
+    expect(bundle.log).toEqual(['start slice-3.json', 'end slice-3.json']);
+    expect([
+      s.currentSura.id,
+      s.pageCount,
+      s.tafsirAt(7)?.verseID,
+      s.tafsirENAt(7)?.suraID,
+    ]).toEqual([2, 9, 5, 2]);
+    expect(s.ayah(2, 5)).toBe('2:5');
+    expect(s.tafhemLabel).toEqual({ en: 'Work EN', ar: 'عمل', tafheem: false });
+    expect([s.tafsirAt(2), mLogic().homeLogic.canDraw, mLogic().homeLogic.isReady]).toEqual([
+      undefined,
+      true,
+      false,
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a linked verse', { page: 7, verse: 4 }, '/home?verse=1:2'],
+    ['a verse that is not the page’s (no slice starts there)', { page: 7, verse: 1 }, '/home'],
+    ['a verse past its page', { page: 2, verse: 5 }, '/home'],
+    ['a verse past its sura', { page: 3, verse: 6 }, '/home'],
+  ])('leaves the reader to the lists for %s', async (_name, settings, location) => {
+    freshRun(settings);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    JsonHelper.bundle = memoryBundle();
+    expect(await mLogic().loadSlice(location)).toBe(false);
+    expect(mState().slice).toBeNull();
+    expect(mLogic().homeLogic.canDraw).toBe(false);
+  });
+
+  it('asks for the lists only once the first verse is painted, at once on another screen', async () => {
+    for (const [location, waits] of [
+      ['/home', true],
+      ['/search', false],
+    ] as const) {
+      freshRun({ page: 7, verse: 4 });
+      at(location);
+      const bundle = memoryBundle();
+      JsonHelper.bundle = bundle;
+      await mLogic().loadSlice(location);
+      const ready = mLogic().onReady();
+      await new Promise((ok) => setTimeout(ok, 20));
+      expect(assetsIn(bundle.log).length > 2).toBe(!waits);
+      mLogic().firstVersePainted();
+      await ready;
+      expect(mLogic().homeLogic.isReady).toBe(true);
+      expect(mState().slice).toBeNull();
+    }
+  });
+
+  it('a failed slice asks for the lists after the first frame', async () => {
+    freshRun({ page: 7, verse: 4 });
+    at('/home');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const bundle = memoryBundle(['slice-3.json']);
+    JsonHelper.bundle = bundle;
+    await mLogic().loadSlice('/home');
+    await mLogic().onReady();
+    expect(mLogic().homeLogic.isReady).toBe(true);
+  });
+
+  it('pages within the slice; a page past it waits and is placed when the lists come', async () => {
+    const store = freshRun({ page: 7, verse: 4 });
+    at('/home');
+    JsonHelper.bundle = memoryBundle();
+    await mLogic().loadSlice('/home');
+    const home = mLogic().homeLogic;
+    home.onPageChanged(8);
+    expect([home.state.pageIndex, home.state.currentVerse, mState().currentSura.id]).toEqual([
+      8, 5, 2,
+    ]);
+    home.onPageChanged(2);
+    expect([home.state.pageIndex, mState().tafsirAt(2)]).toEqual([2, undefined]);
+    // A page past the corpus is no page at all.
+    home.onPageChanged(9);
+    expect(home.state.pageIndex).toBe(2);
+    await mLogic().loadCorpus();
+    expect([home.state.pageIndex, home.state.currentVerse, mState().currentSura.id]).toEqual([
+      2, 2, 1,
+    ]);
+    expect([store.data.get('page'), store.data.get('verse')]).toEqual([2, 2]);
+  });
+
+  it('a failed list keeps the slice’s verse drawn and says which list failed', async () => {
+    freshRun({ page: 7, verse: 4 });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    JsonHelper.bundle = memoryBundle(['TafsirEN.json']);
+    await mLogic().loadSlice('/home');
+    await mLogic().loadCorpus();
+    const s = mState();
+    expect(s.loadFailure?.asset).toBe('TafsirEN.json');
+    expect([s.tafsirENAt(7)?.verseID, mLogic().homeLogic.canDraw]).toEqual([5, true]);
   });
 });
 

@@ -1,11 +1,13 @@
+import { runInAction } from 'mobx';
 import { Controller, Get } from '../../app/registry';
+import { LISTS_IN_MARK } from '../../app/marks';
 import { appSettings, mLogic, mState } from '../../app/base';
 import { currentLocation, goNamed, goTab } from '../../app/navigation';
 import { linkedPage } from '../home/link';
 import { showDialog } from '../../app/dialogs';
 import { a11y } from '../../app/a11y';
 import { closeSnack, showSnack } from '../../app/snackbar';
-import { JsonHelper, type WorkLabel } from '../../database/helper/json';
+import { JsonHelper, sliceAsset, type WorkLabel } from '../../database/helper/json';
 import { keepForOffline } from '../../platform/offline';
 import { HomeLogic } from '../home/logic';
 import { MainState } from './state';
@@ -19,30 +21,87 @@ import { plainText } from '../../util/plainText';
 
 const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 const UNDO_MS = 6000;
+const LIST_NAMES = ['Tafsir.json', 'TafsirEN.json', 'Sura.json', 'Quran.json'];
+// A reader that never reports its first verse (its code failed to load) holds the lists no longer.
+const PAINT_WAIT_MS = 10_000;
 
 export class MainLogic extends Controller {
   readonly state = new MainState();
   readonly homeLogic: HomeLogic = Get.put(new HomeLogic());
 
-  /** Loads the corpus after the first frame: commentaries first, verse texts last. */
+  /** Whether the stored page's sura slice was read; set by `loadSlice`. */
+  private slicing: Promise<boolean> = Promise.resolve(false);
+  /** The slice read at the start, kept for offline use with the rest. */
+  private sliceRead: string[] = [];
+  private versePainted = () => {};
+  private readonly painted = new Promise<void>((ok) => (this.versePainted = ok));
+
+  /**
+   * Reads the slice of the stored page's sura, so the reader draws that verse before the four
+   * lists arrive; started as soon as the settings are read. A start at a linked verse, or a
+   * slice that fails, leaves the reader to the lists.
+   */
+  loadSlice(startLocation: string): Promise<boolean> {
+    const read = async () => {
+      if (/[?&]verse=/.test(startLocation)) return false;
+      const { page, verse } = appSettings();
+      // The stored verse is the place within the page's sura: page − verse is its first page.
+      const first = page - verse;
+      if (first < 0) return false;
+      try {
+        const slice = await JsonHelper.getSuraSlice(first);
+        const s = this.state;
+        if (!slice.holds(page) || s.tafsirLS.length > 0) return false;
+        runInAction(() => {
+          s.currentSura = slice.sura;
+          s.tafhemLabel ??= slice.tafhemLabel;
+          s.slice = slice;
+        });
+        this.sliceRead = [sliceAsset(first)];
+        return true;
+      } catch (e) {
+        console.warn('no slice of the stored sura: the reader waits for the four lists', e);
+        return false;
+      }
+    };
+    return (this.slicing = read());
+  }
+
+  /** The reader's first verse is on screen: the four lists may come now. */
+  firstVersePainted(): void {
+    this.versePainted();
+  }
+
+  /**
+   * Loads the four lists after the first frame; when the reader opens first and its verse comes
+   * from a slice, only once that verse is painted, so the lists never compete with it.
+   */
   override async onReady(): Promise<void> {
+    const readerFirst = /^\/home\/?(\?|$)/i.test(currentLocation());
+    if (readerFirst && (await this.slicing)) {
+      await Promise.race([this.painted, wait(PAINT_WAIT_MS)]);
+    }
     await this.loadCorpus();
   }
 
+  /**
+   * Fetches the lists still missing, each parsed in a worker of its own and side by side, and
+   * puts what arrived in at once; the first failure, in list order, is what the screens report.
+   */
   async loadCorpus(): Promise<void> {
     const s = this.state;
     s.loadFailure = null;
-    const step = async <T>(asset: string, load: () => Promise<T>): Promise<T> => {
-      try {
-        return await load();
-      } catch (e) {
-        s.loadFailure = { asset, message: e instanceof Error ? e.message : String(e) };
-        throw e;
-      }
-    };
-    // The work's name is small and fetched alongside, so it is normally in before the verse
-    // texts and the reader shows with it. A manifest that is slow or silent holds nothing back:
-    // the reader shows the neutral titles and takes the name when it comes.
+    const want = <T>(have: readonly T[], load: () => Promise<T[]>) =>
+      have.length > 0 ? Promise.resolve(null) : load();
+    const loads = [
+      want(s.tafsirLS, () => JsonHelper.getAllTafsir()),
+      want(s.tafsirENLS, () => JsonHelper.getAllTafsirEN()),
+      want(s.suraLS, () => JsonHelper.getAllSuras()),
+      want(s.quranLS, () => JsonHelper.getAllQurans()),
+    ] as const;
+    // The work's name is small and fetched alongside (a slice read at the start brought it
+    // already), so it is normally in before the lists. A manifest that is slow or silent holds
+    // nothing back: the reader shows the neutral titles and takes the name when it comes.
     let label: WorkLabel | null | undefined = s.tafhemLabel ?? undefined;
     if (label === undefined) {
       void JsonHelper.getTafhemLabel()
@@ -55,22 +114,29 @@ export class MainLogic extends Controller {
           if (s.quranLS.length > 0) s.tafhemLabel = arrived;
         });
     }
-    try {
-      if (s.tafsirLS.length === 0) s.tafsirLS = await step('Tafsir.json', JsonHelper.getAllTafsir);
-      if (s.tafsirENLS.length === 0) {
-        s.tafsirENLS = await step('TafsirEN.json', JsonHelper.getAllTafsirEN);
-      }
-      if (s.suraLS.length === 0) s.suraLS = await step('Sura.json', JsonHelper.getAllSuras);
-      this.placeReader();
-      if (s.quranLS.length === 0) {
-        const quran = await step('Quran.json', JsonHelper.getAllQurans);
+    const [tafsir, tafsirEN, suras, quran] = await Promise.allSettled(loads);
+    const failed = [tafsir, tafsirEN, suras, quran].findIndex((r) => r.status === 'rejected');
+    runInAction(() => {
+      if (tafsir.status === 'fulfilled' && tafsir.value) s.tafsirLS = tafsir.value;
+      if (tafsirEN.status === 'fulfilled' && tafsirEN.value) s.tafsirENLS = tafsirEN.value;
+      if (suras.status === 'fulfilled' && suras.value) s.suraLS = suras.value;
+      if (s.tafsirLS.length > 0 && s.suraLS.length > 0) this.placeReader();
+      if (quran.status === 'fulfilled' && quran.value) {
         if (label !== undefined) s.tafhemLabel = label;
-        s.quranLS = quran;
+        s.quranLS = quran.value;
       }
-      keepForOffline();
-    } catch (e) {
-      console.error('corpus loading stopped', e);
-    }
+      if (failed >= 0) {
+        const e = ([tafsir, tafsirEN, suras, quran][failed] as PromiseRejectedResult).reason;
+        s.loadFailure = {
+          asset: LIST_NAMES[failed],
+          message: e instanceof Error ? e.message : String(e),
+        };
+        console.error('corpus loading stopped', e);
+      } else s.slice = null;
+    });
+    if (failed >= 0) return;
+    performance.mark(LISTS_IN_MARK);
+    keepForOffline(this.sliceRead);
   }
 
   /**
@@ -196,7 +262,7 @@ export class MainLogic extends Controller {
 
   private shareParts(body: string, suraID: number, verseID: number): string[] {
     const tr = (k: string) => strings().tr(k);
-    const sura = this.state.suraLS[suraID - 1];
+    const sura = this.state.suraOf(suraID);
     return [
       `${tr('sura')}: ${sura ? getSuraName(sura) : ''} | ${tr('verse')}: ${verseID}`,
       this.state.ayah(suraID, verseID),

@@ -8,6 +8,7 @@ import {
   type SettingValue,
 } from '../../database/model/app';
 import type { WorkLabel } from '../../database/helper/json';
+import type { SuraSlice } from '../../database/model/slice';
 import type { Quran } from '../../database/model/quran';
 import type { Sura } from '../../database/model/sura';
 import type { Tafsir } from '../../database/model/tafsir';
@@ -48,6 +49,8 @@ const PLAIN = {
   tafsirENLS: () => [] as readonly TafsirEN[],
   suraLS: () => [] as readonly Sura[],
   quranLS: () => [] as readonly Quran[],
+  /** The stored page's sura, read before the four lists so that its verse is drawn at once. */
+  slice: () => null as SuraSlice | null,
   /** Set when a corpus asset failed to load, so the reader can say so and offer a retry. */
   loadFailure: () => null as LoadFailure | null,
   /** The work filling the English commentary, as the corpus names it. */
@@ -91,6 +94,32 @@ class Base {
     action(() => this.bookmarkLS.replace([...v]))();
   }
 
+  private get self(): MainState {
+    return this as unknown as MainState;
+  }
+
+  /** The commentary record of a page: from the list, else from the slice while the lists load. */
+  tafsirAt(page: number): Tafsir | undefined {
+    const { tafsirLS, slice } = this.self;
+    if (tafsirLS.length > 0) return tafsirLS[page];
+    return slice?.holds(page) ? slice.tafsirLS[page - slice.firstPage] : undefined;
+  }
+  tafsirENAt(page: number): TafsirEN | undefined {
+    const { tafsirENLS, slice } = this.self;
+    if (tafsirENLS.length > 0) return tafsirENLS[page];
+    return slice?.holds(page) ? slice.tafsirENLS[page - slice.firstPage] : undefined;
+  }
+  /** The reader's page count, known from the slice before the lists are in. */
+  get pageCount(): number {
+    return this.self.tafsirLS.length || (this.self.slice?.pages ?? 0);
+  }
+  /** The sura with this id, or undefined where neither the list nor the slice has it. */
+  suraOf(id: number): Sura | undefined {
+    const { suraLS, slice } = this.self;
+    if (suraLS.length > 0) return suraLS[id - 1];
+    return slice?.sura.id === id ? slice.sura : undefined;
+  }
+
   /** The verse text of (suraID, verseID): the first record of that verse. */
   ayah(suraID: number, verseID: number): string {
     return this.findQuran(suraID, verseID).ayahText;
@@ -100,9 +129,9 @@ class Base {
   }
   /** The verse record of (suraID, verseID), or undefined where the verse texts lack it. */
   findAyah(suraID: number, verseID: number): Quran | undefined {
-    return (this as unknown as MainState).quranLS.find(
-      (r) => r.verseID === verseID && r.suraID === suraID,
-    );
+    const { quranLS, slice } = this.self;
+    const ls = quranLS.length > 0 ? quranLS : (slice?.quranLS ?? []);
+    return ls.find((r) => r.verseID === verseID && r.suraID === suraID);
   }
   private findQuran(suraID: number, verseID: number): Quran {
     const q = this.findAyah(suraID, verseID);

@@ -19,11 +19,12 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Observer, observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
 import { Get } from '../../app/registry';
+import { a11y } from '../../app/a11y';
+import { CorpusWaiting } from '../../widget/CorpusWaiting';
 import { argbToCss, Themes, FOOT_SPACE, READABLE_WIDTH, COLUMN_SX } from '../../app/themes';
 import type { Quran } from '../../database/model/quran';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { noHtmlTafhem, noHtmlTafsir, type TafsirEN } from '../../database/model/tafsir_en';
-import { a11y } from '../../app/a11y';
 import { verseTitle } from '../../app/verseTitle';
 import { EXCERPT_OVER } from '../../widget/highlight/excerpt';
 import { HighlightText } from '../../widget/highlight/HighlightText';
@@ -369,6 +370,10 @@ export const SearchPage = observer(function SearchPage() {
         </Typography>
       </Box>
       <SearchField logic={logic} />
+      {/* A search made before the lists are in runs when they come; till then it says so. */}
+      {s.submits > 0 && !mLogic().homeLogic.isReady && (
+        <CorpusWaiting label={a11y('corpusLoading')} />
+      )}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
           sx={{

@@ -102,10 +102,14 @@ export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
   const headerId = useId();
   const regionId = useId();
   const s = mState();
-  const { tafsirLS, tafsirENLS } = s;
+  // Before the lists are in, the slice of the verse's sura: no reference leaves its sura.
+  const { tafsirLS, tafsirENLS, offset } =
+    s.tafsirLS.length === 0 && s.slice
+      ? { tafsirLS: s.slice.tafsirLS, tafsirENLS: s.slice.tafsirENLS, offset: s.slice.firstPage }
+      : { tafsirLS: s.tafsirLS, tafsirENLS: s.tafsirENLS, offset: 0 };
   const resolved = useMemo(
-    () => resolveBody(body, section, { suraID, verseID }, { tafsirLS, tafsirENLS }),
-    [body, section, suraID, verseID, tafsirLS, tafsirENLS],
+    () => resolveBody(body, section, { suraID, verseID }, { tafsirLS, tafsirENLS, offset }),
+    [body, section, suraID, verseID, tafsirLS, tafsirENLS, offset],
   );
   const plain = useMemo(() => plainText(resolved.body), [resolved.body]);
   // A work that passes over this verse: the card says so, and has nothing to share.

@@ -44,6 +44,27 @@ describe('resolveBody', () => {
     expect(formatVerseRefs(r.explains!)).toBe(verses);
   });
 
+  it('one sura’s slice (positions 2 to 7) resolves its own references as the whole lists do', () => {
+    const slice: SectionLists = {
+      tafsirLS: lists.tafsirLS.slice(2),
+      tafsirENLS: lists.tafsirENLS.slice(2),
+      offset: 2,
+    };
+    for (const [section, verseID, raw] of [
+      [0, 3, '4'],
+      [0, 6, '4'],
+      [2, 3, '<span>4</span>'],
+      [0, 5, '99'],
+    ] as const) {
+      const at = { suraID: 2, verseID };
+      expect(resolveBody(wrap(raw), section, at, slice)).toEqual(
+        resolveBody(wrap(raw), section, at, lists),
+      );
+    }
+    // Record 2 lies outside the slice: left as it is, never read from the wrong place.
+    expect(resolveBody(wrap('2'), 0, { suraID: 2, verseID: 1 }, slice).body).toBe(wrap('2'));
+  });
+
   it('the translation section resolves in the translation texts', () => {
     const r = resolveBody(wrap('2'), 1, { suraID: 2, verseID: 6 }, lists);
     expect(r.body).toBe(wrap('en two'));

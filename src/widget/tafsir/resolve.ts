@@ -13,6 +13,8 @@ import { plainText as markupFree } from '../../database/model/markup';
 export interface SectionLists {
   readonly tafsirLS: readonly Tafsir[];
   readonly tafsirENLS: readonly TafsirEN[];
+  /** The position of the lists' first record in the corpus: not 0 for one sura's slice. */
+  readonly offset?: number;
 }
 
 export interface VerseRef {
@@ -34,36 +36,42 @@ interface Entry {
   readonly display: string;
 }
 
-/** One section's records, read the same way whichever list holds them. */
+/** One section's records, read the same way whichever list holds them, by corpus position. */
 interface SectionView {
-  readonly length: number;
+  /** The positions held: start to end, end excluded. */
+  readonly start: number;
+  readonly end: number;
   at(index: number): Entry;
 }
 
 function sectionView(section: number, lists: SectionLists): SectionView {
+  const start = lists.offset ?? 0;
   if (section === 0) {
     const ls = lists.tafsirLS;
     return {
-      length: ls.length,
-      at: (i) => ({
-        suraID: ls[i].suraID,
-        verseID: ls[i].verseID,
-        plain: noHtml(ls[i]),
-        display: html(ls[i]),
-      }),
+      start,
+      end: start + ls.length,
+      at: (p) => entry(ls[p - start], noHtml, html),
     };
   }
   const ls = lists.tafsirENLS;
   const tafhem = section !== 1;
   return {
-    length: ls.length,
-    at: (i) => ({
-      suraID: ls[i].suraID,
-      verseID: ls[i].verseID,
-      plain: tafhem ? noHtmlTafhem(ls[i]) : noHtmlTafsir(ls[i]),
-      display: tafhem ? htmlTafhem(ls[i]) : htmlTafsir(ls[i]),
-    }),
+    start,
+    end: start + ls.length,
+    at: (p) =>
+      tafhem
+        ? entry(ls[p - start], noHtmlTafhem, htmlTafhem)
+        : entry(ls[p - start], noHtmlTafsir, htmlTafsir),
   };
+}
+
+function entry<T extends VerseRef>(
+  r: T,
+  plain: (r: T) => string,
+  display: (r: T) => string,
+): Entry {
+  return { suraID: r.suraID, verseID: r.verseID, plain: plain(r), display: display(r) };
 }
 
 /** The record number a text refers to, or null when it is a passage of its own. */
@@ -87,7 +95,7 @@ export function resolveBody(
   const as = { body, explains: null };
   if (n === null) return as;
   const view = sectionView(section, lists);
-  if (n < 1 || n > view.length) return as;
+  if (n - 1 < view.start || n - 1 >= view.end) return as;
   const target = view.at(n - 1);
   if (referenceOf(target.plain) !== null) return as;
 
@@ -98,8 +106,8 @@ export function resolveBody(
   };
   let first = n - 1;
   let last = n - 1;
-  while (first > 0 && refersHere(first - 1)) first--;
-  while (last + 1 < view.length && refersHere(last + 1)) last++;
+  while (first > view.start && refersHere(first - 1)) first--;
+  while (last + 1 < view.end && refersHere(last + 1)) last++;
   const explains: VerseRef[] = [];
   for (let i = first; i <= last; i++) {
     const e = view.at(i);

@@ -12,7 +12,9 @@ import {
 import { Box, Button, Card, CardActionArea, Drawer, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { mState, strings } from '../../../app/base';
+import { mLogic, mState, strings } from '../../../app/base';
+import { a11y } from '../../../app/a11y';
+import { CorpusWaiting } from '../../CorpusWaiting';
 import { ON_INDIGO_CSS, Themes } from '../../../app/themes';
 import type { ItemScrollController } from '../../../pages/main/state';
 import { getSuraName } from '../../../database/model/sura';
@@ -204,36 +206,43 @@ export const SuraDialog = observer(function SuraDialog({ close }: { close: () =>
             {tr.tr('navigateTo')}
           </Typography>
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: 1 }}>
-          <PickList
-            heading={tr.tr('sura')}
-            labels={suraNames}
-            selected={sel.selectedSura}
-            onPick={pickSura}
-            scroll={s.suraListScroll}
-          />
-          <PickList
-            heading={tr.tr('verse')}
-            labels={verseLabels}
-            selected={sel.selectedVerse}
-            onPick={pickVerse}
-            scroll={s.verseListScroll}
-          />
-        </Box>
-        <Button
-          fullWidth
-          onClick={() => sel.go()}
-          sx={{
-            ...Themes.buttonStyle,
-            mt: '10px',
-            height: 40,
-            flexShrink: 0,
-          }}
-        >
-          <Typography component="span" sx={{ ...TITLE_MEDIUM, color: ON_INDIGO_CSS }}>
-            {tr.tr('go')}
-          </Typography>
-        </Button>
+        {!mLogic().homeLogic.isReady ? (
+          // Another sura is there to pick only once the lists are in.
+          <CorpusWaiting label={a11y('corpusLoading')} />
+        ) : (
+          <>
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: 1 }}>
+              <PickList
+                heading={tr.tr('sura')}
+                labels={suraNames}
+                selected={sel.selectedSura}
+                onPick={pickSura}
+                scroll={s.suraListScroll}
+              />
+              <PickList
+                heading={tr.tr('verse')}
+                labels={verseLabels}
+                selected={sel.selectedVerse}
+                onPick={pickVerse}
+                scroll={s.verseListScroll}
+              />
+            </Box>
+            <Button
+              fullWidth
+              onClick={() => sel.go()}
+              sx={{
+                ...Themes.buttonStyle,
+                mt: '10px',
+                height: 40,
+                flexShrink: 0,
+              }}
+            >
+              <Typography component="span" sx={{ ...TITLE_MEDIUM, color: ON_INDIGO_CSS }}>
+                {tr.tr('go')}
+              </Typography>
+            </Button>
+          </>
+        )}
       </Box>
     </Drawer>
   );

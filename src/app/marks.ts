@@ -1,0 +1,4 @@
+// Performance marks the app sets for the start-up bench to read.
+
+/** Set when the four corpus lists are all in. */
+export const LISTS_IN_MARK = 'corpus-lists-in';

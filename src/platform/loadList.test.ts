@@ -1,0 +1,117 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { FetchProgress } from './fetchBytes';
+
+let server: Server;
+let base = '';
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (req.url === '/list.json') {
+      res.writeHead(200, { 'content-length': '12' });
+      res.write('[1, ');
+      setTimeout(() => res.end('2, "ü"]'), 20);
+    } else if (req.url === '/bad.json') res.end('[{');
+    else res.writeHead(404).end();
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.resetModules();
+});
+
+describe('fetchJsonInWorker without workers (in the page)', () => {
+  it('gives the value and tells the progress, with the whole when the response says it', async () => {
+    const { fetchJsonInWorker } = await import('./loadList');
+    const seen: FetchProgress[] = [];
+    const value = await fetchJsonInWorker(`${base}/list.json`, 'list.json', {
+      onProgress: (p) => seen.push(p),
+    });
+    expect(value).toEqual([1, 2, 'ü']);
+    expect(seen.at(-1)).toEqual({ received: 12, total: 12 });
+    expect(seen.length).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['bad.json', SyntaxError, 'bad.json: '],
+    ['gone.json', Error, 'gone.json: HTTP 404'],
+  ])('%s fails naming the asset', async (file, kind, message) => {
+    const { fetchJsonInWorker } = await import('./loadList');
+    const p = fetchJsonInWorker(`${base}/${file}`, file);
+    await expect(p).rejects.toThrow(kind);
+    await expect(p).rejects.toThrow(message);
+  });
+});
+
+describe('fetchJsonInWorker with workers', () => {
+  it('workers that fail to start: what they held and what follows is loaded in the page', async () => {
+    const started: FailingWorker[] = [];
+    class FailingWorker {
+      onmessage: unknown = null;
+      onerror: ((e: { message: string; preventDefault(): void }) => void) | null = null;
+      posted: unknown[] = [];
+      ended = false;
+      constructor() {
+        started.push(this);
+      }
+      postMessage(m: unknown) {
+        this.posted.push(m);
+      }
+      terminate() {
+        this.ended = true;
+      }
+    }
+    vi.stubGlobal('Worker', FailingWorker);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { fetchJsonInWorker } = await import('./loadList');
+    const held = [
+      fetchJsonInWorker(`${base}/list.json`, 'list.json'),
+      fetchJsonInWorker(`${base}/bad.json`, 'bad.json'),
+    ];
+    expect(started.map((w) => w.posted)).toEqual([
+      [{ url: `${base}/list.json`, name: 'list.json' }],
+      [{ url: `${base}/bad.json`, name: 'bad.json' }],
+    ]);
+    for (const w of started) w.onerror!({ message: 'blocked', preventDefault() {} });
+    const [ok, bad] = await Promise.allSettled(held);
+    expect(ok).toEqual({ status: 'fulfilled', value: [1, 2, 'ü'] });
+    expect(bad.status === 'rejected' && bad.reason).toBeInstanceOf(SyntaxError);
+    expect(await fetchJsonInWorker(`${base}/list.json`, 'list.json')).toEqual([1, 2, 'ü']);
+    expect(started).toHaveLength(2);
+    expect(started.every((w) => w.ended)).toBe(true);
+  });
+
+  it('passes on the worker’s progress, a list in parts, a value and failures', async () => {
+    class ScriptedWorker {
+      onmessage: ((e: { data: unknown }) => void) | null = null;
+      onerror: unknown = null;
+      postMessage(m: { name: string }) {
+        const say = (data: unknown) => setTimeout(() => this.onmessage!({ data }));
+        say({ progress: { received: 3, total: null } });
+        if (m.name === 'ok') {
+          say({ part: [7, 8] });
+          say({ part: [9] });
+          say({ value: [] });
+        } else if (m.name === 'one') say({ value: { a: 1 } });
+        else say({ error: `${m.name}: HTTP 500`, syntax: false });
+      }
+      terminate() {}
+    }
+    vi.stubGlobal('Worker', ScriptedWorker);
+    const { fetchJsonInWorker } = await import('./loadList');
+    const seen: FetchProgress[] = [];
+    expect(await fetchJsonInWorker('x', 'ok', { onProgress: (p) => seen.push(p) })).toEqual([
+      7, 8, 9,
+    ]);
+    expect(seen).toEqual([{ received: 3, total: null }]);
+    expect(await fetchJsonInWorker('x', 'one')).toEqual({ a: 1 });
+    await expect(fetchJsonInWorker('x', 'down')).rejects.toThrow('down: HTTP 500');
+  });
+});
