@@ -9,6 +9,7 @@ import { JsonHelper, type WorkLabel } from '../../database/helper/json';
 import { keepForOffline } from '../../platform/offline';
 import { HomeLogic } from '../home/logic';
 import { MainState } from './state';
+import type { MainController } from '../../app/mainState';
 // Copy and share of a verse section
 import { strings } from '../../app/base';
 import { config } from '../../platform/config';
@@ -20,7 +21,7 @@ import { plainText } from '../../util/plainText';
 const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 const UNDO_MS = 6000;
 
-export class MainLogic extends Controller {
+export class MainLogic extends Controller implements MainController {
   readonly state = new MainState();
   readonly homeLogic: HomeLogic = Get.put(new HomeLogic());
 
@@ -213,4 +214,10 @@ export class MainLogic extends Controller {
     const lines = (t: string) => `<p>${t.replace(/\n/g, '<br>')}</p>`;
     return `${lines(head)}${lines(ayah)}${bodyHtml}${lines(app)}<p><a href="${link}">${link}</a></p>`;
   }
+}
+
+/** Registers and starts the application controller; start-up hands this to `base`. */
+export function createMainLogic(): MainLogic {
+  Get.put(new MainLogic());
+  return Get.find(MainLogic);
 }

@@ -8,35 +8,16 @@ import {
   type SettingValue,
 } from '../../database/model/app';
 import type { WorkLabel } from '../../database/helper/json';
+import {
+  ItemScrollController,
+  type LoadFailure,
+  type MainState as MainStateShape,
+  type PackageInfo,
+} from '../../app/mainState';
 import type { Quran } from '../../database/model/quran';
 import type { Sura } from '../../database/model/sura';
 import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';
-
-export interface PackageInfo {
-  readonly appName: string;
-  readonly version: string;
-}
-
-export interface LoadFailure {
-  readonly asset: string;
-  readonly message: string;
-}
-
-/** Jumps a positioned list to an item index; the view attaches itself. */
-export class ItemScrollController {
-  private target?: (index: number) => void;
-  /** Attaches a list; the returned function detaches it, and only it (not a newer list). */
-  attach(fn: (index: number) => void): () => void {
-    this.target = fn;
-    return () => {
-      if (this.target === fn) this.target = undefined;
-    };
-  }
-  jumpTo(index: number): void {
-    this.target?.(index);
-  }
-}
 
 /** The reactive values that are not settings, each with its value at first use. */
 const PLAIN = {
@@ -133,5 +114,5 @@ for (const key of MIRRORED) {
 }
 
 /** The application-wide reactive state: the corpus, the place, and a mirror of each setting. */
-export const MainState = Base as unknown as new () => MainState;
+export const MainState: new () => MainStateShape = Base as unknown as new () => MainState;
 export type MainState = Base & Members;
