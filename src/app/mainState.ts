@@ -3,7 +3,7 @@
 // controller's factory to `base`, so nothing here imports a screen.
 import type { IObservableArray } from 'mobx';
 import type { WorkLabel } from '../database/helper/json';
-import type { Argb } from '../database/model/app';
+import type { SettingValue } from '../database/model/app';
 import type { Quran } from '../database/model/quran';
 import type { Sura } from '../database/model/sura';
 import type { Tafsir } from '../database/model/tafsir';
@@ -54,24 +54,27 @@ export interface MainState {
   /** The work filling the English commentary, as the corpus names it. */
   tafhemLabel: WorkLabel | null;
 
-  locale: string;
-  mode: boolean;
-  showAyah: boolean;
-  ayaFont: string;
-  ayaFontSize: number;
-  ayaColor: Argb;
-  showTafsirEN: boolean;
-  showTafsirAR: boolean;
-  tafsirFont: string;
-  tafsirENFont: string;
-  tafsirFontSize: number;
-  tafsirENFontSize: number;
-  tafsirColor: Argb;
-  tafsirENColor: Argb;
-  showTafhem: boolean;
-  tafhemFont: string;
-  tafhemFontSize: number;
-  tafhemColor: Argb;
+  // The mirrors, written from the settings schema by tools/settings/generate.ts.
+  // generated: mirrored settings
+  locale: SettingValue<'locale'>;
+  mode: SettingValue<'darkMode'>;
+  showAyah: SettingValue<'showAyah'>;
+  ayaFont: SettingValue<'ayaFont'>;
+  ayaFontSize: SettingValue<'ayaFontSize'>;
+  ayaColor: SettingValue<'ayaColor'>;
+  showTafsirEN: SettingValue<'showTafsirEN'>;
+  showTafsirAR: SettingValue<'showTafsirAR'>;
+  tafsirFont: SettingValue<'tafsirFont'>;
+  tafsirENFont: SettingValue<'tafsirENFont'>;
+  tafsirFontSize: SettingValue<'tafsirFontSize'>;
+  tafsirENFontSize: SettingValue<'tafsirENFontSize'>;
+  tafsirColor: SettingValue<'tafsirColor'>;
+  tafsirENColor: SettingValue<'tafsirENColor'>;
+  showTafhem: SettingValue<'showTafhem'>;
+  tafhemFont: SettingValue<'tafhemFont'>;
+  tafhemFontSize: SettingValue<'tafhemFontSize'>;
+  tafhemColor: SettingValue<'tafhemColor'>;
+  // end generated: mirrored settings
 
   /** The bookmarked verse ids, in the order they were added; setting writes the store. */
   get bookmarkLS(): IObservableArray<number>;
