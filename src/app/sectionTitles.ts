@@ -1,7 +1,7 @@
 // Titles of the sections. The English commentary's is the name of the work the corpus fills it
 // with, so no scholar's words stand under another scholar's name.
-import { a11y } from './a11y';
 import { mState, strings } from './base';
+import { languageOf } from './locale';
 import type { Section } from './sections';
 
 /**
@@ -19,6 +19,6 @@ export function sectionTitle(section: Section, short = false): string {
 export function tafhemTitle(short = false): string {
   const label = mState().tafhemLabel;
   if (label?.tafheem) return strings().tr(short ? 'tafhem' : 'tafhemEN');
-  if (!label) return a11y(short ? 'commentary' : 'commentaryEN');
-  return mState().locale === 'ar' ? label.ar : label.en;
+  if (!label) return strings().tr(short ? 'commentary' : 'commentaryEN');
+  return label[languageOf(mState().locale)];
 }

@@ -5,7 +5,6 @@ import { Box, Button, ButtonBase, Card, Slider, Switch, Typography } from '@mui/
 import { useTheme, type Theme } from '@mui/material/styles';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { observer } from 'mobx-react-lite';
-import { a11y } from '../../../app/a11y';
 import { mState, strings } from '../../../app/base';
 import { sectionTitle } from '../../../app/sectionTitles';
 import { SECTIONS } from '../../../app/sections';
@@ -172,7 +171,7 @@ const BuildShow = observer(function BuildShow({ index, d, title, draft, onPickCo
               >
                 <WarningAmber fontSize="small" aria-hidden />
                 <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-                  {a11y('lowContrast')}
+                  {strings().tr('lowContrast')}
                 </Typography>
               </Box>
             )}
