@@ -5,12 +5,12 @@ import { appSettings, mLogic, mState } from '../../app/base';
 import { currentLocation, goNamed, goTab } from '../../app/navigation';
 import { linkedPage } from '../home/link';
 import { showDialog } from '../../app/dialogs';
-import { a11y } from '../../app/a11y';
 import { closeSnack, showSnack } from '../../app/snackbar';
 import { JsonHelper, sliceAsset, type WorkLabel } from '../../database/helper/json';
 import { keepForOffline } from '../../platform/offline';
 import { HomeLogic } from '../home/logic';
 import { MainState } from './state';
+import type { MainController } from '../../app/mainState';
 // Copy and share of a verse section
 import { strings } from '../../app/base';
 import { config } from '../../platform/config';
@@ -25,7 +25,7 @@ const LIST_NAMES = ['Tafsir.json', 'TafsirEN.json', 'Sura.json', 'Quran.json'];
 // A reader that never reports its first verse (its code failed to load) holds the lists no longer.
 const PAINT_WAIT_MS = 10_000;
 
-export class MainLogic extends Controller {
+export class MainLogic extends Controller implements MainController {
   readonly state = new MainState();
   readonly homeLogic: HomeLogic = Get.put(new HomeLogic());
 
@@ -191,7 +191,7 @@ export class MainLogic extends Controller {
     this.state.bookmarkLS = [];
     appSettings().bookmark = [];
     if (before.length === 0) return;
-    this.offerUndo(a11y('bookmarksCleared'), () => {
+    this.offerUndo(strings().tr('bookmarksCleared'), () => {
       // Bookmarks added since the clear stay, after the restored ones.
       const added = this.state.bookmarkLS.filter((b) => !before.includes(b));
       this.state.bookmarkLS = [...before, ...added];
@@ -204,7 +204,7 @@ export class MainLogic extends Controller {
     const before = [...this.state.bookmarkLS];
     if (!before.includes(id)) return;
     this.bookmark(id);
-    this.offerUndo(a11y('bookmarkRemoved'), () => {
+    this.offerUndo(strings().tr('bookmarkRemoved'), () => {
       const now = this.state.bookmarkLS;
       if (now.includes(id)) return;
       // Back before the first of its old followers still there, else at the end.
@@ -219,7 +219,7 @@ export class MainLogic extends Controller {
     const snack = showSnack(message, {
       duration: UNDO_MS,
       action: {
-        label: a11y('undo'),
+        label: strings().tr('undo'),
         run: () => {
           undo();
           closeSnack(snack);
@@ -257,7 +257,7 @@ export class MainLogic extends Controller {
     const outcome = await shareSheet.share(this.shareData(body, suraID, verseID));
     if (outcome !== 'unavailable' && outcome !== 'failed') return;
     await this.copy(body, suraID, verseID, bodyHtml);
-    showSnack(a11y('copiedNoShare'));
+    showSnack(strings().tr('copiedNoShare'));
   }
 
   private shareParts(body: string, suraID: number, verseID: number): string[] {
@@ -279,4 +279,10 @@ export class MainLogic extends Controller {
     const lines = (t: string) => `<p>${t.replace(/\n/g, '<br>')}</p>`;
     return `${lines(head)}${lines(ayah)}${bodyHtml}${lines(app)}<p><a href="${link}">${link}</a></p>`;
   }
+}
+
+/** Registers and starts the application controller; start-up hands this to `base`. */
+export function createMainLogic(): MainLogic {
+  Get.put(new MainLogic());
+  return Get.find(MainLogic);
 }
