@@ -4,8 +4,17 @@ import { parseJson } from './parseJson';
 /** Where the corpus and other assets are read from, as UTF-8 text. */
 export interface AssetBundle {
   loadString(path: string): Promise<string>;
-  /** The asset as a JSON value, where the bundle has a cheaper way than parsing its text. */
-  loadJson?(path: string): Promise<unknown>;
+  /**
+   * The asset as a JSON value, where the bundle has a cheaper way than parsing its text;
+   * `onProgress` hears how much has arrived.
+   */
+  loadJson?(path: string, onProgress?: (p: FetchProgress) => void): Promise<unknown>;
+}
+
+export interface FetchProgress {
+  readonly received: number;
+  /** Null when unknown (a compressed response gives only its compressed length). */
+  readonly total: number | null;
 }
 
 export interface FetchBundleOptions {
@@ -31,7 +40,8 @@ export function fetchBundleWith({
   stallMs = STALL_MS,
   retryDelayMs = 500,
 }: FetchBundleOptions = {}): AssetBundle {
-  const once = async (path: string): Promise<Uint8Array> => {
+  type Progress = (p: FetchProgress) => void;
+  const once = async (path: string, onProgress?: Progress): Promise<Uint8Array> => {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stalled = false;
@@ -61,6 +71,7 @@ export function fetchBundleWith({
         if (done) break;
         chunks.push(value);
         size += value.length;
+        onProgress?.({ received: size, total: null });
       }
       const bytes = new Uint8Array(size);
       let at = 0;
@@ -78,20 +89,20 @@ export function fetchBundleWith({
       clearTimeout(timer);
     }
   };
-  const bytesOf = async (path: string): Promise<Uint8Array> => {
+  const bytesOf = async (path: string, onProgress?: Progress): Promise<Uint8Array> => {
     try {
-      return await once(path);
+      return await once(path, onProgress);
     } catch (e) {
       if (e instanceof PermanentFailure) throw e;
       // A dropped connection or a cache that could not take the file: once more, on our own.
       console.debug(`assets: ${path} failed, trying once more`, e);
       await new Promise((ok) => setTimeout(ok, retryDelayMs));
-      return once(path);
+      return once(path, onProgress);
     }
   };
   return {
     loadString: async (path) => utf8.decode(await bytesOf(path)),
-    loadJson: async (path) => parseJson(await bytesOf(path)),
+    loadJson: async (path, onProgress) => parseJson(await bytesOf(path, onProgress)),
   };
 }
 

@@ -1,30 +1,16 @@
-import { fetchBundle, type AssetBundle } from '../../platform/assets';
+import { fetchBundle, type AssetBundle, type FetchProgress } from '../../platform/assets';
 import { CorpusParseError } from '../model/parse';
 import { Quran } from '../model/quran';
 import { Sura } from '../model/sura';
 import { Tafsir } from '../model/tafsir';
 import { TafsirEN } from '../model/tafsir_en';
+import { worksOf, type Work, type WorkField, type Works } from '../model/works';
 
 export const QURAN_ASSET = 'assets/database/Quran.json';
 export const SURA_ASSET = 'assets/database/Sura.json';
 export const TAFSIR_ASSET = 'assets/database/Tafsir.json';
 export const TAFSIR_EN_ASSET = 'assets/database/TafsirEN.json';
 export const MANIFEST_ASSET = 'assets/database/manifest.json';
-
-/** The on-screen name of the work that fills a commentary field. */
-export interface WorkLabel {
-  readonly en: string;
-  readonly ar: string;
-  /** The work is the explanatory commentary the section was named after. */
-  readonly tafheem: boolean;
-}
-
-function workLabel(v: unknown): WorkLabel | null {
-  if (typeof v !== 'object' || v === null) return null;
-  const { en, ar, tafheem } = v as Record<string, unknown>;
-  if (typeof en !== 'string' || typeof ar !== 'string') return null;
-  return { en, ar, tafheem: tafheem === true };
-}
 
 function records<T>(path: string, items: unknown[], fromJson: (o: unknown) => T): T[] {
   const out = new Array<T>(items.length);
@@ -58,37 +44,66 @@ export class JsonHelper {
     }
   }
 
-  private static value(path: string): Promise<unknown> {
+  /** Drops an early read of a section's own list, when the section shows another work. */
+  static forgetEarly(field: WorkField): void {
+    JsonHelper.early.delete(field === 'Tafsir.tafsir' ? TAFSIR_ASSET : TAFSIR_EN_ASSET);
+  }
+
+  private static value(path: string, onProgress?: (p: FetchProgress) => void): Promise<unknown> {
     const b = JsonHelper.bundle;
-    return b.loadJson ? b.loadJson(path) : b.loadString(path).then((t) => JSON.parse(t) as unknown);
+    if (b.loadJson) return b.loadJson(path, onProgress);
+    return b.loadString(path).then((t) => JSON.parse(t) as unknown);
   }
 
   /** The asset at path, decoded as JSON; anything but an array fails. */
-  static async parse(path: string): Promise<unknown[]> {
+  static async parse(path: string, onProgress?: (p: FetchProgress) => void): Promise<unknown[]> {
     const early = JsonHelper.early.get(path);
     JsonHelper.early.delete(path);
-    const data = await (early ?? JsonHelper.value(path));
+    const data = await (early ?? JsonHelper.value(path, onProgress));
     if (!Array.isArray(data)) throw new Error(`${path}: not a JSON array`);
     return data;
   }
 
-  static async getAllTafsir(): Promise<Tafsir[]> {
-    return records(TAFSIR_ASSET, await JsonHelper.parse(TAFSIR_ASSET), Tafsir.fromJson);
+  /** The works each commentary section can show, as the manifest offers them. */
+  static async getWorks(): Promise<Works> {
+    return worksOf(JSON.parse(await JsonHelper.bundle.loadString(MANIFEST_ASSET)));
   }
 
-  static async getAllTafsirEN(): Promise<TafsirEN[]> {
-    return records(TAFSIR_EN_ASSET, await JsonHelper.parse(TAFSIR_EN_ASSET), TafsirEN.fromJson);
+  /** A chosen work's list; the address carries its version, so a kept copy is never an old one. */
+  private static async workData(work: Work, onProgress?: (p: FetchProgress) => void) {
+    const path = `assets/database/${work.file}`;
+    const at = work.sha256 ? `${path}?v=${work.sha256}` : path;
+    const data = await JsonHelper.value(at, onProgress);
+    if (!Array.isArray(data)) throw new Error(`${path}: not a JSON array`);
+    return { path, data };
+  }
+
+  /** The Arabic commentary list of `work`: `Tafsir.json` for the default. */
+  static async getTafsirWork(work: Work, onProgress?: (p: FetchProgress) => void) {
+    if (work.default) return JsonHelper.getAllTafsir(onProgress);
+    const { path, data } = await JsonHelper.workData(work, onProgress);
+    return records(path, data, Tafsir.fromJson);
+  }
+
+  /** The English list with the commentary of `work`: `TafsirEN.json` for the default. */
+  static async getTafhemWork(work: Work, onProgress?: (p: FetchProgress) => void) {
+    if (work.default) return JsonHelper.getAllTafsirEN(onProgress);
+    const { path, data } = await JsonHelper.workData(work, onProgress);
+    return records(path, data, TafsirEN.fromJson);
+  }
+
+  static async getAllTafsir(onProgress?: (p: FetchProgress) => void): Promise<Tafsir[]> {
+    const data = await JsonHelper.parse(TAFSIR_ASSET, onProgress);
+    return records(TAFSIR_ASSET, data, Tafsir.fromJson);
+  }
+
+  static async getAllTafsirEN(onProgress?: (p: FetchProgress) => void): Promise<TafsirEN[]> {
+    const data = await JsonHelper.parse(TAFSIR_EN_ASSET, onProgress);
+    return records(TAFSIR_EN_ASSET, data, TafsirEN.fromJson);
   }
 
   static async getAllSuras(): Promise<Sura[]> {
     return records(SURA_ASSET, await JsonHelper.parse(SURA_ASSET), Sura.fromJson);
-  }
-
-  /** The label of the work filling the English commentary; null when the corpus names none. */
-  static async getTafhemLabel(): Promise<WorkLabel | null> {
-    const data: unknown = JSON.parse(await JsonHelper.bundle.loadString(MANIFEST_ASSET));
-    const labels = (data as { fieldLabels?: Record<string, unknown> } | null)?.fieldLabels;
-    return workLabel(labels?.['TafsirEN.tafhem']);
   }
 
   static async getAllQurans(): Promise<Quran[]> {

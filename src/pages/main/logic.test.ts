@@ -94,7 +94,12 @@ describe('corpus loading', () => {
       'end Quran.json',
     ]);
     expect(mLogic().homeLogic.isReady).toBe(true);
-    expect(mState().tafhemLabel).toEqual({ en: 'Work EN', ar: 'عمل', tafheem: false });
+    expect(mLogic().shownWork('TafsirEN.tafhem')).toMatchObject({
+      en: 'Work EN',
+      ar: 'عمل',
+      tafheem: false,
+      file: 'TafsirEN.json',
+    });
   });
 
   it('a manifest that never answers holds the reader back for nothing; its name is taken later', async () => {
@@ -109,9 +114,9 @@ describe('corpus loading', () => {
     };
     await mLogic().loadCorpus();
     expect(mLogic().homeLogic.isReady).toBe(true);
-    expect(mState().tafhemLabel).toBeNull();
+    expect(mLogic().shownWork('TafsirEN.tafhem')).toBeNull();
     answer(JSON.stringify(corpus['assets/database/manifest.json']));
-    await vi.waitFor(() => expect(mState().tafhemLabel?.en).toBe('Work EN'));
+    await vi.waitFor(() => expect(mLogic().shownWork('TafsirEN.tafhem')?.en).toBe('Work EN'));
   });
 
   it.each([

@@ -5,10 +5,20 @@ import { linkedPage } from '../home/link';
 import { showDialog } from '../../app/dialogs';
 import { a11y } from '../../app/a11y';
 import { closeSnack, showSnack } from '../../app/snackbar';
-import { JsonHelper, type WorkLabel } from '../../database/helper/json';
+import { JsonHelper } from '../../database/helper/json';
 import { keepForOffline } from '../../platform/offline';
 import { HomeLogic } from '../home/logic';
-import { MainState } from './state';
+import { MainState, type WorkLoad } from './state';
+import type { FetchProgress } from '../../platform/assets';
+import {
+  chosenWork,
+  NO_WORKS,
+  WORK_SETTING,
+  workName,
+  type Work,
+  type WorkField,
+  type Works,
+} from '../../database/model/works';
 // Copy and share of a verse section
 import { strings } from '../../app/base';
 import { config } from '../../platform/config';
@@ -40,37 +50,77 @@ export class MainLogic extends Controller {
         throw e;
       }
     };
-    // The work's name is small and fetched alongside, so it is normally in before the verse
-    // texts and the reader shows with it. A manifest that is slow or silent holds nothing back:
-    // the reader shows the neutral titles and takes the name when it comes.
-    let label: WorkLabel | null | undefined = s.tafhemLabel ?? undefined;
-    if (label === undefined) {
-      void JsonHelper.getTafhemLabel()
-        .catch((e: unknown) => {
-          console.warn('the corpus names no English commentary', e);
-          return null;
-        })
-        .then((arrived) => {
-          label = arrived;
-          if (s.quranLS.length > 0) s.tafhemLabel = arrived;
-        });
+    // The works' names are small and fetched alongside, so they are normally in before the verse
+    // texts and the reader shows with them. A manifest that is slow or silent holds nothing back:
+    // the reader shows the neutral titles and takes the names when they come. Only a reader who
+    // chose another work waits for them, before that section's list.
+    let arrived: Works | undefined = s.works ?? undefined;
+    const works: Promise<Works> =
+      arrived !== undefined
+        ? Promise.resolve(arrived)
+        : JsonHelper.getWorks().catch((e: unknown) => {
+            console.warn('the corpus names no commentary works', e);
+            return NO_WORKS;
+          });
+    if (arrived === undefined) {
+      void works.then((w) => {
+        arrived = w;
+        if (s.quranLS.length > 0) s.works = w;
+      });
     }
     try {
-      if (s.tafsirLS.length === 0) s.tafsirLS = await step('Tafsir.json', JsonHelper.getAllTafsir);
+      if (s.tafsirLS.length === 0) {
+        s.tafsirLS = await step('Tafsir.json', () =>
+          this.startList('Tafsir.tafsir', works, JsonHelper.getAllTafsir, JsonHelper.getTafsirWork),
+        );
+      }
       if (s.tafsirENLS.length === 0) {
-        s.tafsirENLS = await step('TafsirEN.json', JsonHelper.getAllTafsirEN);
+        s.tafsirENLS = await step('TafsirEN.json', () =>
+          this.startList(
+            'TafsirEN.tafhem',
+            works,
+            JsonHelper.getAllTafsirEN,
+            JsonHelper.getTafhemWork,
+          ),
+        );
       }
       if (s.suraLS.length === 0) s.suraLS = await step('Sura.json', JsonHelper.getAllSuras);
       this.placeReader();
       if (s.quranLS.length === 0) {
         const quran = await step('Quran.json', JsonHelper.getAllQurans);
-        if (label !== undefined) s.tafhemLabel = label;
+        if (arrived !== undefined) s.works = arrived;
         s.quranLS = quran;
       }
       keepForOffline();
     } catch (e) {
       console.error('corpus loading stopped', e);
     }
+  }
+
+  /**
+   * A section's list at the start: the stored work's, or the default's when none is stored, the
+   * corpus does not ship it, or its list cannot be had (said, and kept as the choice).
+   */
+  private async startList<T>(
+    field: WorkField,
+    works: Works | Promise<Works>,
+    readOwn: () => Promise<T[]>,
+    read: (w: Work) => Promise<T[]>,
+  ): Promise<T[]> {
+    const stored = appSettings()[WORK_SETTING[field]];
+    const work = stored === null ? null : chosenWork(await works, field, stored);
+    if (work && !work.default) {
+      JsonHelper.forgetEarly(field);
+      try {
+        const ls = await read(work);
+        this.state.shownWorks = { ...this.state.shownWorks, [field]: work.source };
+        return ls;
+      } catch (e) {
+        console.warn('the chosen work could not be read; the default is shown', e);
+        this.workFailed(work, (await works)[field][0]);
+      }
+    }
+    return readOwn();
   }
 
   /**
@@ -165,6 +215,65 @@ export class MainLogic extends Controller {
   /** A new exit confirmation every time; completes when it is closed. */
   async exitD(): Promise<void> {
     await showDialog('exit');
+  }
+
+  // ---- Choice of work ------------------------------------------------------------------
+
+  /** The work a section shows now: the one whose list is in, else its default. */
+  shownWork(field: WorkField): Work | null {
+    const s = this.state;
+    return chosenWork(s.works ?? NO_WORKS, field, s.shownWorks[field] ?? null);
+  }
+
+  /**
+   * Shows `source` in the section. A list not in yet is fetched (its progress in `workLoads`)
+   * while the cards keep the current work; once it is in, the cards show it and the choice is
+   * stored. A failure says so and keeps the current work and choice. A newer choice for the
+   * section replaces one on its way.
+   */
+  async chooseWork(field: WorkField, source: string): Promise<void> {
+    const s = this.state;
+    const work = chosenWork(s.works ?? NO_WORKS, field, source);
+    if (!work) return;
+    s.workLoads = s.workLoads.filter((l) => l.field !== field);
+    const current = this.shownWork(field);
+    if (current?.source === work.source) {
+      s[WORK_SETTING[field]] = work.source;
+      return;
+    }
+    let load: WorkLoad = { field, work, received: 0 };
+    s.workLoads = [...s.workLoads, load];
+    const stillWanted = () => s.workLoads.includes(load);
+    const progress = ({ received }: FetchProgress) => {
+      if (!stillWanted()) return;
+      const next = { ...load, received };
+      s.workLoads = s.workLoads.map((l) => (l === load ? next : l));
+      load = next;
+    };
+    try {
+      const put =
+        field === 'Tafsir.tafsir'
+          ? await JsonHelper.getTafsirWork(work, progress).then((ls) => () => (s.tafsirLS = ls))
+          : await JsonHelper.getTafhemWork(work, progress).then((ls) => () => (s.tafsirENLS = ls));
+      if (!stillWanted()) return;
+      put();
+      const { [field]: _was, ...others } = s.shownWorks;
+      s.shownWorks = work.default ? others : { ...others, [field]: work.source };
+      s[WORK_SETTING[field]] = work.source;
+      showSnack(`${a11y('workShown')}: ${workName(work, s.locale)}`);
+    } catch (e) {
+      if (!stillWanted()) return;
+      console.warn('the chosen work could not be read', e);
+      this.workFailed(work, current);
+    } finally {
+      s.workLoads = s.workLoads.filter((l) => l !== load);
+    }
+  }
+
+  private workFailed(work: Work, kept: Work | null | undefined): void {
+    const locale = this.state.locale;
+    const still = kept ? ` ${a11y('workKept')}: ${workName(kept, locale)}.` : '';
+    showSnack(`${a11y('workFailed')} ${workName(work, locale)}.${still}`, { duration: 8000 });
   }
 
   // ---- Copy and share of a verse section -------------------------------------------------
