@@ -46,6 +46,8 @@ const pwa = VitePWA({
   filename: 'serviceWorker.ts',
   injectManifest: {
     globPatterns: ['**/*.{js,css,html,png,svg,woff2,json}'],
+    // The other commentary works: each is kept only once a reader chooses it.
+    globIgnores: ['**/node_modules/**', 'assets/database/*.*.json'],
     // The English commentary alone is about 12 MB.
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
     // Only files whose names carry a content hash may skip the revision check; the corpus,

@@ -95,8 +95,8 @@ const LABELS = {
     work: 'الكتاب',
     workDownloading: 'جارٍ تنزيل',
     workFailed: 'تعذر تنزيل',
-    workKept: 'يبقى المعروض',
-    workShown: 'المعروض الآن',
+    workKept: 'يبقى المعروض:',
+    workShown: 'المعروض الآن:',
   },
 } as const;
 

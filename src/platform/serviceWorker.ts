@@ -1,5 +1,6 @@
 // The service worker: precaches the shell, fonts, images, documents and the corpus, answers
 // navigations with the app's page, and waits for the next start to take over (never mid-reading).
+// A commentary work the reader chose is kept the first time it is fetched, never before.
 import {
   addPlugins,
   cleanupOutdatedCaches,
@@ -7,6 +8,8 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+import { CHOSEN_WORKS_CACHE } from './keptFiles';
 
 declare const self: {
   __WB_MANIFEST: { url: string; revision: string | null }[];
@@ -23,6 +26,12 @@ addPlugins([
 ]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
+// A chosen work's address carries its version (?v=…), so a kept copy is always the current one.
+// The page keeps it there too, for a choice made before this worker controlled it.
+registerRoute(
+  ({ url }) => /^\/assets\/database\/[A-Za-z]+\.[a-z0-9-]+\.json$/.test(url.pathname),
+  new CacheFirst({ cacheName: CHOSEN_WORKS_CACHE }),
+);
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/assets\//] }),
 );

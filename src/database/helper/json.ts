@@ -1,4 +1,5 @@
 import { fetchBundle, type AssetBundle, type FetchProgress } from '../../platform/assets';
+import { keepFile } from '../../platform/keptFiles';
 import { CorpusParseError } from '../model/parse';
 import { Quran } from '../model/quran';
 import { Sura } from '../model/sura';
@@ -75,21 +76,27 @@ export class JsonHelper {
     const at = work.sha256 ? `${path}?v=${work.sha256}` : path;
     const data = await JsonHelper.value(at, onProgress);
     if (!Array.isArray(data)) throw new Error(`${path}: not a JSON array`);
-    return { path, data };
+    return { path, at, data };
   }
 
   /** The Arabic commentary list of `work`: `Tafsir.json` for the default. */
   static async getTafsirWork(work: Work, onProgress?: (p: FetchProgress) => void) {
     if (work.default) return JsonHelper.getAllTafsir(onProgress);
-    const { path, data } = await JsonHelper.workData(work, onProgress);
-    return records(path, data, Tafsir.fromJson);
+    const { path, at, data } = await JsonHelper.workData(work, onProgress);
+    const ls = records(path, data, Tafsir.fromJson);
+    // Kept offline only once it has proved whole.
+    void keepFile(at);
+    return ls;
   }
 
   /** The English list with the commentary of `work`: `TafsirEN.json` for the default. */
   static async getTafhemWork(work: Work, onProgress?: (p: FetchProgress) => void) {
     if (work.default) return JsonHelper.getAllTafsirEN(onProgress);
-    const { path, data } = await JsonHelper.workData(work, onProgress);
-    return records(path, data, TafsirEN.fromJson);
+    const { path, at, data } = await JsonHelper.workData(work, onProgress);
+    const ls = records(path, data, TafsirEN.fromJson);
+    // Kept offline only once it has proved whole.
+    void keepFile(at);
+    return ls;
   }
 
   static async getAllTafsir(onProgress?: (p: FetchProgress) => void): Promise<Tafsir[]> {

@@ -260,7 +260,7 @@ export class MainLogic extends Controller {
       const { [field]: _was, ...others } = s.shownWorks;
       s.shownWorks = work.default ? others : { ...others, [field]: work.source };
       s[WORK_SETTING[field]] = work.source;
-      showSnack(`${a11y('workShown')}: ${workName(work, s.locale)}`);
+      showSnack(`${a11y('workShown')} ${workName(work, s.locale)}`);
     } catch (e) {
       if (!stillWanted()) return;
       console.warn('the chosen work could not be read', e);
@@ -272,7 +272,7 @@ export class MainLogic extends Controller {
 
   private workFailed(work: Work, kept: Work | null | undefined): void {
     const locale = this.state.locale;
-    const still = kept ? ` ${a11y('workKept')}: ${workName(kept, locale)}.` : '';
+    const still = kept ? ` ${a11y('workKept')} ${workName(kept, locale)}.` : '';
     showSnack(`${a11y('workFailed')} ${workName(work, locale)}.${still}`, { duration: 8000 });
   }
 
