@@ -70,33 +70,34 @@ export class JsonHelper {
     return worksOf(JSON.parse(await JsonHelper.bundle.loadString(MANIFEST_ASSET)));
   }
 
-  /** A chosen work's list; the address carries its version, so a kept copy is never an old one. */
-  private static async workData(work: Work, onProgress?: (p: FetchProgress) => void) {
+  /**
+   * A chosen work's list, kept offline once it has proved whole; the address carries the work's
+   * version, so a kept copy is never an old one.
+   */
+  private static async workRecords<T>(
+    work: Work,
+    fromJson: (o: unknown) => T,
+    onProgress?: (p: FetchProgress) => void,
+  ): Promise<T[]> {
     const path = `assets/database/${work.file}`;
     const at = work.sha256 ? `${path}?v=${work.sha256}` : path;
     const data = await JsonHelper.value(at, onProgress);
     if (!Array.isArray(data)) throw new Error(`${path}: not a JSON array`);
-    return { path, at, data };
+    const ls = records(path, data, fromJson);
+    void keepFile(at);
+    return ls;
   }
 
   /** The Arabic commentary list of `work`: `Tafsir.json` for the default. */
-  static async getTafsirWork(work: Work, onProgress?: (p: FetchProgress) => void) {
+  static getTafsirWork(work: Work, onProgress?: (p: FetchProgress) => void): Promise<Tafsir[]> {
     if (work.default) return JsonHelper.getAllTafsir(onProgress);
-    const { path, at, data } = await JsonHelper.workData(work, onProgress);
-    const ls = records(path, data, Tafsir.fromJson);
-    // Kept offline only once it has proved whole.
-    void keepFile(at);
-    return ls;
+    return JsonHelper.workRecords(work, Tafsir.fromJson, onProgress);
   }
 
   /** The English list with the commentary of `work`: `TafsirEN.json` for the default. */
-  static async getTafhemWork(work: Work, onProgress?: (p: FetchProgress) => void) {
+  static getTafhemWork(work: Work, onProgress?: (p: FetchProgress) => void): Promise<TafsirEN[]> {
     if (work.default) return JsonHelper.getAllTafsirEN(onProgress);
-    const { path, at, data } = await JsonHelper.workData(work, onProgress);
-    const ls = records(path, data, TafsirEN.fromJson);
-    // Kept offline only once it has proved whole.
-    void keepFile(at);
-    return ls;
+    return JsonHelper.workRecords(work, TafsirEN.fromJson, onProgress);
   }
 
   static async getAllTafsir(onProgress?: (p: FetchProgress) => void): Promise<Tafsir[]> {
