@@ -285,6 +285,15 @@ describe('other works of a titled field', () => {
     ]);
   });
 
+  it('leave the four lists exactly as they are without them', async () => {
+    await build(fixtureConfig());
+    const lists = ['Quran.json', 'Sura.json', 'Tafsir.json', 'TafsirEN.json'];
+    const withWorks = lists.map((f) => readFileSync(join(out(), f), 'utf8'));
+    await build({ ...fixtureConfig(), works: {} });
+    expect(lists.map((f) => readFileSync(join(out(), f), 'utf8'))).toEqual(withWorks);
+    expect(readdirSync(out()).filter((f) => f.split('.').length > 2)).toEqual([]);
+  });
+
   it('are offered in the manifest after the default, and credited as sources', async () => {
     await build(fixtureConfig());
     const manifest = readJson(out(), 'manifest.json');

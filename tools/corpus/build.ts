@@ -1,6 +1,6 @@
 // The corpus build: reads the sources named by the config, writes the four assets and the
 // manifest into outDir, all or nothing.
-import { stat } from 'node:fs/promises';
+import { readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { QuranJson } from '../../src/database/model/quran';
 import type { SuraJson } from '../../src/database/model/sura';
@@ -220,6 +220,11 @@ export async function buildCorpus(options: BuildOptions): Promise<BuildResult> {
   const manifest = buildManifest({ config, quran, meta, corpus, fields, works, summary });
   files.push({ name: 'manifest.json', content: `${JSON.stringify(manifest, null, 2)}\n` });
   await writeAll(options.outDir, files);
+  // A work no longer offered leaves no list (nor its compressed copies) behind.
+  for (const name of await readdir(options.outDir)) {
+    const list = /^(Tafsir|TafsirEN)\.[a-z0-9-]+\.json/.exec(name)?.[0];
+    if (list && !files.some((f) => f.name === list)) await rm(join(options.outDir, name));
+  }
   const warnings: string[] = [];
   if (!haveSources) {
     warnings.push(
