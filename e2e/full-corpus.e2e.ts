@@ -94,3 +94,29 @@ test('the English commentary that passes over 105:1 says so in its card, in both
     await expect(card.getByRole('button', { name: /^(Copy|نسخ)$/ })).toHaveCount(0);
   }
 });
+
+test('the full corpus offers Tafsir al-Jalalayn and Tazkirul Quran; chosen, they stay after a reload', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await openAt(page, '/settings');
+  await page.getByRole('button', { name: 'Display' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('radio', { name: 'Al-Jalalayn AR' }).check();
+  await sheet.getByRole('radio', { name: 'Tazkirul Quran EN' }).check();
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('navigation').first().getByRole('button', { name: 'Home' }).click();
+  for (const pass of ['chosen', 'reloaded']) {
+    if (pass === 'reloaded') await page.reload();
+    const shown = page.locator('[data-page="0"]');
+    await expect(shown.getByRole('button', { name: 'Al-Jalalayn AR' })).toBeVisible({
+      timeout: 60_000,
+    });
+    await expect(shown.getByText('«بسم الله الرحمن الرحيم»')).toBeVisible();
+    await shown.getByRole('button', { name: 'Tazkirul Quran EN' }).click();
+    await expect(
+      shown.getByText(/^The best way to begin any task is in the name of God/),
+    ).toBeVisible();
+  }
+});
