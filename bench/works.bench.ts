@@ -11,6 +11,7 @@ import { findChromium } from '../tools/chromium.ts';
 // @ts-expect-error plain JS module
 import { startServer } from '../tools/serve.mjs';
 import { buildForBench, DIST } from './build.ts';
+import { chooseWorks } from '../e2e/helpers.ts';
 
 const RUNS = 9;
 const START_TARGET = 1.1;
@@ -57,22 +58,13 @@ async function firstVerse(browser: Browser, url: string): Promise<number> {
   }
 }
 
-/** Settings, Display: the other work of both commentaries, Save; resolves once both are shown. */
+/** Chooses the other work of both commentaries; resolves once both are shown. */
 async function chooseOthers(page: Page): Promise<void> {
-  await page.getByRole('navigation').first().getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Display' }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('radio', { name: 'Al-Jalalayn AR' }).check();
-  await sheet.getByRole('radio', { name: 'Tazkirul Quran EN' }).check();
-  await sheet.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('navigation').first().getByRole('button', { name: 'Home' }).click();
+  await chooseWorks(page, ['Al-Jalalayn AR', 'Tazkirul Quran EN']);
   const slide = page.locator('.swiper-slide-active');
-  await expect(slide.getByRole('button', { name: 'Al-Jalalayn AR' })).toBeVisible({
-    timeout: 60_000,
-  });
-  await expect(slide.getByRole('button', { name: 'Tazkirul Quran EN' })).toBeVisible({
-    timeout: 60_000,
-  });
+  for (const name of ['Al-Jalalayn AR', 'Tazkirul Quran EN']) {
+    await expect(slide.getByRole('button', { name })).toBeVisible({ timeout: 60_000 });
+  }
 }
 
 async function heapAfterChoosing(browser: Browser, url: string) {

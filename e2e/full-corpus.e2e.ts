@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { header, openAt, storeSettings } from './helpers';
+import { chooseWorks, header, openAt, storeSettings } from './helpers';
 
 test('the full corpus: 2:255 with all four sections, 2:9 explained by the passage of 2:8, the last verse', async ({
   page,
@@ -100,13 +100,8 @@ test('the full corpus offers Tafsir al-Jalalayn and Tazkirul Quran; chosen, they
 }) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 1280, height: 900 });
-  await openAt(page, '/settings');
-  await page.getByRole('button', { name: 'Display' }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('radio', { name: 'Al-Jalalayn AR' }).check();
-  await sheet.getByRole('radio', { name: 'Tazkirul Quran EN' }).check();
-  await sheet.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('navigation').first().getByRole('button', { name: 'Home' }).click();
+  await openAt(page, '/home');
+  await chooseWorks(page, ['Al-Jalalayn AR', 'Tazkirul Quran EN']);
   for (const pass of ['chosen', 'reloaded']) {
     if (pass === 'reloaded') await page.reload();
     const shown = page.locator('[data-page="0"]');

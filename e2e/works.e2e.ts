@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 // @ts-expect-error plain JS module
 import { startServer } from '../tools/serve.mjs';
 import type { Server } from 'node:http';
-import { header, nav, settingsOf } from './helpers';
+import { chooseWorks, header, nav, settingsOf } from './helpers';
 
 const AR_WORK = 'Fixture Jalalayn AR';
 const EN_WORK = 'Fixture Tazkirul EN';
@@ -23,17 +23,6 @@ async function open(page: Page, title: string): Promise<void> {
 async function arrive(page: Page, url = '/'): Promise<void> {
   await page.goto(url);
   await expect(header(page)).toBeVisible({ timeout: 20_000 });
-}
-
-/** Settings, Display: picks each work by name, then Save. */
-async function choose(page: Page, works: string[]): Promise<void> {
-  await nav(page).getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Display' }).click();
-  const sheet = page.getByRole('dialog');
-  for (const w of works) await sheet.getByRole('radio', { name: w }).check();
-  await sheet.getByRole('button', { name: 'Save' }).click();
-  await expect(sheet).toHaveCount(0);
-  await nav(page).getByRole('button', { name: 'Home' }).click();
 }
 
 /** Both chosen works are on the first verse's cards, with their own texts. */
@@ -80,7 +69,7 @@ test.describe('choice of work', () => {
       await held;
       await route.continue();
     });
-    await choose(page, [AR_WORK, EN_WORK]);
+    await chooseWorks(page, [AR_WORK, EN_WORK]);
     await expect(page.getByRole('progressbar', { name: `Downloading ${EN_WORK}` })).toBeVisible();
     await expect(card(page, 'Tafheem EN')).toBeVisible();
     release();
@@ -106,7 +95,7 @@ test.describe('choice of work', () => {
   test('a failed fetch says so and keeps the current work and choice', async ({ page }) => {
     await page.route('**/assets/database/TafsirEN.en-fixture-alt.json*', (r) => r.abort());
     await arrive(page);
-    await choose(page, [EN_WORK]);
+    await chooseWorks(page, [EN_WORK]);
     await expect(
       page.getByText(`Couldn't download ${EN_WORK}. Still showing Fixture EN.`),
     ).toBeVisible();
@@ -124,7 +113,7 @@ test.describe('choice of work', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await arrive(page);
-    await choose(page, [EN_WORK]);
+    await chooseWorks(page, [EN_WORK]);
     await expect(card(page, EN_WORK)).toBeVisible();
     await nav(page).getByRole('button', { name: 'Search' }).click();
     const field = page.getByRole('textbox', { name: 'Search' });
@@ -151,7 +140,7 @@ test.describe('offline', () => {
       corpus: 'e2e/.fixture-corpus',
     })) as { server: Server; url: string };
     await arrive(page, `${url}home`);
-    await choose(page, [AR_WORK, EN_WORK]);
+    await chooseWorks(page, [AR_WORK, EN_WORK]);
     await expectChosenShown(page);
     await kept(page);
     await installed(page);
