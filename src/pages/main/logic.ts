@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { Controller, Get } from '../../app/registry';
 import { appSettings, mLogic, mState } from '../../app/base';
 import { currentLocation, goNamed, goTab } from '../../app/navigation';
@@ -10,6 +11,8 @@ import { keepForOffline } from '../../platform/offline';
 import { HomeLogic } from '../home/logic';
 import { MainState, type WorkLoad } from './state';
 import type { FetchProgress } from '../../platform/assets';
+import type { Tafsir } from '../../database/model/tafsir';
+import type { TafsirEN } from '../../database/model/tafsir_en';
 import {
   chosenWork,
   NO_WORKS,
@@ -251,15 +254,19 @@ export class MainLogic extends Controller {
       load = next;
     };
     try {
-      const put =
-        field === 'Tafsir.tafsir'
-          ? await JsonHelper.getTafsirWork(work, progress).then((ls) => () => (s.tafsirLS = ls))
-          : await JsonHelper.getTafhemWork(work, progress).then((ls) => () => (s.tafsirENLS = ls));
+      let tafsirLS: Tafsir[] | undefined;
+      let tafsirENLS: TafsirEN[] | undefined;
+      if (field === 'Tafsir.tafsir') tafsirLS = await JsonHelper.getTafsirWork(work, progress);
+      else tafsirENLS = await JsonHelper.getTafhemWork(work, progress);
       if (!stillWanted()) return;
-      put();
-      const { [field]: _was, ...others } = s.shownWorks;
-      s.shownWorks = work.default ? others : { ...others, [field]: work.source };
-      s[WORK_SETTING[field]] = work.source;
+      // The list, the title and the stored choice change together.
+      runInAction(() => {
+        if (tafsirLS) s.tafsirLS = tafsirLS;
+        if (tafsirENLS) s.tafsirENLS = tafsirENLS;
+        const { [field]: _was, ...others } = s.shownWorks;
+        s.shownWorks = work.default ? others : { ...others, [field]: work.source };
+        s[WORK_SETTING[field]] = work.source;
+      });
       showSnack(`${a11y('workShown')} ${workName(work, s.locale)}`);
     } catch (e) {
       if (!stillWanted()) return;
