@@ -45,6 +45,11 @@ const LABELS = {
     tryEnglish: 'Try the words without marks, or search in English.',
     removeBookmark: 'Remove bookmark',
     bookmarkRemoved: 'Bookmark removed',
+    work: 'Work',
+    workDownloading: 'Downloading',
+    workFailed: "Couldn't download",
+    workKept: 'Still showing',
+    workShown: 'Now showing',
   },
   ar: {
     crashTitle: 'حدث خطأ ما',
@@ -89,6 +94,11 @@ const LABELS = {
     tryEnglish: 'جرّب الكلمات دون تشكيل، أو ابحث بالإنجليزية.',
     removeBookmark: 'إزالة العلامة',
     bookmarkRemoved: 'تمت إزالة العلامة',
+    work: 'الكتاب',
+    workDownloading: 'جارٍ تنزيل',
+    workFailed: 'تعذر تنزيل',
+    workKept: 'يبقى المعروض:',
+    workShown: 'المعروض الآن:',
   },
 } as const;
 

@@ -9,6 +9,7 @@ import {
 } from '../../database/model/app';
 import type { WorkLabel } from '../../database/helper/json';
 import type { SuraSlice } from '../../database/model/slice';
+import type { Work, WorkField, Works } from '../../database/model/works';
 import type { Quran } from '../../database/model/quran';
 import type { Sura } from '../../database/model/sura';
 import type { Tafsir } from '../../database/model/tafsir';
@@ -17,6 +18,14 @@ import type { TafsirEN } from '../../database/model/tafsir_en';
 export interface PackageInfo {
   readonly appName: string;
   readonly version: string;
+}
+
+/** A chosen work's list on its way. */
+export interface WorkLoad {
+  readonly field: WorkField;
+  readonly work: Work;
+  /** Bytes received so far. */
+  readonly received: number;
 }
 
 export interface LoadFailure {
@@ -51,10 +60,16 @@ const PLAIN = {
   quranLS: () => [] as readonly Quran[],
   /** The stored page's sura, read before the four lists so that its verse is drawn at once. */
   slice: () => null as SuraSlice | null,
+  /** The English default work's name as the slice gives it: its title until `works` is in. */
+  sliceTafhemLabel: () => null as WorkLabel | null,
   /** Set when a corpus asset failed to load, so the reader can say so and offer a retry. */
   loadFailure: () => null as LoadFailure | null,
-  /** The work filling the English commentary, as the corpus names it. */
-  tafhemLabel: () => null as WorkLabel | null,
+  /** The works each commentary section can show, as the corpus offers them; null until read. */
+  works: () => null as Works | null,
+  /** The works whose lists are in `tafsirLS` and `tafsirENLS`, where not the default. */
+  shownWorks: () => ({}) as Readonly<Partial<Record<WorkField, string>>>,
+  /** Lists of chosen works on their way, with how much of each has arrived. */
+  workLoads: () => [] as readonly WorkLoad[],
 };
 
 // The mirrored settings, named as the store names them; "darkMode" is the state's "mode".

@@ -18,6 +18,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import SearchIcon from '@mui/icons-material/Search';
 import { Observer, observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
+import { tafsirTitle } from '../../app/sectionTitles';
 import { Get } from '../../app/registry';
 import { a11y } from '../../app/a11y';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';
@@ -304,7 +305,7 @@ const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
       <Section section="quran" title={tr('quran')} hits={q} open logic={logic} texts={verseTexts} />
       <Section
         section="tafsir"
-        title={tr('tafsirAR')}
+        title={tafsirTitle()}
         hits={t}
         open={q.length === 0}
         logic={logic}

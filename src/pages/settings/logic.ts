@@ -1,5 +1,6 @@
 import { Controller, Get } from '../../app/registry';
-import { mState } from '../../app/base';
+import { mLogic, mState } from '../../app/base';
+import type { WorkField } from '../../database/model/works';
 import { a11y } from '../../app/a11y';
 import { showDialog } from '../../app/dialogs';
 import { showSnack } from '../../app/snackbar';
@@ -114,9 +115,14 @@ export class SettingsLogic extends Controller {
   /**
    * Writes the sheet's sixteen values in a fixed order (the four visibilities, then each
    * section's font, size and colour), then closes the sheet. `themeText` is read afresh for
-   * each section's colour.
+   * each section's colour. Each changed work is then fetched where needed and shown once in.
    */
-  save(close: () => void, values: readonly SectionValues[], themeText: () => number): void {
+  save(
+    close: () => void,
+    values: readonly SectionValues[],
+    themeText: () => number,
+    works: readonly (readonly [WorkField, string])[] = [],
+  ): void {
     const s = mState();
     const places = SECTION_KEYS.map((k, place) => ({ k, v: values[place] }));
     for (const { k, v } of places) s[k.visible] = v.visible;
@@ -126,6 +132,7 @@ export class SettingsLogic extends Controller {
       s[k.color] = colourToWrite(v.color, themeText());
     }
     close();
+    for (const [field, source] of works) void mLogic().chooseWork(field, source);
   }
 }
 

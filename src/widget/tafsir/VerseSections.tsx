@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
-import { tafhemTitle } from '../../app/sectionTitles';
+import { tafhemTitle, tafsirTitle } from '../../app/sectionTitles';
 import { html, type Tafsir } from '../../database/model/tafsir';
 import { htmlTafhem, htmlTafsir, type TafsirEN } from '../../database/model/tafsir_en';
 import { TafsirItem } from './TafsirItem';
@@ -36,7 +36,7 @@ export const VerseSections = observer(function VerseSections({
     <>
       {s.showTafsirAR && (t.tafsir !== '' || inBuild(s.tafsirLS, (r) => r.tafsir)) && (
         <TafsirItem
-          title={tr.tr('tafsirAR')}
+          title={tafsirTitle()}
           section={0}
           {...verse}
           body={html(t)}
