@@ -117,6 +117,26 @@ describe('a stored choice', () => {
     expect(mState().tafsirENLS[0].tafsir).toContain('In the name of Allah');
   });
 
+  it('starts from the slice with the default works under their own names; the chosen ones follow with their lists', async () => {
+    const store = freshRun({ tafsirWork: 'ar-fixture-alt', tafhemWork: 'en-fixture-alt' });
+    setLocaleSource(() => mState().locale);
+    const bundle = served();
+    JsonHelper.bundle = bundle;
+    expect(await mLogic().loadSlice('/home')).toBe(true);
+    const s = mState();
+    expect(bundle.read).toEqual(['slice-0.json']);
+    expect(html(s.tafsirAt(0)!)).toContain('الآية الأولى');
+    expect([tafsirTitle(), tafhemTitle()]).toEqual(['Tafsir AR', 'Tafheem EN']);
+    await mLogic().loadCorpus();
+    expect(commentaryLists(bundle.read)).toEqual([
+      'Tafsir.ar-fixture-alt.json',
+      'TafsirEN.en-fixture-alt.json',
+    ]);
+    expect(html(s.tafsirAt(0)!)).toContain('تفسير ثان تجريبي للآية 1:1.');
+    expect([tafsirTitle(), tafhemTitle()]).toEqual(['Fixture Jalalayn AR', 'Fixture Tazkirul EN']);
+    expect(store.data.get('tafhemWork')).toBe('en-fixture-alt');
+  });
+
   it("whose list can't be had shows the default, says so and keeps the choice", async () => {
     const { bundle, store } = await start(
       { tafhemWork: 'en-fixture-alt' },
