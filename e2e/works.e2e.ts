@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 // @ts-expect-error plain JS module
 import { startServer } from '../tools/serve.mjs';
 import type { Server } from 'node:http';
-import { chooseWorks, header, nav, settingsOf } from './helpers';
+import { chooseWorks, header, nav, openAt, settingsOf, storeSettings } from './helpers';
 
 const AR_WORK = 'Fixture Jalalayn AR';
 const EN_WORK = 'Fixture Tazkirul EN';
@@ -90,6 +90,35 @@ test.describe('choice of work', () => {
     await page.getByRole('button', { name: 'Display' }).click();
     await expect(page.getByRole('radio', { name: EN_WORK })).toBeChecked();
     await expect(page.getByRole('radio', { name: AR_WORK })).toBeChecked();
+  });
+
+  test("a stored choice starts with the slice's default text under its own name; the chosen work follows", async ({
+    page,
+  }) => {
+    await storeSettings(page, { tafhemWork: 'en-fixture-alt' });
+    const slices: string[] = [];
+    page.on('request', (r) => {
+      if (/slice-\d+\.json$/.test(new URL(r.url()).pathname)) slices.push(r.url());
+    });
+    let release = () => {};
+    const held = new Promise<void>((ok) => (release = ok));
+    await page.route('**/assets/database/TafsirEN.en-fixture-alt.json*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openAt(page, '/home');
+    await open(page, 'Tafheem EN');
+    await expect(
+      page.locator('.swiper-slide-active').getByText('Fixture commentary on 1:1.'),
+    ).toBeVisible();
+    await expect(card(page, EN_WORK)).toHaveCount(0);
+    release();
+    await open(page, EN_WORK);
+    await expect(
+      page.locator('.swiper-slide-active').getByText('Second fixture work on 1:1.'),
+    ).toBeVisible();
+    await expect(card(page, 'Tafheem EN')).toHaveCount(0);
+    expect(slices).toHaveLength(1);
   });
 
   test('a failed fetch says so and keeps the current work and choice', async ({ page }) => {
