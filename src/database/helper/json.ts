@@ -60,7 +60,7 @@ export class JsonHelper {
   }
 
   /** Where a work's list is read from: its own file, its version in the address. */
-  static workAsset(work: Work): string {
+  private static workAsset(work: Work): string {
     const path = `assets/database/${work.file}`;
     return work.sha256 ? `${path}?v=${work.sha256}` : path;
   }
