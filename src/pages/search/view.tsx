@@ -31,7 +31,7 @@ import { HighlightText } from '../../widget/highlight/HighlightText';
 import { queryRanges, type Range } from '../../widget/highlight/spans';
 import { foldedRanges, hasArabicLetter } from './fold';
 import { SearchLogic } from './logic';
-import { isWholeNumber } from './match';
+import { isReferenceNumber } from '../../database/model/reference';
 import { similarText } from './similar';
 import type { SearchState, SectionKey } from './state';
 
@@ -270,7 +270,7 @@ function arabicTexts(t: Tafsir): CardText[] {
 
 /** An English text as the card shows it: none when empty or only a reference number. */
 function shownText(plain: string): string | null {
-  return plain === '' || isWholeNumber(plain) ? null : plain;
+  return plain === '' || isReferenceNumber(plain) ? null : plain;
 }
 
 function englishTexts(e: TafsirEN): CardText[] {

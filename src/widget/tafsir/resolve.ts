@@ -9,6 +9,7 @@ import {
   type TafsirEN,
 } from '../../database/model/tafsir_en';
 import { plainText as markupFree } from '../../database/model/markup';
+import { referenceNumber } from '../../database/model/reference';
 
 export interface SectionLists {
   readonly tafsirLS: readonly Tafsir[];
@@ -66,12 +67,6 @@ function sectionView(section: number, lists: SectionLists): SectionView {
   };
 }
 
-/** The record number a text refers to, or null when it is a passage of its own. */
-export function referenceOf(plain: string): number | null {
-  const t = plain.trim();
-  return /^[+-]?\d+$/.test(t) ? Number(t) : null;
-}
-
 /**
  * The body the card shows for `body` in `section` (0 Arabic, 1 translation, else Tafheem). A body
  * that is only a number n is replaced by record n of the same section, unless n is out of range
@@ -83,18 +78,18 @@ export function resolveBody(
   at: VerseRef,
   lists: SectionLists,
 ): ResolvedBody {
-  const n = referenceOf(markupFree(body));
+  const n = referenceNumber(markupFree(body));
   const as = { body, explains: null };
   if (n === null) return as;
   const view = sectionView(section, lists);
   if (n < 1 || n > view.length) return as;
   const target = view.at(n - 1);
-  if (referenceOf(target.plain) !== null) return as;
+  if (referenceNumber(target.plain) !== null) return as;
 
   // The passage's record and the unbroken run of records in its sura that point to it.
   const refersHere = (i: number) => {
     const e = view.at(i);
-    return e.suraID === target.suraID && referenceOf(e.plain) === n;
+    return e.suraID === target.suraID && referenceNumber(e.plain) === n;
   };
   let first = n - 1;
   let last = n - 1;
