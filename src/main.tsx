@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configure } from 'mobx';
 import './app/fonts';
-import { installSettingsStore, mState } from './app/base';
+import { installMainLogic, installSettingsStore, mState } from './app/base';
 import { Get } from './app/registry';
 import { noticeUnsavedSettings } from './app/settingsNotice';
 import { setLocaleSource } from './app/locale';
@@ -19,6 +19,7 @@ import { listenBeforeRouter } from './platform/backButton';
 import { installDesktopExit } from './platform/window';
 import { JsonHelper } from './database/helper/json';
 import { preloadReader } from './pages/home/view';
+import { createMainLogic } from './pages/main/logic';
 import { MyApp } from './root';
 import { ClosedPage } from './pages/closed/view';
 
@@ -36,6 +37,7 @@ export async function main(): Promise<void> {
   Get.holdFrames();
   crashReports.install();
   // 2. The global controller and state exist (and start) before anything else reads them.
+  installMainLogic(createMainLogic);
   const state = mState();
   setLocaleSource(() => state.locale);
   // 3. Package information.

@@ -13,7 +13,7 @@ import { FOCUS_RING_CSS, textDirection, Themes } from './app/themes';
 import { installBackInterceptor } from './platform/backButton';
 import { windowManager, WindowStateListener } from './platform/window';
 import { AppRoute } from './route/route';
-import { preloadScreens } from './route/lazy';
+import { preloadScreens } from './widget/onDemand';
 import { BreakpointProvider } from './widget/breakpoints';
 import { DialogHost } from './widget/dialog/host';
 import { SnackbarHost } from './widget/snackbar/SnackbarHost';

@@ -1,7 +1,7 @@
 // Which main-state values each section's display settings live in, in the display sheet's order:
 // verse text, Arabic commentary, translation, Tafheem. The cards number only the commentaries
 // (0 Arabic, 1 translation, 2 Tafheem): they are places 1 to 3 here.
-import type { MainState } from '../pages/main/state';
+import type { MainState } from './mainState';
 
 export const SECTION_KEYS = [
   { visible: 'showAyah', font: 'ayaFont', size: 'ayaFontSize', color: 'ayaColor' },

@@ -5,8 +5,8 @@ import { installNavigator, type RouteName } from '../../app/navigation';
 import { JsonHelper } from '../../database/helper/json';
 import type { AssetBundle } from '../../platform/assets';
 import { fetchBundle } from '../../platform/assets';
-import { freshRun } from '../../test/fakes';
-import { TABS } from '../../route/tabs';
+import { freshRun, mainLogic } from '../../test/fakes';
+import { TABS } from '../../app/tabs';
 
 // Sura 1 with 3 verses, sura 2 with 6: page 7 is the fifth verse of sura 2.
 const SHAPE: [number, number][] = [
@@ -93,7 +93,7 @@ describe('corpus loading', () => {
       'start Quran.json',
       'end Quran.json',
     ]);
-    expect(mLogic().homeLogic.isReady).toBe(true);
+    expect(mainLogic().homeLogic.isReady).toBe(true);
     expect(mLogic().shownWork('TafsirEN.tafhem')).toMatchObject({
       en: 'Work EN',
       ar: 'عمل',
@@ -149,7 +149,7 @@ describe('corpus loading', () => {
     installNavigator({ goNamed: () => {}, goTab: () => {}, location: () => location });
     JsonHelper.bundle = memoryBundle();
     await mLogic().loadCorpus();
-    const home = mLogic().homeLogic.state;
+    const home = mainLogic().homeLogic.state;
     expect([home.pageIndex, home.currentVerse, mState().currentSura.id]).toEqual([
       page,
       verse,
@@ -170,13 +170,13 @@ describe('corpus loading', () => {
       asset: 'Quran.json',
       message: 'assets/database/Quran.json: HTTP 404',
     });
-    expect(mLogic().homeLogic.isReady).toBe(false);
+    expect(mainLogic().homeLogic.isReady).toBe(false);
     const retry = memoryBundle();
     JsonHelper.bundle = retry;
     await mLogic().loadCorpus();
     expect(assetsIn(retry.log)).toEqual(['start Quran.json', 'end Quran.json']);
     expect(s.loadFailure).toBeNull();
-    expect(mLogic().homeLogic.isReady).toBe(true);
+    expect(mainLogic().homeLogic.isReady).toBe(true);
   });
 
   it('an element that does not parse stops loading at that asset', async () => {
@@ -223,12 +223,12 @@ describe('tab navigation', () => {
     const done = mLogic().goToTafsir(2, 5);
     expect(went).toEqual(['Home']);
     await vi.advanceTimersByTimeAsync(49);
-    expect(mLogic().homeLogic.state.pageIndex).toBe(0);
+    expect(mainLogic().homeLogic.state.pageIndex).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(mLogic().homeLogic.state.pageIndex).toBe(7);
+    expect(mainLogic().homeLogic.state.pageIndex).toBe(7);
     expect(mState().currentSura.id).toBe(2);
-    expect(mLogic().homeLogic.state.currentVerse).toBe(4);
+    expect(mainLogic().homeLogic.state.currentVerse).toBe(4);
   });
 });
 

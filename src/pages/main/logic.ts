@@ -9,7 +9,8 @@ import { closeSnack, showSnack } from '../../app/snackbar';
 import { JsonHelper } from '../../database/helper/json';
 import { keepForOffline } from '../../platform/offline';
 import { HomeLogic } from '../home/logic';
-import { MainState, type WorkLoad } from './state';
+import { MainState } from './state';
+import type { MainController, WorkLoad } from '../../app/mainState';
 import type { FetchProgress } from '../../platform/assets';
 import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';
@@ -33,7 +34,7 @@ import { plainText } from '../../util/plainText';
 const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 const UNDO_MS = 6000;
 
-export class MainLogic extends Controller {
+export class MainLogic extends Controller implements MainController {
   readonly state = new MainState();
   readonly homeLogic: HomeLogic = Get.put(new HomeLogic());
 
@@ -329,4 +330,10 @@ export class MainLogic extends Controller {
     const lines = (t: string) => `<p>${t.replace(/\n/g, '<br>')}</p>`;
     return `${lines(head)}${lines(ayah)}${bodyHtml}${lines(app)}<p><a href="${link}">${link}</a></p>`;
   }
+}
+
+/** Registers and starts the application controller; start-up hands this to `base`. */
+export function createMainLogic(): MainLogic {
+  Get.put(new MainLogic());
+  return Get.find(MainLogic);
 }

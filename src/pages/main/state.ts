@@ -7,44 +7,18 @@ import {
   type SettingKey,
   type SettingValue,
 } from '../../database/model/app';
-import type { Work, WorkField, Works } from '../../database/model/works';
+import type { WorkField, Works } from '../../database/model/works';
+import {
+  ItemScrollController,
+  type LoadFailure,
+  type MainState as MainStateShape,
+  type PackageInfo,
+  type WorkLoad,
+} from '../../app/mainState';
 import type { Quran } from '../../database/model/quran';
 import type { Sura } from '../../database/model/sura';
 import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';
-
-export interface PackageInfo {
-  readonly appName: string;
-  readonly version: string;
-}
-
-/** A chosen work's list on its way. */
-export interface WorkLoad {
-  readonly field: WorkField;
-  readonly work: Work;
-  /** Bytes received so far. */
-  readonly received: number;
-}
-
-export interface LoadFailure {
-  readonly asset: string;
-  readonly message: string;
-}
-
-/** Jumps a positioned list to an item index; the view attaches itself. */
-export class ItemScrollController {
-  private target?: (index: number) => void;
-  /** Attaches a list; the returned function detaches it, and only it (not a newer list). */
-  attach(fn: (index: number) => void): () => void {
-    this.target = fn;
-    return () => {
-      if (this.target === fn) this.target = undefined;
-    };
-  }
-  jumpTo(index: number): void {
-    this.target?.(index);
-  }
-}
 
 /** The reactive values that are not settings, each with its value at first use. */
 const PLAIN = {
@@ -145,5 +119,5 @@ for (const key of MIRRORED) {
 }
 
 /** The application-wide reactive state: the corpus, the place, and a mirror of each setting. */
-export const MainState = Base as unknown as new () => MainState;
+export const MainState: new () => MainStateShape = Base as unknown as new () => MainState;
 export type MainState = Base & Members;

@@ -9,7 +9,7 @@ import { launchUrl } from '../../platform/launcher';
 import { assetUrl } from '../../util/assetUrl';
 import { BrandLogo, type BrandName } from '../BrandLogo';
 import { DrawerItem } from './DrawerItem';
-import { TABS } from '../../route/tabs';
+import { TABS } from '../../app/tabs';
 
 const LINKS: readonly {
   logo: BrandName;

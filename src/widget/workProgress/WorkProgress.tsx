@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { a11y } from '../../app/a11y';
 import { mState } from '../../app/base';
 import { workName } from '../../database/model/works';
-import type { WorkLoad } from '../../pages/main/state';
+import type { WorkLoad } from '../../app/mainState';
 
 /** Percent of the list received; never 100 before it is parsed, and 0 when its size is unknown. */
 export function percentOf(load: WorkLoad): number {

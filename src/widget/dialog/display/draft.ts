@@ -1,6 +1,6 @@
 // The display sheet's working copies: edits live here until Save writes them to the main state.
 import { action, makeObservable, observable } from 'mobx';
-import type { MainState } from '../../../pages/main/state';
+import type { MainState } from '../../../app/mainState';
 import { SECTION_KEYS, sectionValuesOf, type SectionValues } from '../../../app/sections';
 import { SETTINGS, type SettingKey, type SettingValue } from '../../../database/model/app';
 import type { WorkField } from '../../../database/model/works';

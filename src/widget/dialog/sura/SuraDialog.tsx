@@ -14,7 +14,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../../app/base';
 import { ON_INDIGO_CSS, Themes } from '../../../app/themes';
-import type { ItemScrollController } from '../../../pages/main/state';
+import type { ItemScrollController } from '../../../app/mainState';
 import { getSuraName } from '../../../database/model/sura';
 import { SuraSelection } from './selection';
 import { useDragDown } from '../BottomSheet';
