@@ -116,6 +116,8 @@ export interface MainController {
   goToTafsir(suraID: number, verseID: number): Promise<void>;
   /** Adds the bookmark, or removes it when present. */
   bookmark(id: number): void;
+  /** Removes one bookmark; the snack bar offers to put it back in place. */
+  removeBookmark(id: number): void;
   /** Empties the bookmarks; the snack bar offers to bring them back. */
   clearBookmark(): void;
   /** Opens the exit confirmation; completes when it is closed. */

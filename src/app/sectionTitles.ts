@@ -1,8 +1,20 @@
-// Titles of the commentary sections: the name of the work shown in them, so no scholar's words
-// stand under another scholar's name.
+// Titles of the sections. A commentary's is the name of the work shown in it, so no scholar's
+// words stand under another scholar's name.
 import { a11y } from './a11y';
 import { mLogic, mState, strings } from './base';
+import type { Section } from './sections';
 import { workName } from '../database/model/works';
+
+/**
+ * The section's title in the interface language; `short` gives the display dialog's form, where
+ * the Arabic commentary is named as the section (its work is chosen below the title) and the
+ * English commentary by its shorter name.
+ */
+export function sectionTitle(section: Section, short = false): string {
+  if (section.id === 'tafhem') return tafhemTitle(short);
+  if (section.id === 'tafsir' && !short) return tafsirTitle();
+  return strings().tr(section.title);
+}
 
 /** The Arabic commentary's title: the work's name, where it is not the corpus's own work. */
 export function tafsirTitle(): string {
@@ -11,8 +23,8 @@ export function tafsirTitle(): string {
 }
 
 /**
- * The English commentary's title in the interface language: the translation table's "Tafheem"
- * names only when the work is that commentary; `short` gives the display dialog's shorter form.
+ * The English commentary's title: the translation table's "Tafheem" names only when the work is
+ * that commentary; `short` gives the display dialog's shorter form.
  */
 export function tafhemTitle(short = false): string {
   const work = mLogic().shownWork('TafsirEN.tafhem');

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { arNumber, mLogic, mState, strings } from '../../app/base';
 import { a11y } from '../../app/a11y';
 import { Get } from '../../app/registry';
-import { argbToCss, Themes, FOOT_SPACE, COLUMN_SX } from '../../app/themes';
+import { Themes, FOOT_SPACE, COLUMN_SX } from '../../app/themes';
 import { verseTitle } from '../../app/verseTitle';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
@@ -98,11 +98,8 @@ const EntryBody = observer(function EntryBody({ entry }: { entry: BookmarkEntry 
             lang="ar"
             sx={{
               textAlign: 'center',
-              fontFamily: s.ayaFont,
-              fontSize: s.ayaFontSize,
               fontWeight: 700,
-              lineHeight: 2,
-              color: s.ayaColor != null ? argbToCss(s.ayaColor) : undefined,
+              ...Themes.verseStyle(),
             }}
           >
             {verseText(entry)}

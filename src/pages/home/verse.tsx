@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mState } from '../../app/base';
-import { argbToCss, FOOT_SPACE, READABLE_WIDTH } from '../../app/themes';
+import { FOOT_SPACE, READABLE_WIDTH, Themes } from '../../app/themes';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
 
 /** One reader page: the verse and its sections, each shown as the display settings say. */
@@ -22,10 +22,8 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
             sx={{
               textAlign: 'center',
               fontWeight: 700,
-              lineHeight: 2,
-              fontFamily: s.ayaFont,
-              fontSize: `${s.ayaFontSize}px`,
-              color: s.ayaColor != null ? argbToCss(s.ayaColor) : 'text.primary',
+              color: 'text.primary',
+              ...Themes.verseStyle(),
               userSelect: 'text',
               my: 1,
             }}

@@ -20,7 +20,7 @@ import { Observer, observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
 import { tafsirTitle } from '../../app/sectionTitles';
 import { Get } from '../../app/registry';
-import { argbToCss, Themes, FOOT_SPACE, READABLE_WIDTH, COLUMN_SX } from '../../app/themes';
+import { Themes, FOOT_SPACE, READABLE_WIDTH, COLUMN_SX } from '../../app/themes';
 import type { Quran } from '../../database/model/quran';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { noHtmlTafhem, noHtmlTafsir, type TafsirEN } from '../../database/model/tafsir_en';
@@ -36,16 +36,6 @@ import { similarText } from './similar';
 import type { SearchState, SectionKey } from './state';
 
 const tr = (k: string) => strings().tr(k);
-
-function verseStyle(): CSSProperties {
-  const s = mState();
-  return {
-    fontFamily: s.ayaFont,
-    fontSize: s.ayaFontSize,
-    lineHeight: 2,
-    color: s.ayaColor != null ? argbToCss(s.ayaColor) : undefined,
-  };
-}
 
 /** The verse a commentary explains; empty while the verse texts are not in. */
 function commentedVerse(t: Tafsir): string {
@@ -237,7 +227,7 @@ function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
 
 const verseText = (text: string, divider = true, ranges?: readonly Range[]): CardText => ({
   text,
-  style: verseStyle(),
+  style: Themes.verseStyle(),
   direction: 'rtl',
   lang: 'ar',
   divider,

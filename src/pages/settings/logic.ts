@@ -9,7 +9,7 @@ import { clipboard } from '../../platform/clipboard';
 import { config } from '../../platform/config';
 import { canLaunchUrl, mailtoUrl, openUrl } from '../../platform/launcher';
 import { shareSheet, type ShareOutcome } from '../../platform/share';
-import { SECTION_KEYS, type SectionValues } from '../../app/sections';
+import { SECTIONS, type SectionValues } from '../../app/sections';
 import { SettingsState } from './state';
 
 export const POLICY_ASSET = 'assets/html/policy.html';
@@ -124,7 +124,7 @@ export class SettingsLogic extends Controller {
     works: readonly (readonly [WorkField, string])[] = [],
   ): void {
     const s = mState();
-    const places = SECTION_KEYS.map((k, place) => ({ k, v: values[place] }));
+    const places = SECTIONS.map((section, place) => ({ k: section.settings, v: values[place] }));
     for (const { k, v } of places) s[k.visible] = v.visible;
     for (const { k, v } of places) {
       s[k.font] = v.font;

@@ -1,20 +1,10 @@
 // Some commentary records hold only the number of the record that explains a group of verses;
 // the card shows that record's text instead, and says which verses share it.
-import { html, noHtml, type Tafsir } from '../../database/model/tafsir';
-import {
-  htmlTafhem,
-  htmlTafsir,
-  noHtmlTafhem,
-  noHtmlTafsir,
-  type TafsirEN,
-} from '../../database/model/tafsir_en';
-import { plainText as markupFree } from '../../database/model/markup';
+import { htmlText, plainText as markupFree } from '../../database/model/markup';
 import { referenceNumber } from '../../database/model/reference';
+import { commentary, commentaryText, type CommentaryLists } from '../../app/sections';
 
-export interface SectionLists {
-  readonly tafsirLS: readonly Tafsir[];
-  readonly tafsirENLS: readonly TafsirEN[];
-}
+export type SectionLists = CommentaryLists;
 
 export interface VerseRef {
   readonly suraID: number;
@@ -41,29 +31,20 @@ interface SectionView {
   at(index: number): Entry;
 }
 
-function sectionView(section: number, lists: SectionLists): SectionView {
-  if (section === 0) {
-    const ls = lists.tafsirLS;
-    return {
-      length: ls.length,
-      at: (i) => ({
-        suraID: ls[i].suraID,
-        verseID: ls[i].verseID,
-        plain: noHtml(ls[i]),
-        display: html(ls[i]),
-      }),
-    };
-  }
-  const ls = lists.tafsirENLS;
-  const tafhem = section !== 1;
+function sectionView(card: number, lists: SectionLists): SectionView {
+  const section = commentary(card);
   return {
-    length: ls.length,
-    at: (i) => ({
-      suraID: ls[i].suraID,
-      verseID: ls[i].verseID,
-      plain: tafhem ? noHtmlTafhem(ls[i]) : noHtmlTafsir(ls[i]),
-      display: tafhem ? htmlTafhem(ls[i]) : htmlTafsir(ls[i]),
-    }),
+    length: lists[section.corpus].length,
+    at: (i) => {
+      const r = lists[section.corpus][i];
+      const text = commentaryText(section, lists.tafsirLS[i], lists.tafsirENLS[i]);
+      return {
+        suraID: r.suraID,
+        verseID: r.verseID,
+        plain: markupFree(text),
+        display: htmlText(text),
+      };
+    },
   };
 }
 

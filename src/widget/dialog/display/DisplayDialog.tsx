@@ -18,7 +18,8 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import { observer } from 'mobx-react-lite';
 import { a11y } from '../../../app/a11y';
 import { mLogic, mState, strings } from '../../../app/base';
-import { tafhemTitle } from '../../../app/sectionTitles';
+import { sectionTitle } from '../../../app/sectionTitles';
+import { SECTIONS } from '../../../app/sections';
 import { argbOf, Themes } from '../../../app/themes';
 import { FONT_SIZE_RANGE, SECTION_FONTS } from '../../../database/model/app';
 import { settingsLogic } from '../../../pages/settings/logic';
@@ -42,7 +43,11 @@ const themeTextOf = (theme: Theme) => argbOf(theme.palette.text.primary);
 
 /** The verse is drawn on the page, the commentaries on cards. */
 const surfaceOf = (theme: Theme, index: number) =>
-  argbOf(index === 0 ? theme.palette.background.default : theme.palette.background.paper);
+  argbOf(
+    SECTIONS[index].card === null
+      ? theme.palette.background.default
+      : theme.palette.background.paper,
+  );
 
 function Row({
   label,
@@ -267,7 +272,6 @@ export const DisplayDialog = observer(function DisplayDialog({ close }: { close:
   const theme = useTheme();
   const tr = strings();
   const titleId = useId();
-  const titles = [tr.tr('verse'), tr.tr('tafsirAR'), tr.tr('tafsirEN'), tafhemTitle(true)];
   const picked = picking === null ? null : draft.sections[picking];
   return (
     <>
@@ -298,7 +302,7 @@ export const DisplayDialog = observer(function DisplayDialog({ close }: { close:
               key={i}
               index={i}
               d={d}
-              title={titles[i]}
+              title={sectionTitle(SECTIONS[i], true)}
               draft={draft}
               onPickColour={() => setPicking(i)}
             />

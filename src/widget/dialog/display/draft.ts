@@ -1,7 +1,7 @@
 // The display sheet's working copies: edits live here until Save writes them to the main state.
 import { action, makeObservable, observable } from 'mobx';
 import type { MainState } from '../../../app/mainState';
-import { SECTION_KEYS, sectionValuesOf, type SectionValues } from '../../../app/sections';
+import { SECTIONS, sectionValuesOf, type SectionValues } from '../../../app/sections';
 import { SETTINGS, type SettingKey, type SettingValue } from '../../../database/model/app';
 import type { WorkField } from '../../../database/model/works';
 
@@ -18,7 +18,7 @@ export type { SectionValues };
 
 /** What a section returns to on reset: the settings' own defaults. */
 export function sectionDefaults(index: number): SectionValues {
-  const k = SECTION_KEYS[index];
+  const k = SECTIONS[index].settings;
   const d = <K extends SettingKey>(key: K) =>
     SETTINGS[key].fallback(() => false) as SettingValue<K>;
   return { visible: d(k.visible), font: d(k.font), size: d(k.size), color: d(k.color) };
@@ -26,7 +26,7 @@ export function sectionDefaults(index: number): SectionValues {
 
 /** The four sections' values as the main state holds them, in sheet order. */
 export function valuesOf(s: MainState): SectionValues[] {
-  return SECTION_KEYS.map((_, place) => sectionValuesOf(s, place));
+  return SECTIONS.map((section) => sectionValuesOf(s, section));
 }
 
 export class SectionDraft implements SectionValues {
