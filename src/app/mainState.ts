@@ -2,7 +2,7 @@
 // `mState()` and `mLogic()`. They are made in pages/main (state.ts, logic.ts); start-up hands the
 // controller's factory to `base`, so nothing here imports a screen.
 import type { IObservableArray } from 'mobx';
-import type { Argb } from '../database/model/app';
+import type { SettingValue } from '../database/model/app';
 import type { Quran } from '../database/model/quran';
 import type { Sura } from '../database/model/sura';
 import type { Tafsir } from '../database/model/tafsir';
@@ -66,26 +66,29 @@ export interface MainState {
   /** Lists of chosen works on their way, with how much of each has arrived. */
   workLoads: readonly WorkLoad[];
 
-  locale: string;
-  mode: boolean;
-  showAyah: boolean;
-  ayaFont: string;
-  ayaFontSize: number;
-  ayaColor: Argb;
-  showTafsirEN: boolean;
-  showTafsirAR: boolean;
-  tafsirFont: string;
-  tafsirENFont: string;
-  tafsirFontSize: number;
-  tafsirENFontSize: number;
-  tafsirColor: Argb;
-  tafsirENColor: Argb;
-  showTafhem: boolean;
-  tafhemFont: string;
-  tafhemFontSize: number;
-  tafhemColor: Argb;
-  tafsirWork: string | null;
-  tafhemWork: string | null;
+  // The mirrors, written from the settings schema by tools/settings/generate.ts.
+  // generated: mirrored settings
+  locale: SettingValue<'locale'>;
+  mode: SettingValue<'darkMode'>;
+  showAyah: SettingValue<'showAyah'>;
+  ayaFont: SettingValue<'ayaFont'>;
+  ayaFontSize: SettingValue<'ayaFontSize'>;
+  ayaColor: SettingValue<'ayaColor'>;
+  showTafsirEN: SettingValue<'showTafsirEN'>;
+  showTafsirAR: SettingValue<'showTafsirAR'>;
+  tafsirFont: SettingValue<'tafsirFont'>;
+  tafsirENFont: SettingValue<'tafsirENFont'>;
+  tafsirFontSize: SettingValue<'tafsirFontSize'>;
+  tafsirENFontSize: SettingValue<'tafsirENFontSize'>;
+  tafsirColor: SettingValue<'tafsirColor'>;
+  tafsirENColor: SettingValue<'tafsirENColor'>;
+  showTafhem: SettingValue<'showTafhem'>;
+  tafhemFont: SettingValue<'tafhemFont'>;
+  tafhemFontSize: SettingValue<'tafhemFontSize'>;
+  tafhemColor: SettingValue<'tafhemColor'>;
+  tafsirWork: SettingValue<'tafsirWork'>;
+  tafhemWork: SettingValue<'tafhemWork'>;
+  // end generated: mirrored settings
 
   /** The bookmarked verse ids, in the order they were added; setting writes the store. */
   get bookmarkLS(): IObservableArray<number>;
