@@ -1,6 +1,5 @@
 // Titles of the sections. A commentary's is the name of the work shown in it, so no scholar's
 // words stand under another scholar's name.
-import { a11y } from './a11y';
 import { mLogic, mState, strings } from './base';
 import type { Section } from './sections';
 import { workName } from '../database/model/works';
@@ -29,6 +28,6 @@ export function tafsirTitle(): string {
 export function tafhemTitle(short = false): string {
   const work = mLogic().shownWork('TafsirEN.tafhem');
   if (work?.tafheem) return strings().tr(short ? 'tafhem' : 'tafhemEN');
-  if (!work) return a11y(short ? 'commentary' : 'commentaryEN');
+  if (!work) return strings().tr(short ? 'commentary' : 'commentaryEN');
   return workName(work, mState().locale);
 }

@@ -4,6 +4,7 @@ import type { TypographyVariant, TypographyVariantsOptions } from '@mui/material
 import { mState } from './base';
 import { commentary, SECTIONS, sectionValuesOf, type Section } from './sections';
 import { applyStatusBar, type StatusBarStyle } from '../platform/statusBar';
+import type { Direction } from './locale';
 
 export const INDIGO = 0xff3f51b5;
 export const LIGHT_GREY = 0xffeeeeee;
@@ -48,15 +49,6 @@ export const COLUMN_SX = { width: '100%', maxWidth: READABLE_COLUMN, mx: 'auto' 
 /** The interface font; the section fonts are chosen per section by the user. */
 export const INTERFACE_FONT = 'IBM Plex Sans Arabic';
 export const INTERFACE_FONT_STACK = `"${INTERFACE_FONT}", sans-serif`;
-
-export type Direction = 'ltr' | 'rtl';
-
-const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
-
-/** Layout direction of an interface language. */
-export function textDirection(locale: string): Direction {
-  return RTL_LANGUAGES.has(locale) ? 'rtl' : 'ltr';
-}
 
 /**
  * HexStringColor: "#" and digits three to eight of the value in lower-case hex without leading

@@ -1,6 +1,8 @@
 // The works a commentary section can show, as the corpus manifest offers them: the default fills
 // the section's own list, every other work is a list of its own, fetched only once chosen.
 
+import { languageOf } from '../../app/locale';
+
 /** The two sections with a choice of work, named as the corpus names their fields. */
 export const WORK_FIELDS = ['Tafsir.tafsir', 'TafsirEN.tafhem'] as const;
 export type WorkField = (typeof WORK_FIELDS)[number];
@@ -91,5 +93,5 @@ export function chosenWork(works: Works, field: WorkField, stored: string | null
 
 /** The work's name in the interface language. */
 export function workName(w: Work, locale: string): string {
-  return locale.includes('ar') ? w.ar : w.en;
+  return w[languageOf(locale)];
 }

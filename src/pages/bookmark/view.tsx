@@ -5,7 +5,6 @@ import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import ListIcon from '@mui/icons-material/List';
 import { observer } from 'mobx-react-lite';
 import { arNumber, mLogic, mState, strings } from '../../app/base';
-import { a11y } from '../../app/a11y';
 import { Get } from '../../app/registry';
 import { Themes, FOOT_SPACE, COLUMN_SX } from '../../app/themes';
 import { verseTitle } from '../../app/verseTitle';
@@ -71,7 +70,7 @@ function EntryTitle({ entry }: { entry: BookmarkEntry }) {
         {verseTitle(t.suraID, t.verseID)}
       </Typography>
       <IconButton
-        aria-label={a11y('removeBookmark')}
+        aria-label={strings().tr('removeBookmark')}
         aria-describedby={titleId}
         onClick={() => mLogic().removeBookmark(entry.id)}
         sx={{ color: 'text.secondary' }}
@@ -200,7 +199,7 @@ export const BookmarkPage = observer(function BookmarkPage() {
         </Typography>
         {ids.length > 0 && (
           <IconButton
-            aria-label={a11y('deleteAllBookmarks')}
+            aria-label={strings().tr('deleteAllBookmarks')}
             onClick={() => mLogic().clearBookmark()}
             sx={Themes.buttonStyle}
           >

@@ -16,6 +16,7 @@ import ArrowRightIcon from '@mui/icons-material/ArrowForwardIos';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
 import { COLUMN_SX, Themes } from '../../app/themes';
+import { textDirection } from '../../app/locale';
 import { getSuraName } from '../../database/model/sura';
 import { useIsDesktop } from '../../widget/breakpoints';
 import { HomeLogic } from './logic';
@@ -29,7 +30,7 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
   const s = mState();
   const tr = strings();
   const sura = s.currentSura;
-  const rtl = s.locale === 'ar';
+  const rtl = textDirection(s.locale) === 'rtl';
   const marked = logic.state.isBookmarked;
   const line = `${tr.tr('sura')}: ${sura.id} | ${tr.tr('verse')}: ${logic.state.currentVerse + 1}`;
   return (
@@ -107,7 +108,7 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
   const desktop = useIsDesktop();
   // A mouse cannot swipe: with one, the buttons are there at every width.
   const mouse = useMediaQuery(FINE_POINTER);
-  const rtl = s.locale === 'ar';
+  const rtl = textDirection(s.locale) === 'rtl';
   const onPageChanged = useCallback((page: number) => logic.onPageChanged(page), [logic]);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {

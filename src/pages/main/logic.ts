@@ -4,7 +4,6 @@ import { appSettings, mLogic, mState } from '../../app/base';
 import { currentLocation, goNamed, goTab } from '../../app/navigation';
 import { linkedPage } from '../home/link';
 import { showDialog } from '../../app/dialogs';
-import { a11y } from '../../app/a11y';
 import { closeSnack, showSnack } from '../../app/snackbar';
 import { JsonHelper } from '../../database/helper/json';
 import { keepForOffline } from '../../platform/offline';
@@ -179,7 +178,7 @@ export class MainLogic extends Controller implements MainController {
     this.state.bookmarkLS = [];
     appSettings().bookmark = [];
     if (before.length === 0) return;
-    this.offerUndo(a11y('bookmarksCleared'), () => {
+    this.offerUndo(strings().tr('bookmarksCleared'), () => {
       // Bookmarks added since the clear stay, after the restored ones.
       const added = this.state.bookmarkLS.filter((b) => !before.includes(b));
       this.state.bookmarkLS = [...before, ...added];
@@ -192,7 +191,7 @@ export class MainLogic extends Controller implements MainController {
     const before = [...this.state.bookmarkLS];
     if (!before.includes(id)) return;
     this.bookmark(id);
-    this.offerUndo(a11y('bookmarkRemoved'), () => {
+    this.offerUndo(strings().tr('bookmarkRemoved'), () => {
       const now = this.state.bookmarkLS;
       if (now.includes(id)) return;
       // Back before the first of its old followers still there, else at the end.
@@ -207,7 +206,7 @@ export class MainLogic extends Controller implements MainController {
     const snack = showSnack(message, {
       duration: UNDO_MS,
       action: {
-        label: a11y('undo'),
+        label: strings().tr('undo'),
         run: () => {
           undo();
           closeSnack(snack);
@@ -268,7 +267,7 @@ export class MainLogic extends Controller implements MainController {
         s.shownWorks = work.default ? others : { ...others, [field]: work.source };
         s[WORK_SETTING[field]] = work.source;
       });
-      showSnack(`${a11y('workShown')} ${workName(work, s.locale)}`);
+      showSnack(`${strings().tr('workShown')} ${workName(work, s.locale)}`);
     } catch (e) {
       if (!stillWanted()) return;
       console.warn('the chosen work could not be read', e);
@@ -280,8 +279,10 @@ export class MainLogic extends Controller implements MainController {
 
   private workFailed(work: Work, kept: Work | null | undefined): void {
     const locale = this.state.locale;
-    const still = kept ? ` ${a11y('workKept')} ${workName(kept, locale)}.` : '';
-    showSnack(`${a11y('workFailed')} ${workName(work, locale)}.${still}`, { duration: 8000 });
+    const still = kept ? ` ${strings().tr('workKept')} ${workName(kept, locale)}.` : '';
+    showSnack(`${strings().tr('workFailed')} ${workName(work, locale)}.${still}`, {
+      duration: 8000,
+    });
   }
 
   // ---- Copy and share of a verse section -------------------------------------------------
@@ -308,7 +309,7 @@ export class MainLogic extends Controller implements MainController {
     const outcome = await shareSheet.share(this.shareData(body, suraID, verseID));
     if (outcome !== 'unavailable' && outcome !== 'failed') return;
     await this.copy(body, suraID, verseID, bodyHtml);
-    showSnack(a11y('copiedNoShare'));
+    showSnack(strings().tr('copiedNoShare'));
   }
 
   private shareParts(body: string, suraID: number, verseID: number): string[] {

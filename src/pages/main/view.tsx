@@ -4,7 +4,6 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
 import { mLogic, strings } from '../../app/base';
-import { a11y } from '../../app/a11y';
 import { setSnackClearance } from '../../app/snackbar';
 import {
   INDIGO_CSS,
@@ -42,7 +41,7 @@ const BottomBar = observer(function BottomBar() {
   return (
     <Card
       component="nav"
-      aria-label={a11y('navigation')}
+      aria-label={strings().tr('navigation')}
       elevation={5}
       sx={{
         position: 'absolute',

@@ -24,7 +24,6 @@ import { Themes, FOOT_SPACE, READABLE_WIDTH, COLUMN_SX } from '../../app/themes'
 import type { Quran } from '../../database/model/quran';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { noHtmlTafhem, noHtmlTafsir, type TafsirEN } from '../../database/model/tafsir_en';
-import { a11y } from '../../app/a11y';
 import { verseTitle } from '../../app/verseTitle';
 import { EXCERPT_OVER } from '../../widget/highlight/excerpt';
 import { HighlightText } from '../../widget/highlight/HighlightText';
@@ -144,7 +143,7 @@ function HitCard({ hit, texts, query, whole, onShowWhole }: HitCardProps) {
               action.current?.focus();
             }}
           >
-            {a11y('showWholeText')}
+            {strings().tr('showWholeText')}
           </Button>
         </CardActions>
       )}
@@ -213,7 +212,7 @@ function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
                     onClick={() => logic.showMore(section)}
                     sx={(t) => ({ ...textButton(t), alignSelf: 'center' })}
                   >
-                    {a11y('showMore')}
+                    {strings().tr('showMore')}
                   </Button>
                 )}
               </>
@@ -310,7 +309,7 @@ const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
       />
       <Section
         section="similar"
-        title={a11y('similarSpellings')}
+        title={strings().tr('similarSpellings')}
         hits={f}
         open={q.length === 0 && t.length === 0 && e.length === 0}
         logic={logic}
@@ -326,10 +325,10 @@ const NoResults = observer(function NoResults({ state }: { state: SearchState })
   return (
     <Box role="status" sx={{ textAlign: 'center', py: 4, px: 2 }}>
       <Typography component="p" sx={{ fontSize: 16, fontWeight: 500 }}>
-        {a11y('noResults')}
+        {strings().tr('noResults')}
       </Typography>
       <Typography component="p" color="text.secondary">
-        {a11y(state.queryIsArabic ? 'tryEnglish' : 'tryArabic')}
+        {strings().tr(state.queryIsArabic ? 'tryEnglish' : 'tryArabic')}
       </Typography>
     </Box>
   );

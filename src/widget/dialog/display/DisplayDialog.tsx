@@ -16,7 +16,6 @@ import {
 import { useTheme, type Theme } from '@mui/material/styles';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { observer } from 'mobx-react-lite';
-import { a11y } from '../../../app/a11y';
 import { mLogic, mState, strings } from '../../../app/base';
 import { sectionTitle } from '../../../app/sectionTitles';
 import { SECTIONS } from '../../../app/sections';
@@ -140,7 +139,7 @@ const WorkRow = observer(function WorkRow({
   if (works.length < 2 || chosen === undefined) return null;
   return (
     <Box sx={{ py: 0.5 }}>
-      <Typography id={id}>{a11y('work')}</Typography>
+      <Typography id={id}>{strings().tr('work')}</Typography>
       <RadioGroup
         aria-labelledby={id}
         value={chosen}
@@ -235,7 +234,7 @@ const BuildShow = observer(function BuildShow({ index, d, title, draft, onPickCo
               >
                 <WarningAmber fontSize="small" aria-hidden />
                 <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-                  {a11y('lowContrast')}
+                  {strings().tr('lowContrast')}
                 </Typography>
               </Box>
             )}
