@@ -1,7 +1,7 @@
 // Titles of the sections. A commentary's is the name of the work shown in it, so no scholar's
 // words stand under another scholar's name.
 import { mLogic, mState, strings } from './base';
-import type { Section } from './sections';
+import { workSection, type Section } from './sections';
 import { workName } from '../database/model/works';
 
 /**
@@ -11,14 +11,14 @@ import { workName } from '../database/model/works';
  */
 export function sectionTitle(section: Section, short = false): string {
   if (section.id === 'tafhem') return tafhemTitle(short);
-  if (section.id === 'tafsir' && !short) return tafsirTitle();
-  return strings().tr(section.title);
+  // Any other section is named by its work only where the reader chose another than the corpus's.
+  const work = section.work && !short ? mLogic().shownWork(section.work.field) : null;
+  return work && !work.default ? workName(work, mState().locale) : strings().tr(section.title);
 }
 
 /** The Arabic commentary's title: the work's name, where it is not the corpus's own work. */
 export function tafsirTitle(): string {
-  const work = mLogic().shownWork('Tafsir.tafsir');
-  return work && !work.default ? workName(work, mState().locale) : strings().tr('tafsirAR');
+  return sectionTitle(workSection('Tafsir.tafsir'));
 }
 
 /**

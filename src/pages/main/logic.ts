@@ -8,6 +8,7 @@ import { closeSnack, showSnack } from '../../app/snackbar';
 import { JsonHelper } from '../../database/helper/json';
 import { keepForOffline } from '../../platform/offline';
 import { HomeLogic } from '../home/logic';
+import { workSection } from '../../app/sections';
 import { MainState } from './state';
 import type { MainController, WorkLoad } from '../../app/mainState';
 import type { FetchProgress } from '../../platform/assets';
@@ -16,7 +17,6 @@ import type { TafsirEN } from '../../database/model/tafsir_en';
 import {
   chosenWork,
   NO_WORKS,
-  WORK_SETTING,
   workName,
   type Work,
   type WorkField,
@@ -110,7 +110,7 @@ export class MainLogic extends Controller implements MainController {
     readOwn: () => Promise<T[]>,
     read: (w: Work) => Promise<T[]>,
   ): Promise<T[]> {
-    const stored = appSettings()[WORK_SETTING[field]];
+    const stored = appSettings()[workSection(field).work.setting];
     const work = stored === null ? null : chosenWork(await works, field, stored);
     if (work && !work.default) {
       JsonHelper.forgetEarly(field);
@@ -241,7 +241,7 @@ export class MainLogic extends Controller implements MainController {
     s.workLoads = s.workLoads.filter((l) => l.field !== field);
     const current = this.shownWork(field);
     if (current?.source === work.source) {
-      s[WORK_SETTING[field]] = work.source;
+      s[workSection(field).work.setting] = work.source;
       return;
     }
     let load: WorkLoad = { field, work, received: 0 };
@@ -265,7 +265,7 @@ export class MainLogic extends Controller implements MainController {
         if (tafsirENLS) s.tafsirENLS = tafsirENLS;
         const { [field]: _was, ...others } = s.shownWorks;
         s.shownWorks = work.default ? others : { ...others, [field]: work.source };
-        s[WORK_SETTING[field]] = work.source;
+        s[workSection(field).work.setting] = work.source;
       });
       showSnack(`${strings().tr('workShown')} ${workName(work, s.locale)}`);
     } catch (e) {

@@ -18,7 +18,7 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../../app/base';
 import { sectionTitle } from '../../../app/sectionTitles';
-import { SECTIONS } from '../../../app/sections';
+import { SECTIONS, WORK_SECTIONS } from '../../../app/sections';
 import { argbOf, Themes } from '../../../app/themes';
 import { FONT_SIZE_RANGE, SECTION_FONTS } from '../../../database/model/app';
 import { settingsLogic } from '../../../pages/settings/logic';
@@ -26,8 +26,8 @@ import { contrastRatio, cssHex, MIN_TEXT_CONTRAST } from '../../colorPicker/colo
 import { ColorPickerDialog } from '../../colorPicker/ColorPickerDialog';
 import { accentText } from '../../accentText';
 import { BottomSheet } from '../BottomSheet';
-import { WORK_FIELDS, workName, type WorkField } from '../../../database/model/works';
-import { DisplayDraft, WORK_OF_PLACE, type SectionDraft, type WorkChoice } from './draft';
+import { workName, type WorkField } from '../../../database/model/works';
+import { DisplayDraft, type SectionDraft, type WorkChoice } from './draft';
 
 const { min: MIN_SIZE, max: MAX_SIZE } = FONT_SIZE_RANGE;
 const SIZE_STEP = 2;
@@ -163,7 +163,8 @@ const WorkRow = observer(function WorkRow({
 function workChoices(): Partial<Record<WorkField, WorkChoice>> {
   const s = mState();
   const out: Partial<Record<WorkField, WorkChoice>> = {};
-  for (const field of WORK_FIELDS) {
+  for (const { work } of WORK_SECTIONS) {
+    const field = work.field;
     const list = s.works?.[field] ?? [];
     const shown = mLogic().shownWork(field);
     if (list.length < 2 || !shown) continue;
@@ -186,7 +187,7 @@ const BuildShow = observer(function BuildShow({ index, d, title, draft, onPickCo
   const tr = strings();
   const theme = useTheme();
   const id = useId();
-  const workField = WORK_OF_PLACE[index];
+  const workField = SECTIONS[index].work?.field;
   const shown = d.color ?? themeTextOf(theme);
   const ratio = d.color === null ? Infinity : contrastRatio(d.color, surfaceOf(theme, index));
   return (

@@ -5,12 +5,6 @@ import { SECTIONS, sectionValuesOf, type SectionValues } from '../../../app/sect
 import { SETTINGS, type SettingKey, type SettingValue } from '../../../database/model/app';
 import type { WorkField } from '../../../database/model/works';
 
-/** The sections (sheet places) that offer a choice of work. */
-export const WORK_OF_PLACE: Readonly<Partial<Record<number, WorkField>>> = {
-  1: 'Tafsir.tafsir',
-  3: 'TafsirEN.tafhem',
-};
-
 /** Per section with a choice: the work it shows (or is fetching), and the default's id. */
 export type WorkChoice = { readonly current: string; readonly default: string };
 
@@ -92,7 +86,7 @@ export class DisplayDraft {
   /** Only the working copy changes; a section's work returns to the default too. */
   reset(index: number): void {
     this.sections[index].set(sectionDefaults(index));
-    const field = WORK_OF_PLACE[index];
+    const field = SECTIONS[index].work?.field;
     const choice = field && this.choices[field];
     if (field && choice) this.works[field] = choice.default;
   }
