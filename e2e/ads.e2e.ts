@@ -1,5 +1,7 @@
 // The house ads build: consent form, app-open ad on return, banner at the foot; and the ads-off
 // build that the rest of the suite runs on.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { header, readSettingsFile, storeSettings } from './helpers';
 
@@ -158,4 +160,16 @@ test('at 390 px the Undo message stands clear of the floating bar and the banner
   const message = (await snack.boundingBox())!;
   const bar = (await page.getByRole('navigation').first().boundingBox())!;
   expect(message.y + message.height).toBeLessThanOrEqual(bar.y + 0.5);
+});
+
+test('the scripted test provider is in neither the house nor the ads-off build', () => {
+  const dist = process.env.E2E_DIST ?? 'dist';
+  for (const dir of [dist, `${dist}-ads`]) {
+    const scripts = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    const holding = scripts.filter((f) =>
+      readFileSync(join(dir, 'assets', f), 'utf8').includes('ScriptedAppOpenAd'),
+    );
+    expect(holding, dir).toEqual([]);
+  }
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DISPLAY_KEYS } from '../src/app/sections';
 import { nav, openAt, readSettingsFile, settingsOf, storeSettings } from './helpers';
 
 const VERSE_1 = (
@@ -8,13 +9,6 @@ const VERSE_1 = (
   }[]
 )[0].ayahText;
 
-const DISPLAY_KEYS = [
-  'showAyah', 'showTafsirAR', 'showTafsirEN', 'showTafhem',
-  'ayaFont', 'ayaFontSize', 'ayaColor',
-  'tafsirFont', 'tafsirFontSize', 'tafsirColor',
-  'tafsirENFont', 'tafsirENFontSize', 'tafsirENColor',
-  'tafhemFont', 'tafhemFontSize', 'tafhemColor',
-]; // prettier-ignore
 const DEFAULTS = {
   showAyah: true, showTafsirAR: true, showTafsirEN: true, showTafhem: true,
   ayaFont: 'hafs', ayaFontSize: 18, ayaColor: null,

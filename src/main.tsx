@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configure } from 'mobx';
 import './app/fonts';
-import { installSettingsStore, mLogic, mState } from './app/base';
+import { installMainLogic, installSettingsStore, mLogic, mState } from './app/base';
 import { Get } from './app/registry';
 import { noticeUnsavedSettings } from './app/settingsNotice';
 import { setLocaleSource } from './app/locale';
@@ -18,6 +18,7 @@ import { enableWakeLock } from './platform/wakeLock';
 import { listenBeforeRouter } from './platform/backButton';
 import { installDesktopExit } from './platform/window';
 import { preloadReader } from './pages/home/view';
+import { createMainLogic } from './pages/main/logic';
 import { MyApp } from './root';
 import { ClosedPage } from './pages/closed/view';
 
@@ -38,6 +39,7 @@ export async function main(): Promise<void> {
   crashReports.install();
   // 2. The global controller and state exist (and start) before anything else reads them
   // (src/app/base.ts, src/pages/main/logic.ts).
+  installMainLogic(createMainLogic);
   const state = mState();
   setLocaleSource(() => state.locale);
   // 3. Package information (src/platform/packageInfo.ts).

@@ -2,15 +2,15 @@
 import { Get } from './registry';
 import { Strings } from './strings';
 import { AppSettings, type SettingsStore } from '../database/model/app';
-import { MainLogic } from '../pages/main/logic';
-import type { MainState } from '../pages/main/state';
+import type { MainController, MainState } from './mainState';
 
 export { arNumber } from './arNumber';
 
 let store: SettingsStore | undefined;
 let prefersDark: () => boolean = () => false;
 let _appSettings: AppSettings | undefined;
-let _mLogic: MainLogic | undefined;
+let makeMainLogic: (() => MainController) | undefined;
+let _mLogic: MainController | undefined;
 let _strings: Strings | undefined;
 
 /** Start-up hands the opened store over; no setting can be read before this. */
@@ -33,10 +33,18 @@ export function whenSettingsSaved(): Promise<void> {
   return store?.whenFlushed?.() ?? Promise.resolve();
 }
 
-export function mLogic(): MainLogic {
+/** Start-up hands over how the application controller is made (pages/main/logic.ts). */
+export function installMainLogic(make: () => MainController): void {
+  makeMainLogic = make;
+  _mLogic = undefined;
+}
+
+/** The application controller, made (and started) at the first call. */
+export function mLogic(): MainController {
   if (!_mLogic) {
-    _mLogic = Get.put(new MainLogic());
-    Get.find(MainLogic);
+    if (!makeMainLogic)
+      throw new Error('the main controller was asked for before start-up made it');
+    _mLogic = makeMainLogic();
   }
   return _mLogic;
 }
@@ -49,7 +57,7 @@ export function strings(): Strings {
   return (_strings ??= new Strings());
 }
 
-/** Tests only: forget every global so each test starts from a fresh run. */
+/** Tests only: forget every global (not the controller's factory) so each test starts afresh. */
 export function resetGlobalsForTests(): void {
   Get.reset();
   store = undefined;

@@ -1,5 +1,5 @@
 // Navigation by route name. The router installs itself here so controllers need not import it.
-import type { TabName } from '../route/tabs';
+import type { TabName } from './tabs';
 
 export type RouteName = 'Splash' | TabName;
 

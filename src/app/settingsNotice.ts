@@ -1,5 +1,5 @@
 // What the user is told when the settings file cannot be written (a refusing disk, no place left).
-import { a11y } from './a11y';
+import { strings } from './base';
 import { showSnack } from './snackbar';
 
 export interface FailingWrites {
@@ -12,6 +12,6 @@ export function noticeUnsavedSettings(store: FailingWrites): void {
   store.onWritesFailing(() => {
     if (told) return;
     told = true;
-    showSnack(a11y('settingsNotKept'), { duration: 10_000 });
+    showSnack(strings().tr('settingsNotKept'), { duration: 10_000 });
   });
 }

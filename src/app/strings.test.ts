@@ -56,6 +56,11 @@ describe('tr', () => {
       'Sorry, we were unable to find that page',
       'عذرًا، لم نتمكن من العثور على تلك الصفحة',
     ],
+    // The accessible names, messages and ads' words are read the same way.
+    ['undo', 'Undo', 'تراجع'],
+    ['copiedNoShare', "Copied — sharing isn't available here", 'تم النسخ — المشاركة غير متاحة هنا'],
+    ['consentAccept', 'Allow ads', 'السماح بالإعلانات'],
+    ['bannerLabel', 'Advertisement', 'إعلان'],
     // Not in the table: the absent value as text, in both languages.
     ['save', 'null', 'null'],
     ['settings', 'null', 'null'],

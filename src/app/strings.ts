@@ -1,4 +1,4 @@
-import { currentLocale } from './locale';
+import { languageOf } from './locale';
 
 // Characters the corpus may carry that must never reach the screen or search.
 const DECODE_REMOVED = /[\u00A0\u02F9\u02FA]/g;
@@ -8,7 +8,11 @@ export function decode(text: string): string {
   return text.replace(DECODE_REMOVED, '');
 }
 
-// Interface labels, in the order the screens and the translation service expect.
+// The one table of the interface's texts, English and Arabic, read through `strings().tr(key)`:
+// the labels (in the order the screens and the translation service expect), then the accessible
+// names and short messages, then the ads' own words.
+
+// Interface labels.
 const EN = {
   appName: 'Tafsir Qiravel',
   home: 'Home',
@@ -138,18 +142,167 @@ const AR: Readonly<Record<StringKey, string>> = {
   resetAll: 'إعادة ضبط الكل',
 };
 
-type Table = Readonly<Record<StringKey, string>>;
+// Accessible names for icon-only controls, and short messages.
+const MESSAGES_EN = {
+  crashTitle: 'Something went wrong',
+  crashBody: 'Your place and bookmarks are kept.',
+  reload: 'Reload',
+  loadFailed: 'The Quran data could not be loaded',
+  tryAgain: 'Try again',
+  expandMenu: 'Expand menu',
+  collapseMenu: 'Collapse menu',
+  storePage: 'Get the Android app',
+  desktopDownload: 'Get the Windows app',
+  webSite: 'Open the web site',
+  navigation: 'Main navigation',
+  deleteAllBookmarks: 'Delete all bookmarks',
+  bookmarksCleared: 'Bookmarks cleared',
+  undo: 'Undo',
+  share: 'Share',
+  copy: 'Copy',
+  copiedNoShare: "Copied — sharing isn't available here",
+  explainsVerse: 'Explains',
+  explainsVerses: 'Explains',
+  commentaryEN: 'Commentary EN',
+  commentary: 'Commentary',
+  hue: 'Hue',
+  shadeSquare: 'Saturation and brightness',
+  saturation: 'Saturation',
+  brightness: 'Brightness',
+  lowContrast: 'Low contrast on this theme: hard to read',
+  documentFailed: "The document couldn't be opened",
+  screenFailed: "This part of the app couldn't be loaded",
+  corpusLoading: 'Loading the Quran data',
+  settingsNotKept: "Settings can't be saved on this device: changes last until the app is closed",
+  appClosed: 'Tafsir Qiravel has closed',
+  appClosedHint: 'You can close this tab, or open the app again.',
+  openAgain: 'Open again',
+  noCommentary: 'This work has no commentary on this verse.',
+  similarSpellings: 'Similar spellings',
+  showMore: 'Show more',
+  showWholeText: 'Show whole text',
+  noResults: 'No results',
+  tryArabic: 'Try the words without marks, or search in Arabic.',
+  tryEnglish: 'Try the words without marks, or search in English.',
+  removeBookmark: 'Remove bookmark',
+  bookmarkRemoved: 'Bookmark removed',
+  work: 'Work',
+  workDownloading: 'Downloading',
+  workFailed: "Couldn't download",
+  workKept: 'Still showing',
+  workShown: 'Now showing',
+} as const;
+
+const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
+  crashTitle: 'حدث خطأ ما',
+  crashBody: 'موضع القراءة والعلامات محفوظة.',
+  reload: 'إعادة التحميل',
+  loadFailed: 'تعذر تحميل بيانات القرآن',
+  tryAgain: 'إعادة المحاولة',
+  expandMenu: 'توسيع القائمة',
+  collapseMenu: 'طي القائمة',
+  storePage: 'تطبيق أندرويد',
+  desktopDownload: 'تطبيق ويندوز',
+  webSite: 'الموقع الإلكتروني',
+  navigation: 'التنقل الرئيسي',
+  deleteAllBookmarks: 'حذف كل العلامات',
+  bookmarksCleared: 'تم حذف العلامات',
+  undo: 'تراجع',
+  share: 'مشاركة',
+  copy: 'نسخ',
+  copiedNoShare: 'تم النسخ — المشاركة غير متاحة هنا',
+  explainsVerse: 'تفسير الآية',
+  explainsVerses: 'تفسير الآيات',
+  commentaryEN: 'تفسير إنجليزي',
+  commentary: 'التفسير',
+  hue: 'درجة اللون',
+  shadeSquare: 'التشبع والسطوع',
+  saturation: 'التشبع',
+  brightness: 'السطوع',
+  lowContrast: 'تباين منخفض مع هذا الثيم: تصعب القراءة',
+  documentFailed: 'تعذر فتح المستند',
+  screenFailed: 'تعذر تحميل هذا الجزء من التطبيق',
+  corpusLoading: 'جارٍ تحميل بيانات القرآن',
+  settingsNotKept: 'تعذر حفظ الإعدادات على هذا الجهاز: تبقى التغييرات حتى إغلاق التطبيق',
+  appClosed: 'تم إغلاق تفسير قيرافل',
+  appClosedHint: 'يمكنك إغلاق هذه الصفحة، أو فتح التطبيق من جديد.',
+  openAgain: 'افتح التطبيق من جديد',
+  noCommentary: 'لا يتضمن هذا التفسير شرحًا لهذه الآية.',
+  similarSpellings: 'كتابات مشابهة',
+  showMore: 'عرض المزيد',
+  showWholeText: 'عرض النص كاملا',
+  noResults: 'لا توجد نتائج',
+  tryArabic: 'جرّب الكلمات دون تشكيل، أو ابحث بالعربية.',
+  tryEnglish: 'جرّب الكلمات دون تشكيل، أو ابحث بالإنجليزية.',
+  removeBookmark: 'إزالة العلامة',
+  bookmarkRemoved: 'تمت إزالة العلامة',
+  work: 'الكتاب',
+  workDownloading: 'جارٍ تنزيل',
+  workFailed: 'تعذر تنزيل',
+  workKept: 'يبقى المعروض:',
+  workShown: 'المعروض الآن:',
+};
+
+// The ads' own words: the consent form, the house ads and their labels.
+const ADS_EN = {
+  consentTitle: 'Ads in Tafsir Qiravel',
+  consentBody:
+    'Ads keep Tafsir Qiravel free. Ours come with the app: they load nothing from the internet and track nothing. May we show a full-screen ad when you come back to the app, at most once a day? Your answer stays on this device.',
+  consentAccept: 'Allow ads',
+  consentRefuse: 'No, thanks',
+  adLabel: 'Ad',
+  closeAd: 'Close ad',
+  bannerLabel: 'Advertisement',
+  shareHeadline: 'Share Tafsir Qiravel',
+  shareBody:
+    'Know someone who would like to read the Quran with its commentary? Send them the app.',
+  shareAction: 'Share the app',
+  installHeadline: 'Get Tafsir Qiravel on your phone',
+  installBody: 'Read offline, anywhere, with the app for Android.',
+  installAction: 'Install the app',
+} as const;
+
+const ADS_AR: Readonly<Record<keyof typeof ADS_EN, string>> = {
+  consentTitle: 'الإعلانات في تفسير قيرافل',
+  consentBody:
+    'الإعلانات تبقي تفسير قيرافل مجانيًا. إعلاناتنا مضمّنة في التطبيق: لا تحمّل شيئًا من الإنترنت ولا تتتبع أحدًا. هل نعرض إعلانًا بملء الشاشة عند عودتك إلى التطبيق، مرة في اليوم على الأكثر؟ يبقى جوابك على هذا الجهاز.',
+  consentAccept: 'السماح بالإعلانات',
+  consentRefuse: 'لا، شكرًا',
+  adLabel: 'إعلان',
+  closeAd: 'إغلاق الإعلان',
+  bannerLabel: 'إعلان',
+  shareHeadline: 'شارك تفسير قيرافل',
+  shareBody: 'هل تعرف من يحب قراءة القرآن مع تفسيره؟ أرسل إليه التطبيق.',
+  shareAction: 'مشاركة التطبيق',
+  installHeadline: 'احصل على تفسير قيرافل على هاتفك',
+  installBody: 'اقرأ دون اتصال وفي أي مكان مع تطبيق أندرويد.',
+  installAction: 'تثبيت التطبيق',
+};
+
+/** A key of the text table: a label, a message or an ad's word. */
+export type TextKey = StringKey | keyof typeof MESSAGES_EN | keyof typeof ADS_EN;
+
+type Labels = Readonly<Record<StringKey, string>>;
+type Texts = Readonly<Record<TextKey, string>>;
+
+const TEXTS: Readonly<Record<'en' | 'ar', Texts>> = {
+  en: Object.freeze({ ...EN, ...MESSAGES_EN, ...ADS_EN }),
+  ar: Object.freeze({ ...AR, ...MESSAGES_AR, ...ADS_AR }),
+};
 
 export class Strings {
-  /** Language code → key → text; "en" first, "ar" second, both with the same keys in one order. */
-  static readonly keys: Readonly<{ en: Table; ar: Table }> = Object.freeze({
+  /**
+   * The translation table of the labels: language code → key → text; "en" first, "ar" second,
+   * both with the same keys in one order.
+   */
+  static readonly keys: Readonly<{ en: Labels; ar: Labels }> = Object.freeze({
     en: Object.freeze({ ...EN }),
     ar: Object.freeze({ ...AR }),
   });
 
-  /** The label in the interface language; a key outside the table reads as "null". */
+  /** The text in the interface language; a key outside the table reads as "null". */
   tr(key: string): string {
-    const table: Table = currentLocale() === 'ar' ? Strings.keys.ar : Strings.keys.en;
-    return Object.hasOwn(table, key) ? table[key as StringKey] : 'null';
+    const table = TEXTS[languageOf()];
+    return Object.hasOwn(table, key) ? table[key as TextKey] : 'null';
   }
 }

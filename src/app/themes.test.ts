@@ -3,15 +3,8 @@ import type { Theme } from '@mui/material/styles';
 import { mState } from './base';
 import { freshRun } from '../test/fakes';
 import { contrastRatio } from '../widget/colorPicker/color';
-import {
-  argbOf,
-  argbToCss,
-  hexCode,
-  INDIGO,
-  INTERFACE_FONT,
-  textDirection,
-  Themes,
-} from './themes';
+import { argbOf, argbToCss, hexCode, INDIGO, INTERFACE_FONT, Themes } from './themes';
+import { textDirection } from './locale';
 
 // No first frame here, so the corpus load never starts.
 beforeEach(() => void freshRun());

@@ -2,8 +2,9 @@
 import { createTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { TypographyVariant, TypographyVariantsOptions } from '@mui/material/styles';
 import { mState } from './base';
-import { sectionValuesOf, type SectionValues } from './sections';
+import { commentary, SECTIONS, sectionValuesOf, type Section } from './sections';
 import { applyStatusBar, type StatusBarStyle } from '../platform/statusBar';
+import type { Direction } from './locale';
 
 export const INDIGO = 0xff3f51b5;
 export const LIGHT_GREY = 0xffeeeeee;
@@ -48,15 +49,6 @@ export const COLUMN_SX = { width: '100%', maxWidth: READABLE_COLUMN, mx: 'auto' 
 /** The interface font; the section fonts are chosen per section by the user. */
 export const INTERFACE_FONT = 'IBM Plex Sans Arabic';
 export const INTERFACE_FONT_STACK = `"${INTERFACE_FONT}", sans-serif`;
-
-export type Direction = 'ltr' | 'rtl';
-
-const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
-
-/** Layout direction of an interface language. */
-export function textDirection(locale: string): Direction {
-  return RTL_LANGUAGES.has(locale) ? 'rtl' : 'ltr';
-}
 
 /**
  * HexStringColor: "#" and digits three to eight of the value in lower-case hex without leading
@@ -126,11 +118,6 @@ export interface ElementCssOptions {
   color?: number | null;
   family?: string | null;
   size?: number | null;
-}
-
-/** 0 Arabic commentary, 1 English translation, anything else Tafheem; read fresh each call. */
-function sectionValues(section: number): SectionValues {
-  return sectionValuesOf(mState(), section === 0 || section === 1 ? section + 1 : 3);
 }
 
 const VARIANTS: readonly TypographyVariant[] = [
@@ -270,17 +257,19 @@ export class Themes {
     return argbToCss(Themes.bColorArgb(theme));
   }
 
-  /** Base text style of a commentary section's HTML. */
+  /** Base text style of a commentary section's HTML (0 Arabic, 1 translation, else Tafheem). */
   static buildTextStyle(section: number): SectionTextStyle {
-    const v = sectionValues(section);
-    const style: SectionTextStyle = { fontFamily: v.font, fontSize: v.size, lineHeight: 2 };
-    if (v.color != null) style.color = argbToCss(v.color);
-    return style;
+    return textStyleOf(commentary(section));
+  }
+
+  /** Text style of the verse wherever it is shown: the reader, search and the bookmarks. */
+  static verseStyle(): SectionTextStyle {
+    return textStyleOf(SECTIONS[0]);
   }
 
   /** Inline CSS of one commentary element; explicit options win over the section's values. */
   static textStyle(section: number, opts: ElementCssOptions = {}): ElementCss {
-    const v = sectionValues(section);
+    const v = sectionValuesOf(mState(), commentary(section));
     const color = opts.color ?? v.color;
     return {
       'text-align': 'justify',
@@ -290,4 +279,12 @@ export class Themes {
       color: color != null ? hexCode(color) : '',
     };
   }
+}
+
+/** A section's font, size and colour as the main state holds them now; read fresh each call. */
+function textStyleOf(section: Section): SectionTextStyle {
+  const v = sectionValuesOf(mState(), section);
+  const style: SectionTextStyle = { fontFamily: v.font, fontSize: v.size, lineHeight: 2 };
+  if (v.color != null) style.color = argbToCss(v.color);
+  return style;
 }

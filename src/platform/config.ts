@@ -2,7 +2,10 @@
 // a VITE_* variable of the same meaning, so no value has to live in the code.
 const env = import.meta.env;
 
-/** Which ad provider the build uses: our own house ads, none, or the scripted one of the tests. */
+/**
+ * Which ad provider the build uses: our own house ads, none, or the scripted one of the tests (in
+ * test builds only, made with `--mode test`).
+ */
 export type AdProviderName = 'house' | 'off' | 'test';
 
 function adProviderOf(value: string | undefined): AdProviderName {

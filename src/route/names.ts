@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
+import type { RouteObject } from 'react-router';
 import type { RouteName } from '../app/navigation';
-import { TABS } from './tabs';
+import { TABS, type TabName } from '../app/tabs';
 
 export const ROUTE_PATHS = {
   Splash: '/splash',
@@ -17,4 +19,10 @@ export function indexOfLocation(location: string): number {
     .toLowerCase();
   const i = TABS.findIndex((t) => t.path === path);
   return i < 0 ? 0 : i;
+}
+
+/** A tab's route, named and placed as the tab table says. */
+export function tabRoute(name: TabName, element: ReactNode): RouteObject {
+  const tab = TABS.find((t) => t.name === name)!;
+  return { id: tab.name, path: tab.path, element };
 }

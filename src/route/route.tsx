@@ -12,7 +12,7 @@ import { noteLocation } from '../platform/backButton';
 import { ErrorScreen, RouteErrorScreen } from '../pages/error/view';
 import { FadeSwitch } from './fade';
 import { indexOfLocation, ROUTE_PATHS } from './names';
-import { TABS } from './tabs';
+import { TABS } from '../app/tabs';
 import { SplashRL } from './splash/logic';
 import { MainRL } from './main/logic';
 

@@ -1,7 +1,6 @@
 // Stands in for a screen or dialog whose code could not be fetched: the app stays, and says so.
 import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { a11y } from '../app/a11y';
 import { strings } from '../app/base';
 import { OUTLINE_CSS, Themes } from '../app/themes';
 import { Centred, FailurePanel } from './FailurePanel';
@@ -14,7 +13,7 @@ export const ScreenLoadFailed = observer(function ScreenLoadFailed({
 }) {
   return (
     <Centred>
-      <FailurePanel title={a11y('screenFailed')} retry={retry} />
+      <FailurePanel title={strings().tr('screenFailed')} retry={retry} />
     </Centred>
   );
 });
@@ -31,7 +30,7 @@ export const DialogLoadFailed = observer(function DialogLoadFailed({
   return (
     <Dialog open onClose={() => props.close()} aria-labelledby="load-failed-title">
       <DialogTitle id="load-failed-title" role="alert" sx={{ fontSize: 16, fontWeight: 500 }}>
-        {a11y('screenFailed')}
+        {strings().tr('screenFailed')}
       </DialogTitle>
       <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
         <Button
@@ -42,7 +41,7 @@ export const DialogLoadFailed = observer(function DialogLoadFailed({
           {tr.tr('close')}
         </Button>
         <Button variant="contained" autoFocus onClick={retry} sx={Themes.buttonStyle}>
-          {a11y('tryAgain')}
+          {strings().tr('tryAgain')}
         </Button>
       </DialogActions>
     </Dialog>

@@ -3,7 +3,6 @@
 import { CircularProgress } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../app/base';
-import { a11y } from '../app/a11y';
 import { Centred, FailurePanel } from './FailurePanel';
 
 /** Shown instead of a spinner that never ends when a corpus file could not be read. */
@@ -12,7 +11,7 @@ export const LoadFailed = observer(function LoadFailed() {
   if (!f) return null;
   return (
     <FailurePanel
-      title={a11y('loadFailed')}
+      title={strings().tr('loadFailed')}
       detail={`${f.asset}: ${f.message}`}
       retry={() => void mLogic().loadCorpus()}
     />

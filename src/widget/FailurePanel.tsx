@@ -1,7 +1,7 @@
 // What went wrong, in a line, and a way to try again: for the corpus and for a screen's code.
+import { strings } from '../app/base';
 import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { a11y } from '../app/a11y';
 import { Themes } from '../app/themes';
 
 /** Fills the place of a screen and centres what it holds. */
@@ -41,7 +41,7 @@ export function FailurePanel({
         </Typography>
       )}
       <Button sx={{ ...Themes.buttonStyle, mt: 1 }} onClick={retry}>
-        {a11y('tryAgain')}
+        {strings().tr('tryAgain')}
       </Button>
     </Box>
   );

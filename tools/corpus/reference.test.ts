@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { readsAsReference, referencedId } from './reference';
 
+// The number forms are the shared rule's (isReferenceNumber); here, that markup is looked through.
 describe('readsAsReference', () => {
   it.each([
     ['12', true],
-    [' 12\n', true],
     ['<b>12</b>', true],
     ['&nbsp;12', true],
-    ['-3', true],
-    ['+3', true],
-    ['0x1F', true],
-    ['12a', false],
-    ['1.5', false],
-    ['', false],
-    ['1 2', false],
-    ['Verse 12', false],
+    ['<p>0x1F</p>', true],
+    ['<b>12</b>a', false],
+    ['<i>Verse</i> 12', false],
   ])('%j -> %s', (text, expected) => {
     expect(readsAsReference(text)).toBe(expected);
   });

@@ -1,12 +1,12 @@
 // The reader treats a commentary whose plain text is a whole number as a pointer to the record
-// with that id; the build writes its references in that form and must never write own text in it.
+// with that id (`isReferenceNumber`); the build writes its references in that form and must never
+// write own text in it.
+import { plainText } from '../../src/database/model/markup';
+import { isReferenceNumber } from '../../src/database/model/reference';
 
-const TAG_OR_ENTITY = /<[^>]*>|&[^;]+;/g;
-const WHOLE_NUMBER = /^[+-]?(?:[0-9]+|0[xX][0-9a-fA-F]+)$/;
-
-/** True when the text, markup removed and trimmed, parses as an integer. */
+/** True when the text, markup removed, reads as a reference to another record. */
 export function readsAsReference(text: string): boolean {
-  return WHOLE_NUMBER.test(text.replace(TAG_OR_ENTITY, '').trim());
+  return isReferenceNumber(plainText(text));
 }
 
 /** The record id a reference text names, or undefined for own text. */

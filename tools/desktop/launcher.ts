@@ -13,7 +13,7 @@ import { handleBridgeCall } from './bridgeHandler.ts';
 import { Cdp, type CdpEvent } from './cdp.ts';
 import { LauncherFiles } from './files.ts';
 import { appPaths } from './paths.ts';
-import { readStoredWindow } from './stored.ts';
+import { readStoredWindow, type StoredWindow } from './stored.ts';
 import { WindowWatcher, type Bounds } from './windowEvents.ts';
 
 const startServer = startServerJs as (o: {
@@ -49,6 +49,8 @@ export interface Launched {
 }
 
 export class AlreadyRunning extends Error {}
+
+type AppPaths = ReturnType<typeof appPaths>;
 
 const POLL_MS = 150;
 const START_TIMEOUT_MS = 30_000;
@@ -108,88 +110,155 @@ async function until<T>(what: string, get: () => Promise<T | undefined>): Promis
   }
 }
 
+/** Start-up, step by step; a failing step closes what the earlier ones opened. */
 export async function launch(options: LaunchOptions): Promise<Launched> {
   const paths = appPaths(options.dataDir);
+  await prepareFolders(paths);
+  const stored = await readStoredWindow(paths.documents);
+  const run = new DesktopRun(options, paths);
+  try {
+    const url = await run.serveApp();
+    const cdp = run.startChromium();
+    const target = await attachToAppWindow(cdp);
+    run.answerThePage(target, new URL(url).origin);
+    await enablePage(cdp, target.sessionId);
+    await restoreWindow(cdp, target.windowId, stored);
+    await cdp.send('Page.navigate', { url }, target.sessionId);
+    run.watchWindow(target);
+    return { cdp, ...target, url, exited: run.exited, close: (status) => run.close(status) };
+  } catch (error) {
+    await run.close(1);
+    throw error;
+  }
+}
+
+/** The app window's page, attached to over the pipe. */
+interface AppTarget {
+  targetId: string;
+  sessionId: string;
+  windowId: number;
+}
+
+/** The documents folder and the profile exist, and no other launcher runs on them. */
+async function prepareFolders(paths: AppPaths): Promise<void> {
   await mkdir(paths.documents, { recursive: true });
   await mkdir(paths.profile, { recursive: true });
   await acquireLock(paths.lock);
-  const stored = await readStoredWindow(paths.documents);
+}
 
-  let server: Server | undefined;
-  let child: ChildProcess | undefined;
-  const files = new LauncherFiles(paths.documents, paths.spareDocuments);
-  let resolveExited!: (status: number) => void;
-  const exited = new Promise<number>((r) => (resolveExited = r));
-  let closing: Promise<number> | undefined;
-  let poll: ReturnType<typeof setTimeout> | undefined;
-  let cdp: Cdp | undefined;
-  let watcher: WindowWatcher | undefined;
+/** Waits for Chromium's app window and attaches to its page. */
+async function attachToAppWindow(c: Cdp): Promise<AppTarget> {
+  const page = await until('the app window', async () => {
+    const { targetInfos } = await c.send<{ targetInfos: { type: string; targetId: string }[] }>(
+      'Target.getTargets',
+    );
+    return targetInfos.find((t) => t.type === 'page');
+  });
+  const targetId = page.targetId;
+  const { sessionId } = await c.send<{ sessionId: string }>('Target.attachToTarget', {
+    targetId,
+    flatten: true,
+  });
+  const { windowId } = await c.send<{ windowId: number }>('Browser.getWindowForTarget', {
+    targetId,
+  });
+  return { targetId, sessionId, windowId };
+}
 
-  const close = (status: number): Promise<number> => {
-    closing ??= (async () => {
-      clearTimeout(poll);
-      watcher?.stopTimers();
-      if (child && child.exitCode === null && child.signalCode === null) {
-        const gone = new Promise<void>((r) => child!.once('exit', () => r()));
-        cdp?.send('Browser.close').catch(() => {});
-        const timer = setTimeout(() => child!.kill('SIGKILL'), CLOSE_TIMEOUT_MS);
-        await gone;
-        clearTimeout(timer);
-      }
-      await files.closeAll();
-      await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
-      await unlink(paths.lock).catch(() => {});
-      resolveExited(status);
-      return status;
-    })();
-    return closing;
-  };
+/** The page's contexts, dialogs and the bridge binding reach the launcher from here on. */
+async function enablePage(c: Cdp, sessionId: string): Promise<void> {
+  await c.send('Runtime.enable', {}, sessionId);
+  await c.send('Page.enable', {}, sessionId);
+  await c.send('Runtime.addBinding', { name: DESKTOP_BINDING }, sessionId);
+}
 
-  try {
-    ({ server } = await startServer({
-      root: options.root,
-      corpus: options.corpus,
-      port: options.port ?? 0,
+/** The window opens where it was left: its size, then maximised if it was. */
+async function restoreWindow(c: Cdp, windowId: number, stored: StoredWindow): Promise<void> {
+  if (stored.size) {
+    await c
+      .send('Browser.setWindowBounds', {
+        windowId,
+        bounds: { ...stored.size, windowState: 'normal' },
+      })
+      .catch((error: unknown) => console.warn('desktop: the stored size was refused', error));
+    // The window manager takes a moment: maximising before it has the size would make the
+    // restored window come back at the default size instead.
+    const { width, height } = stored.size;
+    for (let waited = 0; waited < 2000; waited += 50) {
+      const now = (await c.send('Browser.getWindowBounds', { windowId }).catch(() => null)) as {
+        bounds?: { width?: number; height?: number };
+      } | null;
+      if (now?.bounds?.width === width && now.bounds.height === height) break;
+      await new Promise((ok) => setTimeout(ok, 50));
+    }
+  }
+  if (stored.maximized) {
+    await c
+      .send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'maximized' } })
+      .catch((error: unknown) => console.warn('desktop: could not maximise', error));
+  }
+}
+
+/** What one run holds open (server, Chromium, files, timers), and its one way to close it all. */
+class DesktopRun {
+  private server: Server | undefined;
+  private child: ChildProcess | undefined;
+  private cdp: Cdp | undefined;
+  private watcher: WindowWatcher | undefined;
+  private poll: ReturnType<typeof setTimeout> | undefined;
+  private closing: Promise<number> | undefined;
+  private readonly files: LauncherFiles;
+  private resolveExited!: (status: number) => void;
+  /** Resolves with the exit status once everything is closed. */
+  readonly exited = new Promise<number>((r) => (this.resolveExited = r));
+
+  constructor(
+    private readonly options: LaunchOptions,
+    private readonly paths: AppPaths,
+  ) {
+    this.files = new LauncherFiles(paths.documents, paths.spareDocuments);
+  }
+
+  /** Serves the built app on a free port of 127.0.0.1; returns its address. */
+  async serveApp(): Promise<string> {
+    const { server } = await startServer({
+      root: this.options.root,
+      corpus: this.options.corpus,
+      port: this.options.port ?? 0,
       host: '127.0.0.1',
-    }));
-    const address = server!.address();
+    });
+    this.server = server;
+    const address = server.address();
     if (!address || typeof address === 'string') throw new Error('desktop: the server has no port');
-    const url = `http://127.0.0.1:${address.port}/`;
-    const origin = new URL(url).origin;
+    return `http://127.0.0.1:${address.port}/`;
+  }
 
+  /** Starts Chromium with its DevTools pipe; its own exit ends the run. */
+  startChromium(): Cdp {
     const isRoot = process.getuid?.() === 0;
-    child = spawn(options.chromium, chromiumArgs(paths.profile, isRoot), {
+    const child = spawn(this.options.chromium, chromiumArgs(this.paths.profile, isRoot), {
       stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
     });
+    this.child = child;
     let stderrTail = '';
     child.stderr!.setEncoding('utf8');
     child.stderr!.on('data', (d: string) => (stderrTail = (stderrTail + d).slice(-4000)));
     child.once('exit', (code) => {
-      if (!closing) {
+      if (!this.closing) {
         if (code !== 0) console.error(`desktop: Chromium ended with ${code}\n${stderrTail}`);
-        void close(code === 0 ? 0 : 1);
+        void this.close(code === 0 ? 0 : 1);
       }
     });
-    cdp = new Cdp(child.stdio[3] as Writable, child.stdio[4] as Readable);
-    const c = cdp;
+    this.cdp = new Cdp(child.stdio[3] as Writable, child.stdio[4] as Readable);
+    return this.cdp;
+  }
 
-    const page = await until('the app window', async () => {
-      const { targetInfos } = await c.send<{ targetInfos: { type: string; targetId: string }[] }>(
-        'Target.getTargets',
-      );
-      return targetInfos.find((t) => t.type === 'page');
-    });
-    const targetId = page.targetId;
-    const { sessionId } = await c.send<{ sessionId: string }>('Target.attachToTarget', {
-      targetId,
-      flatten: true,
-    });
-    const { windowId } = await c.send<{ windowId: number }>('Browser.getWindowForTarget', {
-      targetId,
-    });
-    const bounds = async (): Promise<Bounds> =>
-      (await c.send<{ bounds: Bounds }>('Browser.getWindowBounds', { windowId })).bounds;
-
+  /**
+   * Answers the app's bridge calls, turns the window's close into the app's question and tells
+   * the app of window events; only the app's own page (its origin, its main context) is answered.
+   */
+  answerThePage({ sessionId, windowId }: AppTarget, origin: string): void {
+    const c = this.cdp!;
     // Contexts by id, to answer only the app's own page, never a page it navigated to.
     const contexts = new Map<number, { origin: string; isDefault: boolean }>();
     let appContext: number | undefined;
@@ -206,15 +275,16 @@ export async function launch(options: LaunchOptions): Promise<Launched> {
         )
         .catch(() => {});
     const emit = (event: WindowEvent) => {
-      options.onEvent?.(event);
+      this.options.onEvent?.(event);
       if (appContext !== undefined) void deliver(appContext, { event });
     };
-    watcher = new WindowWatcher(emit);
+    this.watcher = new WindowWatcher(emit);
+    const bounds = () => windowBounds(c, windowId);
 
     c.on((e: CdpEvent) => {
       if (e.method === 'Target.detachedFromTarget' && e.params.sessionId === sessionId) {
         // The app window is gone without an exit (closed before the app could ask).
-        void close(0);
+        void this.close(0);
         return;
       }
       if (e.sessionId !== sessionId) return;
@@ -252,7 +322,7 @@ export async function launch(options: LaunchOptions): Promise<Launched> {
           if (name !== DESKTOP_BINDING || !ctx || ctx.origin !== origin || !ctx.isDefault) break;
           void handleBridgeCall(
             {
-              files,
+              files: this.files,
               bounds,
               hello: () => {
                 appContext = id;
@@ -266,8 +336,8 @@ export async function launch(options: LaunchOptions): Promise<Launched> {
                   )
                   .catch(() => {});
               },
-              exit: (status) => void close(status),
-              wrote: options.onWrote,
+              exit: (status) => void this.close(status),
+              wrote: this.options.onWrote,
             },
             payload,
           ).then((reply) => reply && deliver(id, reply));
@@ -284,49 +354,45 @@ export async function launch(options: LaunchOptions): Promise<Launched> {
           break;
       }
     });
-    await c.send('Runtime.enable', {}, sessionId);
-    await c.send('Page.enable', {}, sessionId);
-    await c.send('Runtime.addBinding', { name: DESKTOP_BINDING }, sessionId);
+  }
 
-    // The window opens where it was left: its size, then maximised if it was.
-    if (stored.size) {
-      await c
-        .send('Browser.setWindowBounds', {
-          windowId,
-          bounds: { ...stored.size, windowState: 'normal' },
-        })
-        .catch((error: unknown) => console.warn('desktop: the stored size was refused', error));
-      // The window manager takes a moment: maximising before it has the size would make the
-      // restored window come back at the default size instead.
-      const { width, height } = stored.size;
-      for (let waited = 0; waited < 2000; waited += 50) {
-        const now = (await c.send('Browser.getWindowBounds', { windowId }).catch(() => null)) as {
-          bounds?: { width?: number; height?: number };
-        } | null;
-        if (now?.bounds?.width === width && now.bounds.height === height) break;
-        await new Promise((ok) => setTimeout(ok, 50));
-      }
-    }
-    if (stored.maximized) {
-      await c
-        .send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'maximized' } })
-        .catch((error: unknown) => console.warn('desktop: could not maximise', error));
-    }
-    await c.send('Page.navigate', { url }, sessionId);
-
+  /** Samples the window's bounds until the run closes; the watcher turns changes into events. */
+  watchWindow({ windowId }: AppTarget): void {
     const tick = async () => {
       try {
-        watcher!.sample(await bounds());
+        this.watcher!.sample(await windowBounds(this.cdp!, windowId));
       } catch {
         // The window is closing.
       }
-      if (!closing) poll = setTimeout(tick, POLL_MS);
+      if (!this.closing) this.poll = setTimeout(tick, POLL_MS);
     };
     void tick();
-
-    return { cdp: c, sessionId, targetId, windowId, url, exited, close };
-  } catch (error) {
-    await close(1);
-    throw error;
   }
+
+  /** Closes Chromium (killed if it will not go), the files, the server and the lock; once. */
+  close(status: number): Promise<number> {
+    this.closing ??= (async () => {
+      clearTimeout(this.poll);
+      this.watcher?.stopTimers();
+      const child = this.child;
+      if (child && child.exitCode === null && child.signalCode === null) {
+        const gone = new Promise<void>((r) => child.once('exit', () => r()));
+        this.cdp?.send('Browser.close').catch(() => {});
+        const timer = setTimeout(() => child.kill('SIGKILL'), CLOSE_TIMEOUT_MS);
+        await gone;
+        clearTimeout(timer);
+      }
+      await this.files.closeAll();
+      const server = this.server;
+      await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
+      await unlink(this.paths.lock).catch(() => {});
+      this.resolveExited(status);
+      return status;
+    })();
+    return this.closing;
+  }
+}
+
+async function windowBounds(c: Cdp, windowId: number): Promise<Bounds> {
+  return (await c.send<{ bounds: Bounds }>('Browser.getWindowBounds', { windowId })).bounds;
 }

@@ -97,28 +97,63 @@ export const SETTINGS_DOUBLE_KEYS: readonly string[] = SETTING_KEYS.flatMap((k) 
   (SETTINGS[k].doubles ?? []).map((p: string) => `${k}${p}`),
 );
 
-type KeyNames = { readonly [K in SettingKey as `${K}Key`]: K };
+/** The settings that a reactive value of the application state mirrors. */
+export type MirroredKey = {
+  [K in SettingKey]: (typeof SETTINGS)[K]['mirror'] extends true ? K : never;
+}[SettingKey];
+
+export function isMirrored(key: string): key is MirroredKey {
+  return key in SETTINGS && SETTINGS[key as SettingKey].mirror;
+}
+
+// The members below between "generated" lines are written from SETTINGS by
+// tools/settings/generate.ts (`npm run settings`), and a test holds them to it: change the
+// schema, then run it.
 
 /** The key of every setting, in file order, as `bookmarkKey`, `localeKey`, … */
-export const StorageKeys = class {
-  constructor() {
-    for (const k of SETTING_KEYS) Object.assign(this, { [`${k}Key`]: k });
-  }
-} as new () => KeyNames;
-export type StorageKeys = KeyNames;
+export class StorageKeys {
+  // generated: storage keys
+  readonly bookmarkKey = 'bookmark';
+  readonly localeKey = 'locale';
+  readonly darkModeKey = 'darkMode';
+  readonly sizeKey = 'size';
+  readonly isMaximizedKey = 'isMaximized';
+  readonly isFullScreenKey = 'isFullScreen';
+  readonly verseKey = 'verse';
+  readonly pageKey = 'page';
+  readonly showAyahKey = 'showAyah';
+  readonly ayaFontKey = 'ayaFont';
+  readonly ayaFontSizeKey = 'ayaFontSize';
+  readonly ayaColorKey = 'ayaColor';
+  readonly showTafsirENKey = 'showTafsirEN';
+  readonly showTafsirARKey = 'showTafsirAR';
+  readonly tafsirFontKey = 'tafsirFont';
+  readonly tafsirENFontKey = 'tafsirENFont';
+  readonly tafsirFontSizeKey = 'tafsirFontSize';
+  readonly tafsirENFontSizeKey = 'tafsirENFontSize';
+  readonly tafsirColorKey = 'tafsirColor';
+  readonly tafsirENColorKey = 'tafsirENColor';
+  readonly showTafhemKey = 'showTafhem';
+  readonly tafhemFontKey = 'tafhemFont';
+  readonly tafhemFontSizeKey = 'tafhemFontSize';
+  readonly tafhemColorKey = 'tafhemColor';
+  readonly tafsirWorkKey = 'tafsirWork';
+  readonly tafhemWorkKey = 'tafhemWork';
+  // end generated: storage keys
+}
 
-// "size" is written through setSize, which keeps its two members in order.
-type Accessors = { -readonly [K in Exclude<SettingKey, 'size'>]: SettingValue<K> };
+const copy = <T>(v: T): T => (Array.isArray(v) ? ([...v] as T) : v);
 
 /**
- * Typed getters and setters over the store, one pair per setting of the schema. Holds no copy of
- * the values: each getter reads the store and each setter writes it; only the defaults are
- * cached, each at its first need. Lists are copied both ways.
+ * Typed getters and setters over the store, one pair per setting of the schema ("size" is
+ * written through `setSize`, the window's states are written only). Holds no copy of the values:
+ * each getter reads the store and each setter writes it; only the defaults are cached, each at
+ * its first need. Lists are copied both ways.
  */
-class Settings extends StorageKeys {
+export class AppSettings extends StorageKeys {
   private readonly defaults = new Map<SettingKey, unknown>();
   constructor(
-    readonly store: SettingsStore,
+    private readonly store: SettingsStore,
     private readonly colorScheme?: ColorSchemeSource,
   ) {
     super();
@@ -138,16 +173,21 @@ class Settings extends StorageKeys {
       this.store.editList('bookmark', { op, item: id });
       return;
     }
-    const list = (this.read('bookmark') as number[]).filter((b) => b !== id);
+    const list = this.value('bookmark').filter((b) => b !== id);
     this.store.write('bookmark', op === 'add' ? [...list, id] : list);
   }
 
-  read(key: SettingKey): unknown {
+  /** The stored value of `key` as read (sizes and colours kept sane), or its default. */
+  value<K extends SettingKey>(key: K): SettingValue<K> {
     const { check, readAs, fallback } = SETTINGS[key] as ReturnType<typeof value<unknown>>;
     const v = this.store.read(key);
-    if (check(v)) return readAs(v);
+    if (check(v)) return copy(readAs(v) as SettingValue<K>);
     if (!this.defaults.has(key)) this.defaults.set(key, fallback(this.dark));
-    return this.defaults.get(key);
+    return copy(this.defaults.get(key) as SettingValue<K>);
+  }
+
+  private write<K extends SettingKey>(key: K, v: SettingValue<K>): void {
+    this.store.write(key, copy(v) ?? null);
   }
 
   private readonly dark = (): boolean => {
@@ -157,18 +197,151 @@ class Settings extends StorageKeys {
       return false;
     }
   };
-}
 
-const copy = (v: unknown) => (Array.isArray(v) ? [...v] : v);
-for (const key of SETTING_KEYS.filter((k) => k !== 'size')) {
-  Object.defineProperty(Settings.prototype, key, {
-    get: SETTINGS[key].writeOnly ? undefined : function (this: Settings) { return copy(this.read(key)); }, // prettier-ignore
-    set(this: Settings, v: unknown) {
-      this.store.write(key, copy(v) ?? null);
-    },
-  });
+  // generated: accessors
+  get bookmark(): SettingValue<'bookmark'> {
+    return this.value('bookmark');
+  }
+  set bookmark(v: SettingValue<'bookmark'>) {
+    this.write('bookmark', v);
+  }
+  get locale(): SettingValue<'locale'> {
+    return this.value('locale');
+  }
+  set locale(v: SettingValue<'locale'>) {
+    this.write('locale', v);
+  }
+  get darkMode(): SettingValue<'darkMode'> {
+    return this.value('darkMode');
+  }
+  set darkMode(v: SettingValue<'darkMode'>) {
+    this.write('darkMode', v);
+  }
+  set isMaximized(v: SettingValue<'isMaximized'>) {
+    this.write('isMaximized', v);
+  }
+  set isFullScreen(v: SettingValue<'isFullScreen'>) {
+    this.write('isFullScreen', v);
+  }
+  get verse(): SettingValue<'verse'> {
+    return this.value('verse');
+  }
+  set verse(v: SettingValue<'verse'>) {
+    this.write('verse', v);
+  }
+  get page(): SettingValue<'page'> {
+    return this.value('page');
+  }
+  set page(v: SettingValue<'page'>) {
+    this.write('page', v);
+  }
+  get showAyah(): SettingValue<'showAyah'> {
+    return this.value('showAyah');
+  }
+  set showAyah(v: SettingValue<'showAyah'>) {
+    this.write('showAyah', v);
+  }
+  get ayaFont(): SettingValue<'ayaFont'> {
+    return this.value('ayaFont');
+  }
+  set ayaFont(v: SettingValue<'ayaFont'>) {
+    this.write('ayaFont', v);
+  }
+  get ayaFontSize(): SettingValue<'ayaFontSize'> {
+    return this.value('ayaFontSize');
+  }
+  set ayaFontSize(v: SettingValue<'ayaFontSize'>) {
+    this.write('ayaFontSize', v);
+  }
+  get ayaColor(): SettingValue<'ayaColor'> {
+    return this.value('ayaColor');
+  }
+  set ayaColor(v: SettingValue<'ayaColor'>) {
+    this.write('ayaColor', v);
+  }
+  get showTafsirEN(): SettingValue<'showTafsirEN'> {
+    return this.value('showTafsirEN');
+  }
+  set showTafsirEN(v: SettingValue<'showTafsirEN'>) {
+    this.write('showTafsirEN', v);
+  }
+  get showTafsirAR(): SettingValue<'showTafsirAR'> {
+    return this.value('showTafsirAR');
+  }
+  set showTafsirAR(v: SettingValue<'showTafsirAR'>) {
+    this.write('showTafsirAR', v);
+  }
+  get tafsirFont(): SettingValue<'tafsirFont'> {
+    return this.value('tafsirFont');
+  }
+  set tafsirFont(v: SettingValue<'tafsirFont'>) {
+    this.write('tafsirFont', v);
+  }
+  get tafsirENFont(): SettingValue<'tafsirENFont'> {
+    return this.value('tafsirENFont');
+  }
+  set tafsirENFont(v: SettingValue<'tafsirENFont'>) {
+    this.write('tafsirENFont', v);
+  }
+  get tafsirFontSize(): SettingValue<'tafsirFontSize'> {
+    return this.value('tafsirFontSize');
+  }
+  set tafsirFontSize(v: SettingValue<'tafsirFontSize'>) {
+    this.write('tafsirFontSize', v);
+  }
+  get tafsirENFontSize(): SettingValue<'tafsirENFontSize'> {
+    return this.value('tafsirENFontSize');
+  }
+  set tafsirENFontSize(v: SettingValue<'tafsirENFontSize'>) {
+    this.write('tafsirENFontSize', v);
+  }
+  get tafsirColor(): SettingValue<'tafsirColor'> {
+    return this.value('tafsirColor');
+  }
+  set tafsirColor(v: SettingValue<'tafsirColor'>) {
+    this.write('tafsirColor', v);
+  }
+  get tafsirENColor(): SettingValue<'tafsirENColor'> {
+    return this.value('tafsirENColor');
+  }
+  set tafsirENColor(v: SettingValue<'tafsirENColor'>) {
+    this.write('tafsirENColor', v);
+  }
+  get showTafhem(): SettingValue<'showTafhem'> {
+    return this.value('showTafhem');
+  }
+  set showTafhem(v: SettingValue<'showTafhem'>) {
+    this.write('showTafhem', v);
+  }
+  get tafhemFont(): SettingValue<'tafhemFont'> {
+    return this.value('tafhemFont');
+  }
+  set tafhemFont(v: SettingValue<'tafhemFont'>) {
+    this.write('tafhemFont', v);
+  }
+  get tafhemFontSize(): SettingValue<'tafhemFontSize'> {
+    return this.value('tafhemFontSize');
+  }
+  set tafhemFontSize(v: SettingValue<'tafhemFontSize'>) {
+    this.write('tafhemFontSize', v);
+  }
+  get tafhemColor(): SettingValue<'tafhemColor'> {
+    return this.value('tafhemColor');
+  }
+  set tafhemColor(v: SettingValue<'tafhemColor'>) {
+    this.write('tafhemColor', v);
+  }
+  get tafsirWork(): SettingValue<'tafsirWork'> {
+    return this.value('tafsirWork');
+  }
+  set tafsirWork(v: SettingValue<'tafsirWork'>) {
+    this.write('tafsirWork', v);
+  }
+  get tafhemWork(): SettingValue<'tafhemWork'> {
+    return this.value('tafhemWork');
+  }
+  set tafhemWork(v: SettingValue<'tafhemWork'>) {
+    this.write('tafhemWork', v);
+  }
+  // end generated: accessors
 }
-
-type Constructor = new (store: SettingsStore, colorScheme?: ColorSchemeSource) => AppSettings;
-export const AppSettings = Settings as unknown as Constructor;
-export type AppSettings = Omit<Settings, 'read' | 'store'> & Accessors;

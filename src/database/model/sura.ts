@@ -1,4 +1,4 @@
-import { currentLocale } from '../../app/locale';
+import { currentLocale, languageOf } from '../../app/locale';
 import { asObject, int, str } from './parse';
 
 export interface SuraJson {
@@ -63,5 +63,5 @@ export class Sura {
 
 /** SuraName: the name in the interface language (Arabic when its code contains "ar"). */
 export function getSuraName(s: Sura, locale: string = currentLocale()): string {
-  return locale.includes('ar') ? s.nameAR : s.nameEN;
+  return languageOf(locale) === 'ar' ? s.nameAR : s.nameEN;
 }

@@ -1,15 +1,10 @@
 // The works a commentary section can show, as the corpus manifest offers them: the default fills
-// the section's own list, every other work is a list of its own, fetched only once chosen.
+// the section's own list, every other work is a list of its own, fetched only once chosen. Which
+// section shows a field's works, and which setting keeps the choice, is in app/sections.ts.
+import { languageOf } from '../../app/locale';
 
-/** The two sections with a choice of work, named as the corpus names their fields. */
-export const WORK_FIELDS = ['Tafsir.tafsir', 'TafsirEN.tafhem'] as const;
-export type WorkField = (typeof WORK_FIELDS)[number];
-
-/** The setting that keeps each section's chosen work. */
-export const WORK_SETTING = {
-  'Tafsir.tafsir': 'tafsirWork',
-  'TafsirEN.tafhem': 'tafhemWork',
-} as const satisfies Record<WorkField, string>;
+/** The two fields with a choice of work, named as the corpus names them. */
+export type WorkField = 'Tafsir.tafsir' | 'TafsirEN.tafhem';
 
 export interface Work {
   /** The work's id, as the settings keep it. */
@@ -91,5 +86,5 @@ export function chosenWork(works: Works, field: WorkField, stored: string | null
 
 /** The work's name in the interface language. */
 export function workName(w: Pick<Work, 'en' | 'ar'>, locale: string): string {
-  return locale.includes('ar') ? w.ar : w.en;
+  return w[languageOf(locale)];
 }

@@ -5,9 +5,8 @@ import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import ListIcon from '@mui/icons-material/List';
 import { observer } from 'mobx-react-lite';
 import { arNumber, mLogic, mState, strings } from '../../app/base';
-import { a11y } from '../../app/a11y';
 import { Get } from '../../app/registry';
-import { argbToCss, Themes, FOOT_SPACE, COLUMN_SX } from '../../app/themes';
+import { Themes, FOOT_SPACE, COLUMN_SX } from '../../app/themes';
 import { verseTitle } from '../../app/verseTitle';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
@@ -71,7 +70,7 @@ function EntryTitle({ entry }: { entry: BookmarkEntry }) {
         {verseTitle(t.suraID, t.verseID)}
       </Typography>
       <IconButton
-        aria-label={a11y('removeBookmark')}
+        aria-label={strings().tr('removeBookmark')}
         aria-describedby={titleId}
         onClick={() => mLogic().removeBookmark(entry.id)}
         sx={{ color: 'text.secondary' }}
@@ -98,11 +97,8 @@ const EntryBody = observer(function EntryBody({ entry }: { entry: BookmarkEntry 
             lang="ar"
             sx={{
               textAlign: 'center',
-              fontFamily: s.ayaFont,
-              fontSize: s.ayaFontSize,
               fontWeight: 700,
-              lineHeight: 2,
-              color: s.ayaColor != null ? argbToCss(s.ayaColor) : undefined,
+              ...Themes.verseStyle(),
             }}
           >
             {verseText(entry)}
@@ -203,7 +199,7 @@ export const BookmarkPage = observer(function BookmarkPage() {
         </Typography>
         {ids.length > 0 && (
           <IconButton
-            aria-label={a11y('deleteAllBookmarks')}
+            aria-label={strings().tr('deleteAllBookmarks')}
             onClick={() => mLogic().clearBookmark()}
             sx={Themes.buttonStyle}
           >

@@ -1,9 +1,10 @@
 // What is left when the app has ended but the browser would not let it close its tab: the app
 // is gone, so this page stands alone, in the theme and language the app had.
+import { strings } from '../../app/base';
 import { Box, Button, CssBaseline, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { a11y } from '../../app/a11y';
-import { textDirection, Themes } from '../../app/themes';
+import { Themes } from '../../app/themes';
+import { textDirection } from '../../app/locale';
 
 export function ClosedPage({ dark, locale }: { dark: boolean; locale: string }) {
   const theme = Themes.theme(dark, textDirection(locale));
@@ -25,16 +26,16 @@ export function ClosedPage({ dark, locale }: { dark: boolean; locale: string }) 
       >
         <Box role="status" sx={{ color: 'text.primary' }}>
           <Typography component="h1" variant="h5" sx={{ mb: 1 }}>
-            {a11y('appClosed')}
+            {strings().tr('appClosed')}
           </Typography>
-          <Typography>{a11y('appClosedHint')}</Typography>
+          <Typography>{strings().tr('appClosedHint')}</Typography>
         </Box>
         <Button
           sx={Themes.buttonStyle}
           variant="contained"
           onClick={() => window.location.assign(import.meta.env.BASE_URL)}
         >
-          {a11y('openAgain')}
+          {strings().tr('openAgain')}
         </Button>
       </Box>
     </ThemeProvider>

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { isRouteErrorResponse, useRouteError } from 'react-router';
 import type { ReactNode } from 'react';
 import { strings } from '../../app/base';
-import { a11y } from '../../app/a11y';
 import { goNamed } from '../../app/navigation';
 import { Themes } from '../../app/themes';
 
@@ -53,12 +52,14 @@ export const CrashScreen = observer(function CrashScreen() {
   return (
     <Frame>
       <Typography component="h1" role="alert" sx={{ fontSize: 28, fontWeight: 700 }}>
-        {a11y('crashTitle')}
+        {strings().tr('crashTitle')}
       </Typography>
-      <Typography sx={{ fontSize: 18, textAlign: 'center', mt: 1 }}>{a11y('crashBody')}</Typography>
+      <Typography sx={{ fontSize: 18, textAlign: 'center', mt: 1 }}>
+        {strings().tr('crashBody')}
+      </Typography>
       <Box sx={{ height: 30 }} />
       <Button sx={Themes.buttonStyle} onClick={() => window.location.reload()}>
-        {a11y('reload')}
+        {strings().tr('reload')}
       </Button>
     </Frame>
   );

@@ -16,8 +16,8 @@ import ArrowLeftIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowRightIcon from '@mui/icons-material/ArrowForwardIos';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
-import { a11y } from '../../app/a11y';
 import { COLUMN_SX, Themes } from '../../app/themes';
+import { textDirection } from '../../app/locale';
 import { getSuraName } from '../../database/model/sura';
 import { useIsDesktop } from '../../widget/breakpoints';
 import { HomeLogic } from './logic';
@@ -33,7 +33,7 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
   const s = mState();
   const tr = strings();
   const sura = s.currentSura;
-  const rtl = s.locale === 'ar';
+  const rtl = textDirection(s.locale) === 'rtl';
   const marked = logic.state.isBookmarked;
   // A page past the slice waits for the lists: no sura or verse of another page meanwhile.
   const placed = s.tafsirAt(logic.state.pageIndex) !== undefined;
@@ -45,7 +45,7 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
         {placed ? (
           getSuraName(sura)
         ) : (
-          <CircularProgress size="1em" aria-label={a11y('corpusLoading')} />
+          <CircularProgress size="1em" aria-label={strings().tr('corpusLoading')} />
         )}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
@@ -56,7 +56,7 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
             sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, gap: 1 }}
           >
             <Typography variant="h6" component="span" noWrap sx={{ fontSize: 16 }}>
-              {placed ? line : a11y('corpusLoading')}
+              {placed ? line : strings().tr('corpusLoading')}
             </Typography>
             {rtl ? <ArrowLeftIcon fontSize="small" /> : <ArrowRightIcon fontSize="small" />}
           </ButtonBase>
@@ -130,7 +130,7 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
   const desktop = useIsDesktop();
   // A mouse cannot swipe: with one, the buttons are there at every width.
   const mouse = useMediaQuery(FINE_POINTER);
-  const rtl = s.locale === 'ar';
+  const rtl = textDirection(s.locale) === 'rtl';
   const onPageChanged = useCallback((page: number) => logic.onPageChanged(page), [logic]);
   const [pager, setPager] = useState(false);
   useEffect(() => {

@@ -1,9 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { mState } from '../../app/base';
-import { a11y } from '../../app/a11y';
+import { mState, strings } from '../../app/base';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';
-import { argbToCss, FOOT_SPACE, READABLE_WIDTH } from '../../app/themes';
+import { FOOT_SPACE, READABLE_WIDTH, Themes } from '../../app/themes';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
 
 /** One reader page: the verse and its sections, each shown as the display settings say. */
@@ -19,7 +18,8 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
       ? s.ayah(t.suraID, t.verseID)
       : s.findAyah(t.suraID, t.verseID)?.ayahText);
   // Past the first sura's slice before the lists are in: a wait, never another verse.
-  if (!t || !e || ayah === undefined) return <CorpusWaiting label={a11y('corpusLoading')} />;
+  if (!t || !e || ayah === undefined)
+    return <CorpusWaiting label={strings().tr('corpusLoading')} />;
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pb: FOOT_SPACE }} data-page={page}>
       <Box sx={{ maxWidth: READABLE_WIDTH, mx: 'auto' }}>
@@ -32,10 +32,8 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
             sx={{
               textAlign: 'center',
               fontWeight: 700,
-              lineHeight: 2,
-              fontFamily: s.ayaFont,
-              fontSize: `${s.ayaFontSize}px`,
-              color: s.ayaColor != null ? argbToCss(s.ayaColor) : 'text.primary',
+              color: 'text.primary',
+              ...Themes.verseStyle(),
               userSelect: 'text',
               my: 1,
             }}

@@ -1,7 +1,7 @@
 import { useDeferredValue } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../app/registry';
-import { onDemand } from '../../route/lazy';
+import { onDemand } from '../../widget/onDemand';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';
 import { HomeLogic } from './logic';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mLogic, mState } from '../../app/base';
 import { closeSnack, currentSnack } from '../../app/snackbar';
 import { Tafsir } from '../../database/model/tafsir';
-import { freshRun } from '../../test/fakes';
+import { freshRun, mainLogic } from '../../test/fakes';
 
 const list = () => [...mState().bookmarkLS];
 
@@ -39,7 +39,7 @@ describe('bookmark toggle', () => {
 
   it('the reader sees the change at once', () => {
     freshRun();
-    const home = mLogic().homeLogic.state;
+    const home = mainLogic().homeLogic.state;
     mState().tafsirLS = [Tafsir.fromJson({ id: 1, suraID: 1, verseID: 1, tafsir: '' })];
     expect(home.isBookmarked).toBe(false);
     mLogic().bookmark(1);

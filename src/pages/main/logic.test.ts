@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mLogic, mState } from '../../app/base';
+import { mState } from '../../app/base';
 import { dialogStack } from '../../app/dialogs';
 import { installNavigator, type RouteName } from '../../app/navigation';
 import { JsonHelper } from '../../database/helper/json';
 import type { AssetBundle } from '../../platform/assets';
 import { fetchBundle } from '../../platform/assets';
-import { freshRun } from '../../test/fakes';
-import { TABS } from '../../route/tabs';
+import { freshRun, mainLogic } from '../../test/fakes';
+import { TABS } from '../../app/tabs';
 
 // Sura 1 with 3 verses, sura 2 with 6: page 7 is the fifth verse of sura 2.
 const SHAPE: [number, number][] = [
@@ -97,16 +97,16 @@ describe('corpus loading', () => {
     freshRun();
     const bundle = memoryBundle();
     JsonHelper.bundle = bundle;
-    await mLogic().loadCorpus();
+    await mainLogic().loadCorpus();
     expect(assetsIn(bundle.log).slice(0, 4)).toEqual([
       'start Tafsir.json',
       'start TafsirEN.json',
       'start Sura.json',
       'start Quran.json',
     ]);
-    expect(mLogic().homeLogic.isReady).toBe(true);
+    expect(mainLogic().homeLogic.isReady).toBe(true);
     await vi.waitFor(() =>
-      expect(mLogic().shownWork('TafsirEN.tafhem')).toMatchObject({
+      expect(mainLogic().shownWork('TafsirEN.tafhem')).toMatchObject({
         en: 'Work EN',
         ar: 'عمل',
         tafheem: false,
@@ -125,11 +125,11 @@ describe('corpus loading', () => {
           ? new Promise<string>((ok) => (answer = ok))
           : lists.loadString(path),
     };
-    await mLogic().loadCorpus();
-    expect(mLogic().homeLogic.isReady).toBe(true);
-    expect(mLogic().shownWork('TafsirEN.tafhem')).toBeNull();
+    await mainLogic().loadCorpus();
+    expect(mainLogic().homeLogic.isReady).toBe(true);
+    expect(mainLogic().shownWork('TafsirEN.tafhem')).toBeNull();
     answer(JSON.stringify(corpus['assets/database/manifest.json']));
-    await vi.waitFor(() => expect(mLogic().shownWork('TafsirEN.tafhem')?.en).toBe('Work EN'));
+    await vi.waitFor(() => expect(mainLogic().shownWork('TafsirEN.tafhem')?.en).toBe('Work EN'));
   });
 
   it.each([
@@ -140,7 +140,7 @@ describe('corpus loading', () => {
   ])('sets the current sura on a %s', async (_name, settings, suraID) => {
     freshRun(settings);
     JsonHelper.bundle = memoryBundle();
-    await mLogic().loadCorpus();
+    await mainLogic().loadCorpus();
     expect(mState().currentSura.id).toBe(suraID);
   });
 
@@ -161,8 +161,8 @@ describe('corpus loading', () => {
     const store = freshRun(settings);
     installNavigator({ goNamed: () => {}, goTab: () => {}, location: () => location });
     JsonHelper.bundle = memoryBundle();
-    await mLogic().loadCorpus();
-    const home = mLogic().homeLogic.state;
+    await mainLogic().loadCorpus();
+    const home = mainLogic().homeLogic.state;
     expect([home.pageIndex, home.currentVerse, mState().currentSura.id]).toEqual([
       page,
       verse,
@@ -174,7 +174,7 @@ describe('corpus loading', () => {
   it('a missing verse-text asset keeps the earlier lists, says what failed, and a retry completes', async () => {
     freshRun();
     JsonHelper.bundle = memoryBundle(['Quran.json']);
-    await mLogic().loadCorpus();
+    await mainLogic().loadCorpus();
     const s = mState();
     expect([s.tafsirLS.length, s.tafsirENLS.length, s.suraLS.length, s.quranLS.length]).toEqual([
       9, 9, 2, 0,
@@ -183,13 +183,13 @@ describe('corpus loading', () => {
       asset: 'Quran.json',
       message: 'assets/database/Quran.json: HTTP 404',
     });
-    expect(mLogic().homeLogic.isReady).toBe(false);
+    expect(mainLogic().homeLogic.isReady).toBe(false);
     const retry = memoryBundle();
     JsonHelper.bundle = retry;
-    await mLogic().loadCorpus();
+    await mainLogic().loadCorpus();
     expect(assetsIn(retry.log)).toEqual(['start Quran.json', 'end Quran.json']);
     expect(s.loadFailure).toBeNull();
-    expect(mLogic().homeLogic.isReady).toBe(true);
+    expect(mainLogic().homeLogic.isReady).toBe(true);
   });
 
   it('an element that does not parse stops loading at that asset', async () => {
@@ -199,7 +199,7 @@ describe('corpus loading', () => {
       loadString: async (p) =>
         p.endsWith('TafsirEN.json') ? '[{"id":1.5}]' : bundle.loadString(p),
     };
-    await mLogic().loadCorpus();
+    await mainLogic().loadCorpus();
     expect(mState().tafsirLS).toHaveLength(9);
     expect(mState().tafsirENLS).toHaveLength(0);
     expect(mState().suraLS).toHaveLength(2);
@@ -215,7 +215,7 @@ describe('the stored sura first, from its slice', () => {
     freshRun({ page: 7, verse: 4 });
     const bundle = memoryBundle();
     JsonHelper.bundle = bundle;
-    expect(await mLogic().loadSlice('/home')).toBe(true);
+    expect(await mainLogic().loadSlice('/home')).toBe(true);
     const s = mState();
     expect(bundle.log).toEqual(['start slice-3.json', 'end slice-3.json']);
     expect([
@@ -226,7 +226,7 @@ describe('the stored sura first, from its slice', () => {
     ]).toEqual([2, 9, 5, 2]);
     expect(s.ayah(2, 5)).toBe('2:5');
     expect(s.sliceTafhemLabel).toEqual({ en: 'Work EN', ar: 'عمل', tafheem: false });
-    expect([s.tafsirAt(2), mLogic().homeLogic.canDraw, mLogic().homeLogic.isReady]).toEqual([
+    expect([s.tafsirAt(2), mainLogic().homeLogic.canDraw, mainLogic().homeLogic.isReady]).toEqual([
       undefined,
       true,
       false,
@@ -242,9 +242,9 @@ describe('the stored sura first, from its slice', () => {
     freshRun(settings);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     JsonHelper.bundle = memoryBundle();
-    expect(await mLogic().loadSlice(location)).toBe(false);
+    expect(await mainLogic().loadSlice(location)).toBe(false);
     expect(mState().slice).toBeNull();
-    expect(mLogic().homeLogic.canDraw).toBe(false);
+    expect(mainLogic().homeLogic.canDraw).toBe(false);
   });
 
   it('asks for the lists only once the first verse is painted, at once on another screen', async () => {
@@ -256,13 +256,13 @@ describe('the stored sura first, from its slice', () => {
       at(location);
       const bundle = memoryBundle();
       JsonHelper.bundle = bundle;
-      await mLogic().loadSlice(location);
-      const ready = mLogic().onReady();
+      await mainLogic().loadSlice(location);
+      const ready = mainLogic().onReady();
       await new Promise((ok) => setTimeout(ok, 20));
       expect(assetsIn(bundle.log).length > 2).toBe(!waits);
-      mLogic().firstVersePainted();
+      mainLogic().firstVersePainted();
       await ready;
-      expect(mLogic().homeLogic.isReady).toBe(true);
+      expect(mainLogic().homeLogic.isReady).toBe(true);
       expect(mState().slice).toBeNull();
     }
   });
@@ -273,17 +273,17 @@ describe('the stored sura first, from its slice', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const bundle = memoryBundle(['slice-3.json']);
     JsonHelper.bundle = bundle;
-    await mLogic().loadSlice('/home');
-    await mLogic().onReady();
-    expect(mLogic().homeLogic.isReady).toBe(true);
+    await mainLogic().loadSlice('/home');
+    await mainLogic().onReady();
+    expect(mainLogic().homeLogic.isReady).toBe(true);
   });
 
   it('pages within the slice; a page past it waits and is placed when the lists come', async () => {
     const store = freshRun({ page: 7, verse: 4 });
     at('/home');
     JsonHelper.bundle = memoryBundle();
-    await mLogic().loadSlice('/home');
-    const home = mLogic().homeLogic;
+    await mainLogic().loadSlice('/home');
+    const home = mainLogic().homeLogic;
     home.onPageChanged(8);
     expect([home.state.pageIndex, home.state.currentVerse, mState().currentSura.id]).toEqual([
       8, 5, 2,
@@ -293,7 +293,7 @@ describe('the stored sura first, from its slice', () => {
     // A page past the corpus is no page at all.
     home.onPageChanged(9);
     expect(home.state.pageIndex).toBe(2);
-    await mLogic().loadCorpus();
+    await mainLogic().loadCorpus();
     expect([home.state.pageIndex, home.state.currentVerse, mState().currentSura.id]).toEqual([
       2, 2, 1,
     ]);
@@ -304,11 +304,11 @@ describe('the stored sura first, from its slice', () => {
     freshRun({ page: 7, verse: 4 });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     JsonHelper.bundle = memoryBundle(['TafsirEN.json']);
-    await mLogic().loadSlice('/home');
-    await mLogic().loadCorpus();
+    await mainLogic().loadSlice('/home');
+    await mainLogic().loadCorpus();
     const s = mState();
     expect(s.loadFailure?.asset).toBe('TafsirEN.json');
-    expect([s.tafsirENAt(7)?.verseID, mLogic().homeLogic.canDraw]).toEqual([5, true]);
+    expect([s.tafsirENAt(7)?.verseID, mainLogic().homeLogic.canDraw]).toEqual([5, true]);
   });
 });
 
@@ -325,36 +325,36 @@ describe('tab navigation', () => {
   });
 
   it('tapping the selected tab does nothing; another tab sets the index and goes by name', () => {
-    mLogic().onTapNav(0);
+    mainLogic().onTapNav(0);
     expect(went).toEqual([]);
-    mLogic().onTapNav(2);
-    mLogic().onTapNav(3);
+    mainLogic().onTapNav(2);
+    mainLogic().onTapNav(3);
     expect(went).toEqual(['Bookmark', 'Settings']);
     expect(mState().currentIndex).toBe(3);
   });
 
   it('goToTafsir switches to the reader, then jumps 50 ms later', async () => {
     JsonHelper.bundle = memoryBundle();
-    await mLogic().loadCorpus();
+    await mainLogic().loadCorpus();
     mState().currentIndex = 1;
     vi.useFakeTimers();
-    const done = mLogic().goToTafsir(2, 5);
+    const done = mainLogic().goToTafsir(2, 5);
     expect(went).toEqual(['Home']);
     await vi.advanceTimersByTimeAsync(49);
-    expect(mLogic().homeLogic.state.pageIndex).toBe(0);
+    expect(mainLogic().homeLogic.state.pageIndex).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(mLogic().homeLogic.state.pageIndex).toBe(7);
+    expect(mainLogic().homeLogic.state.pageIndex).toBe(7);
     expect(mState().currentSura.id).toBe(2);
-    expect(mLogic().homeLogic.state.currentVerse).toBe(4);
+    expect(mainLogic().homeLogic.state.currentVerse).toBe(4);
   });
 });
 
 describe('exit confirmation', () => {
   it('each call opens its own dialog and completes when that one closes', async () => {
     freshRun();
-    const first = mLogic().exitD();
-    const second = mLogic().exitD();
+    const first = mainLogic().exitD();
+    const second = mainLogic().exitD();
     expect(dialogStack.map((d) => d.kind)).toEqual(['exit', 'exit']);
     dialogStack[1].close();
     await second;

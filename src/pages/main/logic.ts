@@ -5,19 +5,19 @@ import { appSettings, mLogic, mState } from '../../app/base';
 import { currentLocation, goNamed, goTab } from '../../app/navigation';
 import { linkedPage } from '../home/link';
 import { showDialog } from '../../app/dialogs';
-import { a11y } from '../../app/a11y';
 import { closeSnack, showSnack } from '../../app/snackbar';
 import { JsonHelper, sliceAsset } from '../../database/helper/json';
 import { keepForOffline } from '../../platform/offline';
 import { HomeLogic } from '../home/logic';
-import { MainState, type WorkLoad } from './state';
+import { workSection } from '../../app/sections';
+import { MainState } from './state';
+import type { MainController, WorkLoad } from '../../app/mainState';
 import type { FetchProgress } from '../../platform/fetchBytes';
 import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';
 import {
   chosenWork,
   NO_WORKS,
-  WORK_SETTING,
   workName,
   type Work,
   type WorkField,
@@ -37,7 +37,7 @@ const LIST_NAMES = ['Tafsir.json', 'TafsirEN.json', 'Sura.json', 'Quran.json'];
 // A reader that never reports its first verse (its code failed to load) holds the lists no longer.
 const PAINT_WAIT_MS = 10_000;
 
-export class MainLogic extends Controller {
+export class MainLogic extends Controller implements MainController {
   readonly state = new MainState();
   readonly homeLogic: HomeLogic = Get.put(new HomeLogic());
 
@@ -183,7 +183,7 @@ export class MainLogic extends Controller {
     readOwn: () => Promise<T[]>,
     read: (w: Work) => Promise<T[]>,
   ): Promise<{ list: T[]; work?: string }> {
-    const stored = appSettings()[WORK_SETTING[field]];
+    const stored = appSettings()[workSection(field).work.setting];
     const work = stored === null ? null : chosenWork(await works, field, stored);
     if (work && !work.default) {
       try {
@@ -248,7 +248,7 @@ export class MainLogic extends Controller {
     this.state.bookmarkLS = [];
     appSettings().bookmark = [];
     if (before.length === 0) return;
-    this.offerUndo(a11y('bookmarksCleared'), () => {
+    this.offerUndo(strings().tr('bookmarksCleared'), () => {
       // Bookmarks added since the clear stay, after the restored ones.
       const added = this.state.bookmarkLS.filter((b) => !before.includes(b));
       this.state.bookmarkLS = [...before, ...added];
@@ -261,7 +261,7 @@ export class MainLogic extends Controller {
     const before = [...this.state.bookmarkLS];
     if (!before.includes(id)) return;
     this.bookmark(id);
-    this.offerUndo(a11y('bookmarkRemoved'), () => {
+    this.offerUndo(strings().tr('bookmarkRemoved'), () => {
       const now = this.state.bookmarkLS;
       if (now.includes(id)) return;
       // Back before the first of its old followers still there, else at the end.
@@ -276,7 +276,7 @@ export class MainLogic extends Controller {
     const snack = showSnack(message, {
       duration: UNDO_MS,
       action: {
-        label: a11y('undo'),
+        label: strings().tr('undo'),
         run: () => {
           undo();
           closeSnack(snack);
@@ -311,7 +311,7 @@ export class MainLogic extends Controller {
     s.workLoads = s.workLoads.filter((l) => l.field !== field);
     const current = this.shownWork(field);
     if (current?.source === work.source) {
-      s[WORK_SETTING[field]] = work.source;
+      s[workSection(field).work.setting] = work.source;
       return;
     }
     let load: WorkLoad = { field, work, received: 0 };
@@ -335,9 +335,9 @@ export class MainLogic extends Controller {
         if (tafsirENLS) s.tafsirENLS = tafsirENLS;
         const { [field]: _was, ...others } = s.shownWorks;
         s.shownWorks = work.default ? others : { ...others, [field]: work.source };
-        s[WORK_SETTING[field]] = work.source;
+        s[workSection(field).work.setting] = work.source;
       });
-      showSnack(`${a11y('workShown')} ${workName(work, s.locale)}`);
+      showSnack(`${strings().tr('workShown')} ${workName(work, s.locale)}`);
     } catch (e) {
       if (!stillWanted()) return;
       console.warn('the chosen work could not be read', e);
@@ -349,8 +349,10 @@ export class MainLogic extends Controller {
 
   private workFailed(work: Work, kept: Work | null | undefined): void {
     const locale = this.state.locale;
-    const still = kept ? ` ${a11y('workKept')} ${workName(kept, locale)}.` : '';
-    showSnack(`${a11y('workFailed')} ${workName(work, locale)}.${still}`, { duration: 8000 });
+    const still = kept ? ` ${strings().tr('workKept')} ${workName(kept, locale)}.` : '';
+    showSnack(`${strings().tr('workFailed')} ${workName(work, locale)}.${still}`, {
+      duration: 8000,
+    });
   }
 
   // ---- Copy and share of a verse section -------------------------------------------------
@@ -377,7 +379,7 @@ export class MainLogic extends Controller {
     const outcome = await shareSheet.share(this.shareData(body, suraID, verseID));
     if (outcome !== 'unavailable' && outcome !== 'failed') return;
     await this.copy(body, suraID, verseID, bodyHtml);
-    showSnack(a11y('copiedNoShare'));
+    showSnack(strings().tr('copiedNoShare'));
   }
 
   private shareParts(body: string, suraID: number, verseID: number): string[] {
@@ -399,4 +401,10 @@ export class MainLogic extends Controller {
     const lines = (t: string) => `<p>${t.replace(/\n/g, '<br>')}</p>`;
     return `${lines(head)}${lines(ayah)}${bodyHtml}${lines(app)}<p><a href="${link}">${link}</a></p>`;
   }
+}
+
+/** Registers and starts the application controller; start-up hands this to `base`. */
+export function createMainLogic(): MainLogic {
+  Get.put(new MainLogic());
+  return Get.find(MainLogic);
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { a11y } from '../../app/a11y';
-import { mLogic, mState } from '../../app/base';
+import { mLogic, mState, strings } from '../../app/base';
 import { setLocaleSource } from '../../app/locale';
 import { closeSnack, currentSnack } from '../../app/snackbar';
 import { Quran } from '../../database/model/quran';
@@ -92,7 +91,7 @@ describe('copy and share', () => {
     setLocaleSource(() => 'ar');
     await mLogic().share(BODY, 2, 5);
     expect(await device.paste()).toBe(mLogic().shareData(BODY, 2, 5));
-    expect(currentSnack()?.message).toBe(a11y('copiedNoShare'));
+    expect(currentSnack()?.message).toBe(strings().tr('copiedNoShare'));
     expect(currentSnack()?.message).toMatch(/^تم النسخ/);
   });
 

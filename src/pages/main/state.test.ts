@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   appSettings,
+  installMainLogic,
   installSettingsStore,
   mLogic,
   mState,
@@ -9,11 +10,12 @@ import {
 import { Get } from '../../app/registry';
 import { Quran } from '../../database/model/quran';
 import { freshRun, MemoryStore } from '../../test/fakes';
-import { MainLogic } from './logic';
+import { createMainLogic, MainLogic } from './logic';
 
 describe('global instances', () => {
   beforeEach(() => {
     resetGlobalsForTests();
+    installMainLogic(createMainLogic);
     Get.holdFrames();
   });
 

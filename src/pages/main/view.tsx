@@ -4,7 +4,6 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
 import { mLogic, strings } from '../../app/base';
-import { a11y } from '../../app/a11y';
 import { setSnackClearance } from '../../app/snackbar';
 import {
   INDIGO_CSS,
@@ -14,8 +13,7 @@ import {
   ON_INDIGO_MUTED_CSS,
   Themes,
 } from '../../app/themes';
-import { AppRoute } from '../../route/route';
-import { TABS } from '../../route/tabs';
+import { TABS } from '../../app/tabs';
 import { useIsDesktop } from '../../widget/breakpoints';
 import { Drawer } from '../../widget/drawer/Drawer';
 import { BannerSlot } from '../../widget/ad/banner/BannerSlot';
@@ -43,7 +41,7 @@ const BottomBar = observer(function BottomBar() {
   return (
     <Card
       component="nav"
-      aria-label={a11y('navigation')}
+      aria-label={strings().tr('navigation')}
       elevation={5}
       sx={{
         position: 'absolute',
@@ -92,12 +90,19 @@ function useSnackClearance(barSpace: number) {
 }
 
 /** The frame around the four tab screens: drawer on desktop widths, floating bar elsewhere. */
-export const MainPage = observer(function MainPage({ child }: { child: ReactNode }) {
+export const MainPage = observer(function MainPage({
+  child,
+  followLocation,
+}: {
+  child: ReactNode;
+  /** Sets the navigation index from the location (the router's `getRout`). */
+  followLocation: () => void;
+}) {
   const theme = useTheme();
   const desktop = useIsDesktop();
   const { pathname, search } = useLocation();
   // The navigation index follows the location however it was reached.
-  useLayoutEffect(() => AppRoute.getRout(), [pathname, search]);
+  useLayoutEffect(() => followLocation(), [followLocation, pathname, search]);
   const aboveBanner = useSnackClearance(desktop ? 0 : NAV_BAR_SPACE);
   return (
     <Box

@@ -2,28 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Quran } from '../../database/model/quran';
 import { Tafsir } from '../../database/model/tafsir';
 import { TafsirEN } from '../../database/model/tafsir_en';
-import { isWholeNumber, plainQLS, plainTENLS, plainTLS } from './match';
+import { plainQLS, plainTENLS, plainTLS } from './match';
 import { scanQuran, scanTafsir, scanTafsirEN } from './prepared';
-
-describe('isWholeNumber', () => {
-  it.each([
-    ['12', true],
-    [' 12\n', true],
-    ['+3', true],
-    ['-40', true],
-    ['0x1F', true],
-    ['-0xff', true],
-    ['0x', false],
-    ['1.5', false],
-    ['12a', false],
-    ['1 2', false],
-    ['', false],
-    ['   ', false],
-    ['٢٥٥', false],
-  ])('%j → %s', (text, whole) => {
-    expect(isWholeNumber(text)).toBe(whole);
-  });
-});
 
 const verse = (suraID: number, verseID: number, ayahText: string, ayahTextClean = ayahText) =>
   Quran.fromJson({ id: 0, suraID, verseID, ayahText, ayahTextClean });

@@ -3,13 +3,7 @@
 import type { Quran } from '../../database/model/quran';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { noHtmlTafhem, noHtmlTafsir, type TafsirEN } from '../../database/model/tafsir_en';
-
-const WHOLE_NUMBER = /^[+-]?(?:[0-9]+|0[xX][0-9a-fA-F]+)$/;
-
-/** A text that parses as an integer once trimmed: a commentary that only points at another. */
-export function isWholeNumber(text: string): boolean {
-  return WHOLE_NUMBER.test(text.trim());
-}
+import { isReferenceNumber } from '../../database/model/reference';
 
 function matches(candidate: string, query: string): boolean {
   return candidate.toLowerCase().includes(query.toLowerCase());
@@ -32,7 +26,7 @@ export function plainTLS(ls: readonly Tafsir[], query: string): Tafsir[] {
   if (query === '') return [];
   return ls.filter((t) => {
     const plain = noHtml(t);
-    if (isWholeNumber(plain)) return false;
+    if (isReferenceNumber(plain)) return false;
     return (
       matches(String(t.verseID), query) || matches(String(t.suraID), query) || matches(plain, query)
     );
@@ -49,8 +43,8 @@ export function plainTENLS(ls: readonly TafsirEN[], query: string): TafsirEN[] {
   return ls.filter((e) => {
     const tafsir = noHtmlTafsir(e);
     const tafhem = noHtmlTafhem(e);
-    const tafsirIsNumber = isWholeNumber(tafsir);
-    const tafhemIsNumber = isWholeNumber(tafhem);
+    const tafsirIsNumber = isReferenceNumber(tafsir);
+    const tafhemIsNumber = isReferenceNumber(tafhem);
     if (tafsirIsNumber && tafhemIsNumber) return false;
     return (
       matches(String(e.verseID), query) ||

@@ -3,7 +3,7 @@
 import type { Quran } from '../../database/model/quran';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { noHtmlTafhem, noHtmlTafsir, type TafsirEN } from '../../database/model/tafsir_en';
-import { isWholeNumber } from './match';
+import { isReferenceNumber } from '../../database/model/reference';
 
 /** Lower-cased, but the text itself where that changes nothing: Arabic then costs no copy. */
 function lower(text: string): string {
@@ -67,7 +67,7 @@ function prepareTafsir(ls: readonly Tafsir[]): PreparedTafsir {
       ...numbered(ls),
       text: ls.map((t) => {
         const plain = noHtml(t);
-        return isWholeNumber(plain) ? null : lower(plain);
+        return isReferenceNumber(plain) ? null : lower(plain);
       }),
     };
     tafsirForms.set(ls, p);
@@ -84,8 +84,8 @@ function prepareTafsirEN(ls: readonly TafsirEN[]): PreparedTafsirEN {
     for (const e of ls) {
       const tr = noHtmlTafsir(e);
       const th = noHtmlTafhem(e);
-      const trIsNumber = isWholeNumber(tr);
-      const thIsNumber = isWholeNumber(th);
+      const trIsNumber = isReferenceNumber(tr);
+      const thIsNumber = isReferenceNumber(th);
       skip.push(trIsNumber && thIsNumber);
       // A query is never empty, so an empty form never matches.
       tafsir.push(trIsNumber ? '' : lower(tr));

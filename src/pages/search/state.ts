@@ -1,8 +1,7 @@
 import { action, observable, type IObservableArray } from 'mobx';
 import { mState } from '../../app/base';
-import { currentLocale } from '../../app/locale';
+import { currentLocale, textDirection, type Direction } from '../../app/locale';
 import { LazyBox } from '../../app/reactive';
-import { textDirection, type Direction } from '../../app/themes';
 import { estimateDirection } from '../../platform/bidi';
 import type { Quran } from '../../database/model/quran';
 import type { Tafsir } from '../../database/model/tafsir';

@@ -20,9 +20,8 @@ import { Observer, observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
 import { tafsirTitle } from '../../app/sectionTitles';
 import { Get } from '../../app/registry';
-import { a11y } from '../../app/a11y';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';
-import { argbToCss, Themes, FOOT_SPACE, READABLE_WIDTH, COLUMN_SX } from '../../app/themes';
+import { Themes, FOOT_SPACE, READABLE_WIDTH, COLUMN_SX } from '../../app/themes';
 import type { Quran } from '../../database/model/quran';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { noHtmlTafhem, noHtmlTafsir, type TafsirEN } from '../../database/model/tafsir_en';
@@ -32,21 +31,11 @@ import { HighlightText } from '../../widget/highlight/HighlightText';
 import { queryRanges, type Range } from '../../widget/highlight/spans';
 import { foldedRanges, hasArabicLetter } from './fold';
 import { SearchLogic } from './logic';
-import { isWholeNumber } from './match';
+import { isReferenceNumber } from '../../database/model/reference';
 import { similarText } from './similar';
 import type { SearchState, SectionKey } from './state';
 
 const tr = (k: string) => strings().tr(k);
-
-function verseStyle(): CSSProperties {
-  const s = mState();
-  return {
-    fontFamily: s.ayaFont,
-    fontSize: s.ayaFontSize,
-    lineHeight: 2,
-    color: s.ayaColor != null ? argbToCss(s.ayaColor) : undefined,
-  };
-}
 
 /** The verse a commentary explains; empty while the verse texts are not in. */
 function commentedVerse(t: Tafsir): string {
@@ -155,7 +144,7 @@ function HitCard({ hit, texts, query, whole, onShowWhole }: HitCardProps) {
               action.current?.focus();
             }}
           >
-            {a11y('showWholeText')}
+            {strings().tr('showWholeText')}
           </Button>
         </CardActions>
       )}
@@ -224,7 +213,7 @@ function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
                     onClick={() => logic.showMore(section)}
                     sx={(t) => ({ ...textButton(t), alignSelf: 'center' })}
                   >
-                    {a11y('showMore')}
+                    {strings().tr('showMore')}
                   </Button>
                 )}
               </>
@@ -238,7 +227,7 @@ function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
 
 const verseText = (text: string, divider = true, ranges?: readonly Range[]): CardText => ({
   text,
-  style: verseStyle(),
+  style: Themes.verseStyle(),
   direction: 'rtl',
   lang: 'ar',
   divider,
@@ -271,7 +260,7 @@ function arabicTexts(t: Tafsir): CardText[] {
 
 /** An English text as the card shows it: none when empty or only a reference number. */
 function shownText(plain: string): string | null {
-  return plain === '' || isWholeNumber(plain) ? null : plain;
+  return plain === '' || isReferenceNumber(plain) ? null : plain;
 }
 
 function englishTexts(e: TafsirEN): CardText[] {
@@ -321,7 +310,7 @@ const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
       />
       <Section
         section="similar"
-        title={a11y('similarSpellings')}
+        title={strings().tr('similarSpellings')}
         hits={f}
         open={q.length === 0 && t.length === 0 && e.length === 0}
         logic={logic}
@@ -337,10 +326,10 @@ const NoResults = observer(function NoResults({ state }: { state: SearchState })
   return (
     <Box role="status" sx={{ textAlign: 'center', py: 4, px: 2 }}>
       <Typography component="p" sx={{ fontSize: 16, fontWeight: 500 }}>
-        {a11y('noResults')}
+        {strings().tr('noResults')}
       </Typography>
       <Typography component="p" color="text.secondary">
-        {a11y(state.queryIsArabic ? 'tryEnglish' : 'tryArabic')}
+        {strings().tr(state.queryIsArabic ? 'tryEnglish' : 'tryArabic')}
       </Typography>
     </Box>
   );
@@ -373,7 +362,7 @@ export const SearchPage = observer(function SearchPage() {
       <SearchField logic={logic} />
       {/* A search made before the lists are in runs when they come; till then it says so. */}
       {s.submits > 0 && !mLogic().homeLogic.isReady && (
-        <CorpusWaiting label={a11y('corpusLoading')} />
+        <CorpusWaiting label={strings().tr('corpusLoading')} />
       )}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mState } from '../../app/base';
+import { SECTIONS } from '../../app/sections';
 import { dialogStack } from '../../app/dialogs';
 import { closeSnack, currentSnack } from '../../app/snackbar';
 import { config } from '../../platform/config';
@@ -13,13 +14,11 @@ const BLUE = 0xff2196f3;
 const DARK_TEXT = 0xde000000;
 const WHITE = 0xffffffff;
 
-const DISPLAY_KEYS = [
-  'showAyah', 'showTafsirAR', 'showTafsirEN', 'showTafhem',
-  'ayaFont', 'ayaFontSize', 'ayaColor',
-  'tafsirFont', 'tafsirFontSize', 'tafsirColor',
-  'tafsirENFont', 'tafsirENFontSize', 'tafsirENColor',
-  'tafhemFont', 'tafhemFontSize', 'tafhemColor',
-]; // prettier-ignore
+// The sheet writes the four visibilities first, then each section's font, size and colour.
+const WRITE_ORDER = [
+  ...SECTIONS.map((s) => s.settings.visible),
+  ...SECTIONS.flatMap(({ settings: k }) => [k.font, k.size, k.color]),
+];
 
 function services(over: Partial<SettingsServices> = {}) {
   const opened: string[] = [];
@@ -54,7 +53,7 @@ describe('save', () => {
     const l = new SettingsLogic(services().s);
     store.writes.length = 0;
     l.save(close, draft.values, () => DARK_TEXT);
-    expect(store.writes.map(([k]) => k)).toEqual(DISPLAY_KEYS);
+    expect(store.writes.map(([k]) => k)).toEqual(WRITE_ORDER);
     expect(close).toHaveBeenCalledOnce();
     const s = mState();
     expect([s.showTafsirEN, s.tafsirENFont, s.tafsirENFontSize, s.tafsirENColor]).toEqual([

@@ -1,7 +1,6 @@
 import { Controller, Get } from '../../app/registry';
-import { mLogic, mState } from '../../app/base';
+import { mLogic, mState, strings } from '../../app/base';
 import type { WorkField } from '../../database/model/works';
-import { a11y } from '../../app/a11y';
 import { showDialog } from '../../app/dialogs';
 import { showSnack } from '../../app/snackbar';
 import { fetchBundle, type AssetBundle } from '../../platform/assets';
@@ -9,7 +8,7 @@ import { clipboard } from '../../platform/clipboard';
 import { config } from '../../platform/config';
 import { canLaunchUrl, mailtoUrl, openUrl } from '../../platform/launcher';
 import { shareSheet, type ShareOutcome } from '../../platform/share';
-import { SECTION_KEYS, type SectionValues } from '../../app/sections';
+import { SECTIONS, type SectionValues } from '../../app/sections';
 import { SettingsState } from './state';
 
 export const POLICY_ASSET = 'assets/html/policy.html';
@@ -81,7 +80,7 @@ export class SettingsLogic extends Controller {
       html = await this.services.bundle.loadString(asset);
     } catch (e) {
       console.error('settings: could not read', asset, e);
-      showSnack(a11y('documentFailed'));
+      showSnack(strings().tr('documentFailed'));
       return;
     }
     await showDialog('document', { html, title: terms ? 'terms' : 'policy' });
@@ -93,7 +92,7 @@ export class SettingsLogic extends Controller {
     const outcome = await this.services.share(link);
     if (outcome !== 'unavailable' && outcome !== 'failed') return;
     await this.services.copy(link);
-    showSnack(a11y('copiedNoShare'));
+    showSnack(strings().tr('copiedNoShare'));
   }
 
   /** Opens the store page; a link that cannot be opened is logged and nothing is shown. */
@@ -124,7 +123,7 @@ export class SettingsLogic extends Controller {
     works: readonly (readonly [WorkField, string])[] = [],
   ): void {
     const s = mState();
-    const places = SECTION_KEYS.map((k, place) => ({ k, v: values[place] }));
+    const places = SECTIONS.map((section, place) => ({ k: section.settings, v: values[place] }));
     for (const { k, v } of places) s[k.visible] = v.visible;
     for (const { k, v } of places) {
       s[k.font] = v.font;

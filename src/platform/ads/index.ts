@@ -31,6 +31,8 @@ function choose(name: AdProviderName): AdPlatform {
         appState: appStateNotifier,
       };
     case 'test':
+      // Only test builds hold the scripted provider; any other build drops it and runs ads off.
+      if (import.meta.env.MODE !== 'test') return choose('off');
       return {
         name,
         enabled: true,

@@ -1,4 +1,4 @@
-import { onDemand } from '../lazy';
+import { onDemand } from '../../widget/onDemand';
 
 const BookmarkPage = onDemand(() =>
   import('../../pages/bookmark/view').then((m) => m.BookmarkPage),

@@ -1,6 +1,7 @@
 import { useLocation, useOutlet } from 'react-router';
 import { MainPage } from '../../pages/main/view';
 import { FadeSwitch } from '../fade';
+import { AppRoute } from '../route';
 
 /** The current tab's screen, faded in inside the frame, which itself stays. */
 function TabOutlet() {
@@ -11,6 +12,6 @@ function TabOutlet() {
 
 export class MainRS {
   static page() {
-    return <MainPage child={<TabOutlet />} />;
+    return <MainPage child={<TabOutlet />} followLocation={() => AppRoute.getRout()} />;
   }
 }

@@ -1,5 +1,5 @@
 import type { RouteObject } from 'react-router';
-import { tabRoute } from '../tabs';
+import { tabRoute } from '../names';
 import { SearchRS } from './state';
 
 export class SearchRL {

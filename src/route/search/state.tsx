@@ -1,4 +1,4 @@
-import { onDemand } from '../lazy';
+import { onDemand } from '../../widget/onDemand';
 
 const SearchPage = onDemand(() => import('../../pages/search/view').then((m) => m.SearchPage));
 

@@ -1,4 +1,4 @@
-import { onDemand } from '../lazy';
+import { onDemand } from '../../widget/onDemand';
 
 const SettingsPage = onDemand(() =>
   import('../../pages/settings/view').then((m) => m.SettingsPage),

@@ -1,9 +1,9 @@
+import { strings } from '../../app/base';
 import type { ClickOutcome, HouseCreativeId } from '../../platform/ads/types';
-import { a11y } from '../../app/a11y';
 import { showSnack } from '../../app/snackbar';
-import { adText, type AdTextKey } from './texts';
+import type { TextKey } from '../../app/strings';
 
-const KEYS: Record<HouseCreativeId, { headline: AdTextKey; body: AdTextKey; action: AdTextKey }> = {
+const KEYS: Record<HouseCreativeId, { headline: TextKey; body: TextKey; action: TextKey }> = {
   share: { headline: 'shareHeadline', body: 'shareBody', action: 'shareAction' },
   install: { headline: 'installHeadline', body: 'installBody', action: 'installAction' },
 };
@@ -11,10 +11,14 @@ const KEYS: Record<HouseCreativeId, { headline: AdTextKey; body: AdTextKey; acti
 /** The words of a house creative in the current language. */
 export function creativeTexts(id: HouseCreativeId) {
   const k = KEYS[id];
-  return { headline: adText(k.headline), body: adText(k.body), action: adText(k.action) };
+  return {
+    headline: strings().tr(k.headline),
+    body: strings().tr(k.body),
+    action: strings().tr(k.action),
+  };
 }
 
 /** Tells the reader when a share fell back to copying the link. */
 export function reportClick(outcome: ClickOutcome): void {
-  if (outcome === 'copied') showSnack(a11y('copiedNoShare'));
+  if (outcome === 'copied') showSnack(strings().tr('copiedNoShare'));
 }

@@ -3,6 +3,7 @@ import { useId, useState } from 'react';
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
+import { languageOf } from '../../app/locale';
 import { accentText } from '../accentText';
 import { ColorWheel } from './ColorWheel';
 import { ACCENT, BLACK_WHITE, PRIMARY, swatchOf, type Swatch } from './palette';
@@ -40,14 +41,14 @@ export const ColorPicker = observer(function ColorPicker({
   initialPage,
 }: ColorPickerProps) {
   const tr = strings();
-  const ar = mState().locale === 'ar';
+  const language = languageOf(mState().locale);
   const [page, setPage] = useState<PickerPage>(() => initialPage ?? firstPage(color));
   const swatches = page === 'bw' ? BLACK_WHITE : BOTH;
   // The chosen main colour decides the shade row; it stays chosen while its shades are tried.
   const [chosen, setChosen] = useState<Swatch | undefined>(() => swatchOf(swatches, color));
   const main = chosen && swatches.includes(chosen) ? chosen : swatchOf(swatches, color);
   const id = useId();
-  const nameOf = (s: Swatch) => (ar ? s.name.ar : s.name.en);
+  const nameOf = (s: Swatch) => s.name[language];
 
   const mains: SwatchItem[] = swatches.map((s) => ({ argb: s.argb, name: nameOf(s) }));
   const shades: SwatchItem[] =

@@ -1,8 +1,8 @@
 // A hue ring around a saturation and brightness square, for colours the swatches do not offer.
+import { strings } from '../../app/base';
 import { FOCUS_RING_CSS } from '../../app/themes';
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { Box } from '@mui/material';
-import { a11y } from '../../app/a11y';
 import { argbToHsv, cssHex, hsvToArgb, type Hsv } from './color';
 
 const DIAMETER = 160;
@@ -166,7 +166,7 @@ export function ColorWheel({ value, onChange }: ColorWheelProps) {
         data-part="ring"
         role="slider"
         tabIndex={0}
-        aria-label={a11y('hue')}
+        aria-label={strings().tr('hue')}
         aria-valuemin={0}
         aria-valuemax={359}
         aria-valuenow={Math.round(hsv.h)}
@@ -183,11 +183,11 @@ export function ColorWheel({ value, onChange }: ColorWheelProps) {
         data-part="square"
         role="slider"
         tabIndex={0}
-        aria-label={a11y('shadeSquare')}
+        aria-label={strings().tr('shadeSquare')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={pct(hsv.v)}
-        aria-valuetext={`${a11y('saturation')} ${pct(hsv.s)}%, ${a11y('brightness')} ${pct(hsv.v)}%`}
+        aria-valuetext={`${strings().tr('saturation')} ${pct(hsv.s)}%, ${strings().tr('brightness')} ${pct(hsv.v)}%`}
         onKeyDown={squareKeys}
         sx={{
           ...thumb,

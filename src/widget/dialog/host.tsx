@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { dialogStack, type DialogKind } from '../../app/dialogs';
-import { onDemand } from '../../route/lazy';
+import { onDemand } from '../onDemand';
 import { DialogLoadFailed } from '../CodeLoadFailed';
 
 // A dialog whose code cannot be fetched opens a small dialog saying so, with a retry.

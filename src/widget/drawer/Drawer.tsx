@@ -2,14 +2,13 @@ import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
-import { a11y } from '../../app/a11y';
 import { Themes } from '../../app/themes';
 import { config } from '../../platform/config';
 import { launchUrl } from '../../platform/launcher';
 import { assetUrl } from '../../util/assetUrl';
 import { BrandLogo, type BrandName } from '../BrandLogo';
 import { DrawerItem } from './DrawerItem';
-import { TABS } from '../../route/tabs';
+import { TABS } from '../../app/tabs';
 
 const LINKS: readonly {
   logo: BrandName;
@@ -29,7 +28,7 @@ export const Drawer = observer(function Drawer() {
   return (
     <Box
       component="nav"
-      aria-label={a11y('navigation')}
+      aria-label={strings().tr('navigation')}
       sx={{
         width: open ? 280 : 80,
         // Collapsing animates; expanding is immediate.
@@ -44,7 +43,7 @@ export const Drawer = observer(function Drawer() {
       <Box sx={{ display: 'flex', justifyContent: open ? 'flex-start' : 'center', p: 1 }}>
         <IconButton
           sx={Themes.buttonStyle}
-          aria-label={a11y(open ? 'collapseMenu' : 'expandMenu')}
+          aria-label={strings().tr(open ? 'collapseMenu' : 'expandMenu')}
           aria-expanded={open}
           onClick={() => (s.expandDrawer = !open)}
         >
@@ -90,7 +89,7 @@ export const Drawer = observer(function Drawer() {
               <Card key={l.logo} sx={{ height: 65 }}>
                 <ButtonBase
                   onClick={() => launchUrl(l.url)}
-                  aria-label={a11y(l.label)}
+                  aria-label={strings().tr(l.label)}
                   sx={{
                     width: '100%',
                     height: '100%',

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Direction } from '../../app/themes';
+import type { Direction } from '../../app/locale';
 import { excerptOf } from './excerpt';
 import { queryRanges, spansOf, type Range } from './spans';
 

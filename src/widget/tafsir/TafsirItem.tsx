@@ -10,9 +10,8 @@ import {
 import ShareIcon from '@mui/icons-material/Share';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { observer } from 'mobx-react-lite';
-import { arNumber, mLogic, mState } from '../../app/base';
-import { a11y } from '../../app/a11y';
-import { currentLocale } from '../../app/locale';
+import { arNumber, mLogic, mState, strings } from '../../app/base';
+import { languageOf } from '../../app/locale';
 import { Themes } from '../../app/themes';
 import { styledBody } from './html';
 import { plainText } from '../../util/plainText';
@@ -76,12 +75,12 @@ function Header({
         </Typography>
       </ButtonBase>
       {onShare && (
-        <IconButton aria-label={a11y('share')} onClick={onShare} sx={icon}>
+        <IconButton aria-label={strings().tr('share')} onClick={onShare} sx={icon}>
           <ShareIcon sx={{ fontSize: 20 }} />
         </IconButton>
       )}
       {onCopy && (
-        <IconButton aria-label={a11y('copy')} onClick={onCopy} sx={icon}>
+        <IconButton aria-label={strings().tr('copy')} onClick={onCopy} sx={icon}>
           <ContentCopyIcon sx={{ fontSize: 20 }} />
         </IconButton>
       )}
@@ -90,9 +89,9 @@ function Header({
 }
 
 function explainsLabel(refs: readonly VerseRef[]): string {
-  const ar = currentLocale().includes('ar');
+  const ar = languageOf() === 'ar';
   const text = formatVerseRefs(refs, ar ? { digits: arNumber, comma: '، ' } : {});
-  return `${a11y(refs.length > 1 ? 'explainsVerses' : 'explainsVerse')} ${text}`;
+  return `${strings().tr(refs.length > 1 ? 'explainsVerses' : 'explainsVerse')} ${text}`;
 }
 
 /** One section of a verse in a collapsible card, with copy and share of the composed text. */
@@ -146,7 +145,7 @@ export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
       <AccordionDetails sx={{ pt: 0 }}>
         {empty && (
           <Typography component="p" color="text.secondary">
-            {a11y('noCommentary')}
+            {strings().tr('noCommentary')}
           </Typography>
         )}
         {resolved.explains && (

@@ -1,17 +1,29 @@
+import { Fragment } from 'react';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { mState, strings } from '../../app/base';
-import { tafhemTitle, tafsirTitle } from '../../app/sectionTitles';
-import { html, type Tafsir } from '../../database/model/tafsir';
-import { htmlTafhem, htmlTafsir, type TafsirEN } from '../../database/model/tafsir_en';
+import { mState } from '../../app/base';
+import {
+  COMMENTARIES,
+  commentaryText,
+  type CommentaryLists,
+  type CommentarySection,
+} from '../../app/sections';
+import { sectionTitle } from '../../app/sectionTitles';
+import { htmlText } from '../../database/model/markup';
+import type { Tafsir } from '../../database/model/tafsir';
+import type { TafsirEN } from '../../database/model/tafsir_en';
 import { TafsirItem } from './TafsirItem';
 
 /**
  * Whether a commentary's work is in this build at all: a build without its source leaves every
  * verse empty, and then the card is left out rather than saying so on all 6236 pages.
  */
-function inBuild<T>(list: readonly T[], text: (r: T) => string): boolean {
-  return list.some((r) => text(r) !== '');
+function inBuild(section: CommentarySection, lists: CommentaryLists): boolean {
+  const n = lists[section.corpus].length;
+  for (let i = 0; i < n; i++) {
+    if (commentaryText(section, lists.tafsirLS[i], lists.tafsirENLS[i]) !== '') return true;
+  }
+  return false;
 }
 
 /**
@@ -29,43 +41,29 @@ export const VerseSections = observer(function VerseSections({
   expandFirst: boolean;
 }) {
   const s = mState();
-  const tr = strings();
   const verse = { suraID: t.suraID, verseID: t.verseID };
-  const gap = <Box sx={{ height: 10 }} />;
   return (
     <>
-      {s.showTafsirAR && (t.tafsir !== '' || inBuild(s.tafsirLS, (r) => r.tafsir)) && (
-        <TafsirItem
-          title={tafsirTitle()}
-          section={0}
-          {...verse}
-          body={html(t)}
-          rtl
-          expanded={expandFirst}
-        />
-      )}
-      {gap}
-      {s.showTafsirEN && e && e.tafsir !== '' && (
-        <TafsirItem
-          title={tr.tr('tafsirEN')}
-          section={1}
-          {...verse}
-          body={htmlTafsir(e)}
-          rtl={false}
-          expanded={false}
-        />
-      )}
-      {gap}
-      {s.showTafhem && e && (e.tafhem !== '' || inBuild(s.tafsirENLS, (r) => r.tafhem)) && (
-        <TafsirItem
-          title={tafhemTitle()}
-          section={2}
-          {...verse}
-          body={htmlTafhem(e)}
-          rtl={false}
-          expanded={false}
-        />
-      )}
+      {COMMENTARIES.map((section) => {
+        const text = commentaryText(section, t, e);
+        const hasRecord = section.corpus === 'tafsirLS' || e !== undefined;
+        const shown = text !== '' || (section.passesOver && inBuild(section, s));
+        return (
+          <Fragment key={section.id}>
+            {section.card > 0 && <Box sx={{ height: 10 }} />}
+            {s[section.settings.visible] && hasRecord && shown && (
+              <TafsirItem
+                title={sectionTitle(section)}
+                section={section.card}
+                {...verse}
+                body={htmlText(text)}
+                rtl={section.direction === 'rtl'}
+                expanded={expandFirst && section.card === 0}
+              />
+            )}
+          </Fragment>
+        );
+      })}
     </>
   );
 });

@@ -33,6 +33,8 @@ describe('resolveBody', () => {
     // section, record shown (sura:verse), its raw text, expected body, expected verses
     [0, [2, 3], '4', wrap('ar <b>four</b>'), '2:2–4'],
     [0, [2, 4], ' 4 ', wrap('ar <b>four</b>'), '2:2–4'],
+    // The same whole-number rule as search: hexadecimal counts.
+    [0, [2, 3], '0x4', wrap('ar <b>four</b>'), '2:2–4'],
     // Not next to the run, it still names its own verse.
     [0, [2, 6], '4', wrap('ar <b>four</b>'), '2:2–4, 6'],
     // Record 2 is in sura 1: the run stays in that sura, the referring verse named apart.

@@ -1,18 +1,10 @@
 // Some commentary records hold only the number of the record that explains a group of verses;
 // the card shows that record's text instead, and says which verses share it.
-import { html, noHtml, type Tafsir } from '../../database/model/tafsir';
-import {
-  htmlTafhem,
-  htmlTafsir,
-  noHtmlTafhem,
-  noHtmlTafsir,
-  type TafsirEN,
-} from '../../database/model/tafsir_en';
-import { plainText as markupFree } from '../../database/model/markup';
+import { htmlText, plainText as markupFree } from '../../database/model/markup';
+import { referenceNumber } from '../../database/model/reference';
+import { commentary, commentaryText, type CommentaryLists } from '../../app/sections';
 
-export interface SectionLists {
-  readonly tafsirLS: readonly Tafsir[];
-  readonly tafsirENLS: readonly TafsirEN[];
+export interface SectionLists extends CommentaryLists {
   /** The position of the lists' first record in the corpus: not 0 for one sura's slice. */
   readonly offset?: number;
 }
@@ -44,40 +36,24 @@ interface SectionView {
   at(index: number): Entry;
 }
 
-function sectionView(section: number, lists: SectionLists): SectionView {
+function sectionView(card: number, lists: SectionLists): SectionView {
+  const section = commentary(card);
   const start = lists.offset ?? 0;
-  if (section === 0) {
-    const ls = lists.tafsirLS;
-    return {
-      start,
-      end: start + ls.length,
-      at: (p) => entry(ls[p - start], noHtml, html),
-    };
-  }
-  const ls = lists.tafsirENLS;
-  const tafhem = section !== 1;
   return {
     start,
-    end: start + ls.length,
-    at: (p) =>
-      tafhem
-        ? entry(ls[p - start], noHtmlTafhem, htmlTafhem)
-        : entry(ls[p - start], noHtmlTafsir, htmlTafsir),
+    end: start + lists[section.corpus].length,
+    at: (p) => {
+      const i = p - start;
+      const r = lists[section.corpus][i];
+      const text = commentaryText(section, lists.tafsirLS[i], lists.tafsirENLS[i]);
+      return {
+        suraID: r.suraID,
+        verseID: r.verseID,
+        plain: markupFree(text),
+        display: htmlText(text),
+      };
+    },
   };
-}
-
-function entry<T extends VerseRef>(
-  r: T,
-  plain: (r: T) => string,
-  display: (r: T) => string,
-): Entry {
-  return { suraID: r.suraID, verseID: r.verseID, plain: plain(r), display: display(r) };
-}
-
-/** The record number a text refers to, or null when it is a passage of its own. */
-export function referenceOf(plain: string): number | null {
-  const t = plain.trim();
-  return /^[+-]?\d+$/.test(t) ? Number(t) : null;
 }
 
 /**
@@ -91,18 +67,18 @@ export function resolveBody(
   at: VerseRef,
   lists: SectionLists,
 ): ResolvedBody {
-  const n = referenceOf(markupFree(body));
+  const n = referenceNumber(markupFree(body));
   const as = { body, explains: null };
   if (n === null) return as;
   const view = sectionView(section, lists);
   if (n - 1 < view.start || n - 1 >= view.end) return as;
   const target = view.at(n - 1);
-  if (referenceOf(target.plain) !== null) return as;
+  if (referenceNumber(target.plain) !== null) return as;
 
   // The passage's record and the unbroken run of records in its sura that point to it.
   const refersHere = (i: number) => {
     const e = view.at(i);
-    return e.suraID === target.suraID && referenceOf(e.plain) === n;
+    return e.suraID === target.suraID && referenceNumber(e.plain) === n;
   };
   let first = n - 1;
   let last = n - 1;

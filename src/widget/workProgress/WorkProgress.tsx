@@ -2,10 +2,9 @@
 // foot of the screen on every tab. The cards keep the current work meanwhile.
 import { Box, LinearProgress, Paper, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { a11y } from '../../app/a11y';
-import { mState } from '../../app/base';
+import { mState, strings } from '../../app/base';
 import { workName } from '../../database/model/works';
-import type { WorkLoad } from '../../pages/main/state';
+import type { WorkLoad } from '../../app/mainState';
 
 /** Percent of the list received; never 100 before it is parsed, and 0 when its size is unknown. */
 export function percentOf(load: WorkLoad): number {
@@ -34,7 +33,7 @@ export const WorkProgress = observer(function WorkProgress() {
       }}
     >
       {loads.map((load) => {
-        const name = `${a11y('workDownloading')} ${workName(load.work, s.locale)}`;
+        const name = `${strings().tr('workDownloading')} ${workName(load.work, s.locale)}`;
         const percent = percentOf(load);
         return (
           <Paper

@@ -1,3 +1,4 @@
+import { strings } from '../../../app/base';
 import { useEffect, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
@@ -5,7 +6,6 @@ import type { BannerAd } from '../../../platform/ads/types';
 import { assetUrl } from '../../../util/assetUrl';
 import { INDIGO_CSS, ON_INDIGO_CSS } from '../../../app/themes';
 import { creativeTexts, reportClick } from '../creative';
-import { adText } from '../texts';
 import { BannerState } from './bannerState';
 
 /** The view's width in CSS pixels, fractions kept (the request truncates them). */
@@ -37,7 +37,7 @@ export const ADBanner = observer(function ADBanner({
     >
       <Box
         component="aside"
-        aria-label={adText('bannerLabel')}
+        aria-label={strings().tr('bannerLabel')}
         sx={{ width: banner.size.width, height: banner.size.height, maxWidth: '100vw' }}
       >
         <HouseBanner banner={banner} />
@@ -111,7 +111,7 @@ function HouseBanner({ banner }: { banner: BannerAd }) {
         aria-hidden
         sx={{ position: 'absolute', top: 2, insetInlineEnd: 4, fontSize: 9, opacity: 0.6 }}
       >
-        {adText('adLabel')}
+        {strings().tr('adLabel')}
       </Typography>
     </ButtonBase>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { adScreen } from '../../../platform/ads/screen';
-import { onDemand } from '../../../route/lazy';
+import { onDemand } from '../../onDemand';
 
 // Most starts show neither: their code comes when one is first put on screen. Code that cannot
 // be fetched shows nothing: an ad or a form that fails to come is no news to the reader.

@@ -1,10 +1,10 @@
+import { strings } from '../../../app/base';
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import type { PresentedAppOpenAd } from '../../../platform/ads/screen';
 import { Themes } from '../../../app/themes';
 import { assetUrl } from '../../../util/assetUrl';
 import { creativeTexts, reportClick } from '../creative';
-import { adText } from '../texts';
 
 /**
  * The app-open ad over the whole app. Closing it (the button, Escape or the back key's exit
@@ -48,11 +48,11 @@ export function AppOpenOverlay({ ad }: { ad: PresentedAppOpenAd }) {
             bgcolor: 'action.selected',
           }}
         >
-          {adText('adLabel')}
+          {strings().tr('adLabel')}
         </Typography>
         <IconButton
           autoFocus
-          aria-label={adText('closeAd')}
+          aria-label={strings().tr('closeAd')}
           onClick={() => ad.close()}
           sx={{ position: 'absolute', top: 8, insetInlineEnd: 8 }}
         >

@@ -1,3 +1,4 @@
+import { strings } from '../../../app/base';
 import {
   Button,
   Dialog,
@@ -8,7 +9,6 @@ import {
 } from '@mui/material';
 import type { ConsentFormRequest } from '../../../platform/consent/types';
 import { OUTLINE_CSS, Themes } from '../../../app/themes';
-import { adText } from '../texts';
 
 /** The consent service's form: the reader must choose, so only the two buttons close it. */
 export function ConsentForm({ form }: { form: ConsentFormRequest }) {
@@ -20,11 +20,11 @@ export function ConsentForm({ form }: { form: ConsentFormRequest }) {
       slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
     >
       <DialogTitle id="consent-title" sx={{ fontSize: 18, fontWeight: 600 }}>
-        {adText('consentTitle')}
+        {strings().tr('consentTitle')}
       </DialogTitle>
       <DialogContent>
         <DialogContentText id="consent-body" sx={{ color: 'text.primary', lineHeight: 1.7 }}>
-          {adText('consentBody')}
+          {strings().tr('consentBody')}
         </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2, gap: 1, flexWrap: 'wrap' }}>
@@ -33,10 +33,10 @@ export function ConsentForm({ form }: { form: ConsentFormRequest }) {
           onClick={() => form.answer(false)}
           sx={{ borderRadius: '5px', borderColor: OUTLINE_CSS, color: 'text.primary' }}
         >
-          {adText('consentRefuse')}
+          {strings().tr('consentRefuse')}
         </Button>
         <Button variant="contained" onClick={() => form.answer(true)} sx={Themes.buttonStyle}>
-          {adText('consentAccept')}
+          {strings().tr('consentAccept')}
         </Button>
       </DialogActions>
     </Dialog>

@@ -16,9 +16,9 @@ import {
 import { useTheme, type Theme } from '@mui/material/styles';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { observer } from 'mobx-react-lite';
-import { a11y } from '../../../app/a11y';
 import { mLogic, mState, strings } from '../../../app/base';
-import { tafhemTitle } from '../../../app/sectionTitles';
+import { sectionTitle } from '../../../app/sectionTitles';
+import { SECTIONS, WORK_SECTIONS } from '../../../app/sections';
 import { argbOf, Themes } from '../../../app/themes';
 import { FONT_SIZE_RANGE, SECTION_FONTS } from '../../../database/model/app';
 import { settingsLogic } from '../../../pages/settings/logic';
@@ -26,8 +26,8 @@ import { contrastRatio, cssHex, MIN_TEXT_CONTRAST } from '../../colorPicker/colo
 import { ColorPickerDialog } from '../../colorPicker/ColorPickerDialog';
 import { accentText } from '../../accentText';
 import { BottomSheet } from '../BottomSheet';
-import { WORK_FIELDS, workName, type WorkField } from '../../../database/model/works';
-import { DisplayDraft, WORK_OF_PLACE, type SectionDraft, type WorkChoice } from './draft';
+import { workName, type WorkField } from '../../../database/model/works';
+import { DisplayDraft, type SectionDraft, type WorkChoice } from './draft';
 
 const { min: MIN_SIZE, max: MAX_SIZE } = FONT_SIZE_RANGE;
 const SIZE_STEP = 2;
@@ -42,7 +42,11 @@ const themeTextOf = (theme: Theme) => argbOf(theme.palette.text.primary);
 
 /** The verse is drawn on the page, the commentaries on cards. */
 const surfaceOf = (theme: Theme, index: number) =>
-  argbOf(index === 0 ? theme.palette.background.default : theme.palette.background.paper);
+  argbOf(
+    SECTIONS[index].card === null
+      ? theme.palette.background.default
+      : theme.palette.background.paper,
+  );
 
 function Row({
   label,
@@ -135,7 +139,7 @@ const WorkRow = observer(function WorkRow({
   if (works.length < 2 || chosen === undefined) return null;
   return (
     <Box sx={{ py: 0.5 }}>
-      <Typography id={id}>{a11y('work')}</Typography>
+      <Typography id={id}>{strings().tr('work')}</Typography>
       <RadioGroup
         aria-labelledby={id}
         value={chosen}
@@ -159,7 +163,8 @@ const WorkRow = observer(function WorkRow({
 function workChoices(): Partial<Record<WorkField, WorkChoice>> {
   const s = mState();
   const out: Partial<Record<WorkField, WorkChoice>> = {};
-  for (const field of WORK_FIELDS) {
+  for (const { work } of WORK_SECTIONS) {
+    const field = work.field;
     const list = s.works?.[field] ?? [];
     const shown = mLogic().shownWork(field);
     if (list.length < 2 || !shown) continue;
@@ -182,7 +187,7 @@ const BuildShow = observer(function BuildShow({ index, d, title, draft, onPickCo
   const tr = strings();
   const theme = useTheme();
   const id = useId();
-  const workField = WORK_OF_PLACE[index];
+  const workField = SECTIONS[index].work?.field;
   const shown = d.color ?? themeTextOf(theme);
   const ratio = d.color === null ? Infinity : contrastRatio(d.color, surfaceOf(theme, index));
   return (
@@ -230,7 +235,7 @@ const BuildShow = observer(function BuildShow({ index, d, title, draft, onPickCo
               >
                 <WarningAmber fontSize="small" aria-hidden />
                 <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-                  {a11y('lowContrast')}
+                  {strings().tr('lowContrast')}
                 </Typography>
               </Box>
             )}
@@ -267,7 +272,6 @@ export const DisplayDialog = observer(function DisplayDialog({ close }: { close:
   const theme = useTheme();
   const tr = strings();
   const titleId = useId();
-  const titles = [tr.tr('verse'), tr.tr('tafsirAR'), tr.tr('tafsirEN'), tafhemTitle(true)];
   const picked = picking === null ? null : draft.sections[picking];
   return (
     <>
@@ -298,7 +302,7 @@ export const DisplayDialog = observer(function DisplayDialog({ close }: { close:
               key={i}
               index={i}
               d={d}
-              title={titles[i]}
+              title={sectionTitle(SECTIONS[i], true)}
               draft={draft}
               onPickColour={() => setPicking(i)}
             />

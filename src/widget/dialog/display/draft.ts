@@ -1,15 +1,9 @@
 // The display sheet's working copies: edits live here until Save writes them to the main state.
 import { action, makeObservable, observable } from 'mobx';
-import type { MainState } from '../../../pages/main/state';
-import { SECTION_KEYS, sectionValuesOf, type SectionValues } from '../../../app/sections';
+import type { MainState } from '../../../app/mainState';
+import { SECTIONS, sectionValuesOf, type SectionValues } from '../../../app/sections';
 import { SETTINGS, type SettingKey, type SettingValue } from '../../../database/model/app';
 import type { WorkField } from '../../../database/model/works';
-
-/** The sections (sheet places) that offer a choice of work. */
-export const WORK_OF_PLACE: Readonly<Partial<Record<number, WorkField>>> = {
-  1: 'Tafsir.tafsir',
-  3: 'TafsirEN.tafhem',
-};
 
 /** Per section with a choice: the work it shows (or is fetching), and the default's id. */
 export type WorkChoice = { readonly current: string; readonly default: string };
@@ -18,7 +12,7 @@ export type { SectionValues };
 
 /** What a section returns to on reset: the settings' own defaults. */
 export function sectionDefaults(index: number): SectionValues {
-  const k = SECTION_KEYS[index];
+  const k = SECTIONS[index].settings;
   const d = <K extends SettingKey>(key: K) =>
     SETTINGS[key].fallback(() => false) as SettingValue<K>;
   return { visible: d(k.visible), font: d(k.font), size: d(k.size), color: d(k.color) };
@@ -26,7 +20,7 @@ export function sectionDefaults(index: number): SectionValues {
 
 /** The four sections' values as the main state holds them, in sheet order. */
 export function valuesOf(s: MainState): SectionValues[] {
-  return SECTION_KEYS.map((_, place) => sectionValuesOf(s, place));
+  return SECTIONS.map((section) => sectionValuesOf(s, section));
 }
 
 export class SectionDraft implements SectionValues {
@@ -92,7 +86,7 @@ export class DisplayDraft {
   /** Only the working copy changes; a section's work returns to the default too. */
   reset(index: number): void {
     this.sections[index].set(sectionDefaults(index));
-    const field = WORK_OF_PLACE[index];
+    const field = SECTIONS[index].work?.field;
     const choice = field && this.choices[field];
     if (field && choice) this.works[field] = choice.default;
   }

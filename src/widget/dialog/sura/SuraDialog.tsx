@@ -13,10 +13,9 @@ import { Box, Button, Card, CardActionArea, Drawer, Typography } from '@mui/mate
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../../app/base';
-import { a11y } from '../../../app/a11y';
 import { CorpusWaiting } from '../../CorpusWaiting';
 import { ON_INDIGO_CSS, Themes } from '../../../app/themes';
-import type { ItemScrollController } from '../../../pages/main/state';
+import type { ItemScrollController } from '../../../app/mainState';
 import { getSuraName } from '../../../database/model/sura';
 import { SuraSelection } from './selection';
 import { useDragDown } from '../BottomSheet';
@@ -208,7 +207,7 @@ export const SuraDialog = observer(function SuraDialog({ close }: { close: () =>
         </Box>
         {!mLogic().homeLogic.isReady ? (
           // Another sura is there to pick only once the lists are in.
-          <CorpusWaiting label={a11y('corpusLoading')} />
+          <CorpusWaiting label={strings().tr('corpusLoading')} />
         ) : (
           <>
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: 1 }}>

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mLogic, mState } from '../../../app/base';
+import { mState } from '../../../app/base';
 import { dialogStack, showDialog } from '../../../app/dialogs';
 import { Sura } from '../../../database/model/sura';
 import { Tafsir } from '../../../database/model/tafsir';
-import { freshRun, type MemoryStore } from '../../../test/fakes';
+import { freshRun, type MemoryStore, mainLogic } from '../../../test/fakes';
 import { SuraSelection } from './selection';
 
 // Three suras of 3, 7 and 4 verses: sura 2 verse 7 is page 9, sura 3 verse 1 is page 10.
@@ -27,7 +27,7 @@ function readerAt(sura: number, verse: number, settings: Record<string, unknown>
   const s = mState();
   s.suraLS = suras;
   s.tafsirLS = tafsirs;
-  mLogic().homeLogic.onPageChanged(
+  mainLogic().homeLogic.onPageChanged(
     tafsirs.findIndex((t) => t.suraID === sura && t.verseID === verse),
   );
   store.writes.length = 0;
@@ -59,7 +59,7 @@ describe('sura dialog selection', () => {
     sel.tapSura(suras[0]);
     sel.tapVerse(2);
     expect(store.writes).toEqual([]);
-    expect(mLogic().homeLogic.state.pageIndex).toBe(9);
+    expect(mainLogic().homeLogic.state.pageIndex).toBe(9);
   });
 
   it('Go closes the dialog and shows the chosen verse', async () => {
@@ -70,7 +70,7 @@ describe('sura dialog selection', () => {
     sel.go();
     await closed;
     expect(dialogStack).toHaveLength(0);
-    const home = mLogic().homeLogic.state;
+    const home = mainLogic().homeLogic.state;
     expect([mState().currentSura.id, home.currentVerse, home.pageIndex]).toEqual([3, 1, 11]);
     expect(store.data.get('page')).toBe(11);
     expect(store.data.get('verse')).toBe(1);
@@ -80,13 +80,13 @@ describe('sura dialog selection', () => {
     const sel = new SuraSelection();
     sel.tapSura(suras[0]);
     sel.go();
-    expect(mLogic().homeLogic.state.pageIndex).toBe(0);
+    expect(mainLogic().homeLogic.state.pageIndex).toBe(0);
   });
 });
 
 it('a stored verse past the end of its sura selects the last verse', () => {
   readerAt(1, 1);
-  mLogic().homeLogic.state.currentVerse = 40;
+  mainLogic().homeLogic.state.currentVerse = 40;
   const sel = new SuraSelection();
   expect([sel.selectedVerse, sel.verseCount]).toEqual([2, 3]);
 });

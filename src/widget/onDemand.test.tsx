@@ -3,7 +3,7 @@ import { act, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newBuildIsOut, reloadApp } from '../platform/deployment';
-import { onDemand } from './lazy';
+import { onDemand } from './onDemand';
 
 vi.mock('../platform/deployment', () => ({
   newBuildIsOut: vi.fn(async () => false),

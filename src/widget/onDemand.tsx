@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { newBuildIsOut, reloadApp } from '../platform/deployment';
-import { ScreenLoadFailed } from '../widget/CodeLoadFailed';
+import { ScreenLoadFailed } from './CodeLoadFailed';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
