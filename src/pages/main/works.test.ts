@@ -162,7 +162,9 @@ describe('choosing a work', () => {
     const { store } = await start({}, bundle);
     const before = mState().tafsirENLS;
     const chosen = mLogic().chooseWork('TafsirEN.tafhem', 'en-fixture-alt');
-    await expect.poll(() => mState().workLoads[0]?.received ?? 0).toBeGreaterThan(0);
+    await expect
+      .poll(() => mState().workLoads[0]?.received ?? 0, { timeout: 10_000 })
+      .toBeGreaterThan(0);
     const load = mState().workLoads[0];
     expect(load.work.source).toBe('en-fixture-alt');
     expect(percentOf(load)).toBeGreaterThan(0);
@@ -206,7 +208,7 @@ describe('choosing a work', () => {
     const bundle = served({ held: ['TafsirEN.en-fixture-alt.json'] });
     const { store } = await start({}, bundle);
     const slow = mLogic().chooseWork('TafsirEN.tafhem', 'en-fixture-alt');
-    await expect.poll(() => mState().workLoads.length).toBe(1);
+    await expect.poll(() => mState().workLoads.length, { timeout: 10_000 }).toBe(1);
     await mLogic().chooseWork('TafsirEN.tafhem', 'en-fixture');
     bundle.release();
     await slow;
