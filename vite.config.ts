@@ -47,8 +47,13 @@ const pwa = VitePWA({
   injectManifest: {
     globPatterns: ['**/*.{js,css,html,png,svg,woff2,json}'],
     // The 114 sura slices are kept as they are used (src/platform/serviceWorker.ts): offline,
-    // the four lists stand in for a sura never opened.
-    globIgnores: ['**/assets/database/slice-*.json'],
+    // the four lists stand in for a sura never opened. The other commentary works are kept only
+    // once a reader chooses one.
+    globIgnores: [
+      '**/node_modules/**',
+      '**/assets/database/slice-*.json',
+      'assets/database/*.*.json',
+    ],
     // The English commentary alone is about 12 MB.
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
     // Only files whose names carry a content hash may skip the revision check; the corpus,

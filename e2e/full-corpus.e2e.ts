@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { header, openAt, storeSettings } from './helpers';
+import { chooseWorks, header, openAt, storeSettings } from './helpers';
 
 test('the full corpus: 2:255 with all four sections, 2:9 explained by the passage of 2:8, the last verse', async ({
   page,
@@ -92,5 +92,26 @@ test('the English commentary that passes over 105:1 says so in its card, in both
     await card.getByRole('button', { name: title }).click({ timeout: 60_000 });
     await expect(card.getByRole('region')).toHaveText(note);
     await expect(card.getByRole('button', { name: /^(Copy|نسخ)$/ })).toHaveCount(0);
+  }
+});
+
+test('the full corpus offers Tafsir al-Jalalayn and Tazkirul Quran; chosen, they stay after a reload', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await openAt(page, '/home');
+  await chooseWorks(page, ['Al-Jalalayn AR', 'Tazkirul Quran EN']);
+  for (const pass of ['chosen', 'reloaded']) {
+    if (pass === 'reloaded') await page.reload();
+    const shown = page.locator('[data-page="0"]');
+    await expect(shown.getByRole('button', { name: 'Al-Jalalayn AR' })).toBeVisible({
+      timeout: 60_000,
+    });
+    await expect(shown.getByText('«بسم الله الرحمن الرحيم»')).toBeVisible();
+    await shown.getByRole('button', { name: 'Tazkirul Quran EN' }).click();
+    await expect(
+      shown.getByText(/^The best way to begin any task is in the name of God/),
+    ).toBeVisible();
   }
 });

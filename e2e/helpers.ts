@@ -88,3 +88,14 @@ export function argbOfCss(css: string): number {
   const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
   return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
+
+/** Settings, Display: picks each commentary work by name, saves, and goes back to the reader. */
+export async function chooseWorks(page: Page, works: string[]): Promise<void> {
+  await nav(page).getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Display' }).click();
+  const sheet = page.getByRole('dialog');
+  for (const w of works) await sheet.getByRole('radio', { name: w }).check();
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet).toHaveCount(0);
+  await nav(page).getByRole('button', { name: 'Home' }).click();
+}

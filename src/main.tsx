@@ -62,7 +62,9 @@ export async function main(): Promise<void> {
   void analytics;
   // 8. Keep the screen on while in front (src/platform/wakeLock.ts).
   enableWakeLock();
-  // 9. The root (src/root.tsx).
+  // 9. The root (src/root.tsx). Its router opens the reader (src/pages/home/view.tsx), which
+  // draws the stored verse from the slice without the pager (src/pages/home/reader.tsx) and then
+  // tells the main controller (src/pages/main/logic.ts, `firstVersePainted`) to load the lists.
   const container = document.getElementById('root')!;
   const root = createRoot(container);
   root.render(

@@ -18,6 +18,7 @@ import { preloadScreens } from './widget/onDemand';
 import { BreakpointProvider } from './widget/breakpoints';
 import { DialogHost } from './widget/dialog/host';
 import { SnackbarHost } from './widget/snackbar/SnackbarHost';
+import { WorkProgress } from './widget/workProgress/WorkProgress';
 import { AdScreens } from './widget/ad/open/AdScreens';
 import { startAdvertising } from './widget/ad/open/adStartup';
 import { assetUrl } from './util/assetUrl';
@@ -101,6 +102,7 @@ export const MyApp = observer(function MyApp() {
           </div>
           <DialogHost />
           <AdScreens />
+          <WorkProgress />
           <SnackbarHost />
         </BreakpointProvider>
       </ThemeProvider>

@@ -9,10 +9,19 @@ import type { Quran } from '../database/model/quran';
 import type { Sura } from '../database/model/sura';
 import type { Tafsir } from '../database/model/tafsir';
 import type { TafsirEN } from '../database/model/tafsir_en';
+import type { Work, WorkField, Works } from '../database/model/works';
 
 export interface PackageInfo {
   readonly appName: string;
   readonly version: string;
+}
+
+/** A chosen work's list on its way. */
+export interface WorkLoad {
+  readonly field: WorkField;
+  readonly work: Work;
+  /** Bytes received so far. */
+  readonly received: number;
 }
 
 export interface LoadFailure {
@@ -52,10 +61,16 @@ export interface MainState {
   quranLS: readonly Quran[];
   /** The stored page's sura, read before the four lists so that its verse is drawn at once. */
   slice: SuraSlice | null;
+  /** The English default work's name as the slice gives it: its title until `works` is in. */
+  sliceTafhemLabel: WorkLabel | null;
   /** Set when a corpus asset failed to load, so the reader can say so and offer a retry. */
   loadFailure: LoadFailure | null;
-  /** The work filling the English commentary, as the corpus names it. */
-  tafhemLabel: WorkLabel | null;
+  /** The works each commentary section can show, as the corpus offers them; null until read. */
+  works: Works | null;
+  /** The works whose lists are in `tafsirLS` and `tafsirENLS`, where not the default. */
+  shownWorks: Readonly<Partial<Record<WorkField, string>>>;
+  /** Lists of chosen works on their way, with how much of each has arrived. */
+  workLoads: readonly WorkLoad[];
 
   // The mirrors, written from the settings schema by tools/settings/generate.ts.
   // generated: mirrored settings
@@ -77,6 +92,8 @@ export interface MainState {
   tafhemFont: SettingValue<'tafhemFont'>;
   tafhemFontSize: SettingValue<'tafhemFontSize'>;
   tafhemColor: SettingValue<'tafhemColor'>;
+  tafsirWork: SettingValue<'tafsirWork'>;
+  tafhemWork: SettingValue<'tafhemWork'>;
   // end generated: mirrored settings
 
   /** The bookmarked verse ids, in the order they were added; setting writes the store. */
@@ -126,6 +143,10 @@ export interface MainController {
   clearBookmark(): void;
   /** Opens the exit confirmation; completes when it is closed. */
   exitD(): Promise<void>;
+  /** The work a section shows now: the one whose list is in, else its default. */
+  shownWork(field: WorkField): Work | null;
+  /** Shows another work in a section, fetching its list first where it is not in. */
+  chooseWork(field: WorkField, source: string): Promise<void>;
   /** The shared text of a verse section. */
   shareData(body: string, suraID: number, verseID: number): string;
   copy(body: string, suraID: number, verseID: number, bodyHtml?: string): Promise<void>;

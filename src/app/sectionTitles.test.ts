@@ -45,7 +45,7 @@ describe('the English commentary is titled by the work that fills it', () => {
     await corpusWith(dir, source);
     freshRun();
     setLocaleSource(() => mState().locale);
-    mState().tafhemLabel = await JsonHelper.getTafhemLabel();
+    mState().works = await JsonHelper.getWorks();
     expect([tafhemTitle(), tafhemTitle(true)]).toEqual([en, enShort]);
     mState().locale = 'ar';
     expect([tafhemTitle(), tafhemTitle(true)]).toEqual([ar, arShort]);

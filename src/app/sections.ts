@@ -6,6 +6,7 @@ import type { MainState } from './mainState';
 import type { StringKey } from './strings';
 import type { Tafsir } from '../database/model/tafsir';
 import type { TafsirEN } from '../database/model/tafsir_en';
+import type { WorkField } from '../database/model/works';
 
 export const SECTIONS = [
   {
@@ -23,6 +24,8 @@ export const SECTIONS = [
     card: null,
     /** A verse its work passes over still gets a card, which says so. */
     passesOver: false,
+    /** The corpus field whose work the reader may choose, and the setting that keeps the choice. */
+    work: null,
   },
   {
     id: 'tafsir',
@@ -34,6 +37,7 @@ export const SECTIONS = [
     lang: 'ar',
     card: 0,
     passesOver: true,
+    work: { field: 'Tafsir.tafsir', setting: 'tafsirWork' },
   },
   {
     id: 'translation',
@@ -45,6 +49,7 @@ export const SECTIONS = [
     lang: 'en',
     card: 1,
     passesOver: false,
+    work: null,
   },
   {
     id: 'tafhem',
@@ -57,6 +62,7 @@ export const SECTIONS = [
     lang: 'en',
     card: 2,
     passesOver: true,
+    work: { field: 'TafsirEN.tafhem', setting: 'tafhemWork' },
   },
 ] as const satisfies readonly {
   id: string;
@@ -68,10 +74,22 @@ export const SECTIONS = [
   lang: string;
   card: number | null;
   passesOver: boolean;
+  work: { field: WorkField; setting: keyof MainState } | null;
 }[];
 
 export type Section = (typeof SECTIONS)[number];
 export type CommentarySection = Extract<Section, { card: number }>;
+export type WorkSection = Extract<Section, { work: object }>;
+
+/** The sections whose work the reader may choose, in table order. */
+export const WORK_SECTIONS = SECTIONS.filter((s): s is WorkSection => s.work !== null);
+
+/** The section a corpus field's work fills. */
+export function workSection(field: WorkField): WorkSection {
+  const section = WORK_SECTIONS.find((s) => s.work.field === field);
+  if (!section) throw new Error(`no section shows the works of ${field}`);
+  return section;
+}
 
 /** The three commentary sections, by card number. */
 export const COMMENTARIES = SECTIONS.filter((s): s is CommentarySection => s.card !== null);

@@ -186,6 +186,11 @@ const MESSAGES_EN = {
   tryEnglish: 'Try the words without marks, or search in English.',
   removeBookmark: 'Remove bookmark',
   bookmarkRemoved: 'Bookmark removed',
+  work: 'Work',
+  workDownloading: 'Downloading',
+  workFailed: "Couldn't download",
+  workKept: 'Still showing',
+  workShown: 'Now showing',
 } as const;
 
 const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
@@ -231,6 +236,11 @@ const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
   tryEnglish: 'جرّب الكلمات دون تشكيل، أو ابحث بالإنجليزية.',
   removeBookmark: 'إزالة العلامة',
   bookmarkRemoved: 'تمت إزالة العلامة',
+  work: 'الكتاب',
+  workDownloading: 'جارٍ تنزيل',
+  workFailed: 'تعذر تنزيل',
+  workKept: 'يبقى المعروض:',
+  workShown: 'المعروض الآن:',
 };
 
 // The ads' own words: the consent form, the house ads and their labels.

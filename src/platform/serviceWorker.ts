@@ -1,6 +1,7 @@
 // The service worker: precaches the shell, fonts, images, documents and the corpus, keeps each
 // sura slice once it has been fetched, answers navigations with the app's page, and waits for
-// the next start to take over (never mid-reading).
+// the next start to take over (never mid-reading). A commentary work the reader chose is kept the
+// first time it is fetched, never before.
 import {
   addPlugins,
   cleanupOutdatedCaches,
@@ -9,6 +10,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { CHOSEN_WORKS_CACHE } from './keptFiles';
 
 interface ExtendableEvent {
   waitUntil(p: Promise<unknown>): void;
@@ -54,6 +56,12 @@ self.addEventListener('activate', (e) => {
     caches.keys().then((names) => Promise.all(names.filter(old).map((n) => caches.delete(n)))),
   );
 });
+// A chosen work's address carries its version (?v=…), so a kept copy is always the current one.
+// The page keeps it there too, for a choice made before this worker controlled it.
+registerRoute(
+  ({ url }) => /^\/assets\/database\/[A-Za-z]+\.[a-z0-9-]+\.json$/.test(url.pathname),
+  new CacheFirst({ cacheName: CHOSEN_WORKS_CACHE }),
+);
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/assets\//] }),
 );

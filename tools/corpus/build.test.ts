@@ -54,7 +54,15 @@ describe('the fixture build', () => {
       readdirSync(out)
         .filter((f) => !f.startsWith('slice-'))
         .sort(),
-    ).toEqual(['Quran.json', 'Sura.json', 'Tafsir.json', 'TafsirEN.json', 'manifest.json']);
+    ).toEqual([
+      'Quran.json',
+      'Sura.json',
+      'Tafsir.ar-fixture-alt.json',
+      'Tafsir.json',
+      'TafsirEN.en-fixture-alt.json',
+      'TafsirEN.json',
+      'manifest.json',
+    ]);
     const suras = readJson(out, 'Sura.json');
     const tafsir = readJson(out, 'Tafsir.json');
     const en = readJson(out, 'TafsirEN.json');
@@ -88,6 +96,8 @@ describe('the fixture build', () => {
       'quran-meta',
       'ar-fixture',
       'en-fixture',
+      'ar-fixture-alt',
+      'en-fixture-alt',
     ]);
     expect(manifest.sources[2].counts).toEqual({
       verses: 19,
@@ -241,7 +251,7 @@ describe('a bad source stops the build and writes nothing', () => {
 
 describe('passages that cross a sura boundary', () => {
   it('are emptied in the later sura and reported', async () => {
-    const config = { ...fixtureConfig(), suras: [104, 105, 106], blank: {} };
+    const config = { ...fixtureConfig(), suras: [104, 105, 106], blank: {}, works: {} };
     const sources = join(tmp, 'sources');
     const rows = [
       ...Array.from({ length: 9 }, (_, i) => ({ sura: 104, aya: i + 1, text: i < 5 ? 'A' : 'B' })),
@@ -280,9 +290,127 @@ describe('passages that cross a sura boundary', () => {
       '15',
     ]);
     expect(r.warnings).toContain(
-      "Tafsir.tafsir (ar-fixture): 5 verses repeat the previous sura's passage, a source fault; written empty: 105:1, 105:2, 105:3, 105:4, 105:5",
+      'Tafsir.tafsir (ar-fixture): 5 verses carry a passage of another sura, a source fault; written empty: 105:1, 105:2, 105:3, 105:4, 105:5',
     );
     expect(readJson(out, 'manifest.json').sourceFaults['TafsirEN.tafhem']).toHaveLength(5);
+  });
+});
+
+describe('other works of a titled field', () => {
+  const out = () => join(tmp, 'out');
+  const build = (config: unknown, sourcesDir = fixtures) =>
+    buildCorpus({ configFile: writeConfig(config), sourcesDir, outDir: out() });
+  type Row = { id: number; suraID: number; verseID: number; tafsir: string; tafhem: string };
+
+  it('are lists of their own in the shape of the list they stand in for', async () => {
+    await build(fixtureConfig());
+    const tafsir: Row[] = readJson(out(), 'Tafsir.json');
+    const en: Row[] = readJson(out(), 'TafsirEN.json');
+    const arAlt: Row[] = readJson(out(), 'Tafsir.ar-fixture-alt.json');
+    const enAlt: Row[] = readJson(out(), 'TafsirEN.en-fixture-alt.json');
+    const place = (r: Row) => [r.id, r.suraID, r.verseID];
+    expect(arAlt.map(place)).toEqual(tafsir.map(place));
+    expect(enAlt.map(place)).toEqual(en.map(place));
+    // Only the work's own field differs; the translation is the same.
+    expect(enAlt.map((r) => r.tafsir)).toEqual(en.map((r) => r.tafsir));
+    expect(Object.keys(enAlt[0]).sort()).toEqual(Object.keys(en[0]).sort());
+    expect(Object.keys(arAlt[0]).sort()).toEqual(Object.keys(tafsir[0]).sort());
+    // Cleaned as the field's text (escaped) and folded into passages: 1:5-7 is one passage.
+    expect(enAlt.slice(4, 7).map((r) => r.tafhem)).toEqual([
+      'Second fixture work on the passage 1:5-7: the lodestar of guidance &amp; its path.',
+      '5',
+      '5',
+    ]);
+    // 112:1-2 (records 11, 12) is one Arabic passage.
+    expect(arAlt.slice(10, 12).map((r) => r.tafsir)).toEqual([
+      expect.stringContaining('١١٢'),
+      '11',
+    ]);
+  });
+
+  it('leave the four lists exactly as they are without them', async () => {
+    await build(fixtureConfig());
+    const lists = ['Quran.json', 'Sura.json', 'Tafsir.json', 'TafsirEN.json'];
+    const withWorks = lists.map((f) => readFileSync(join(out(), f), 'utf8'));
+    await build({ ...fixtureConfig(), works: {} });
+    expect(lists.map((f) => readFileSync(join(out(), f), 'utf8'))).toEqual(withWorks);
+    expect(readdirSync(out()).filter((f) => f.split('.').length > 2)).toEqual([]);
+  });
+
+  it('are offered in the manifest after the default, and credited as sources', async () => {
+    await build(fixtureConfig());
+    const manifest = readJson(out(), 'manifest.json');
+    const offered = (f: string) =>
+      manifest.works[f].map((w: { source: string; file: string; default: boolean }) => [
+        w.source,
+        w.file,
+        w.default,
+      ]);
+    expect(offered('Tafsir.tafsir')).toEqual([
+      ['ar-fixture', 'Tafsir.json', true],
+      ['ar-fixture-alt', 'Tafsir.ar-fixture-alt.json', false],
+    ]);
+    expect(offered('TafsirEN.tafhem')).toEqual([
+      ['en-fixture', 'TafsirEN.json', true],
+      ['en-fixture-alt', 'TafsirEN.en-fixture-alt.json', false],
+    ]);
+    const alt = manifest.works['TafsirEN.tafhem'][1];
+    expect(alt).toMatchObject({ en: 'Fixture Tazkirul EN', tafheem: false });
+    const file = manifest.files.find((f: { name: string }) => f.name === alt.file);
+    expect(alt).toMatchObject({ bytes: file.bytes, sha256: file.sha256 });
+    const credit = manifest.sources.find((s: { id: string }) => s.id === 'en-fixture-alt');
+    expect(credit).toMatchObject({
+      title: 'Second fixture English commentary (test data)',
+      fields: ['TafsirEN.tafhem'],
+      counts: { verses: 19, passages: 17, references: 2, empty: 0 },
+    });
+  });
+
+  it('are not written, nor offered, without a sources folder', async () => {
+    await build(fixtureConfig(), join(tmp, 'none'));
+    expect(readdirSync(out()).filter((f) => f.split('.').length > 2)).toEqual([]);
+    const manifest = readJson(out(), 'manifest.json');
+    expect(manifest.works['TafsirEN.tafhem'].map((w: { source: string }) => w.source)).toEqual([
+      'en-fixture',
+    ]);
+  });
+
+  it.each<[string, (c: ReturnType<typeof fixtureConfig>) => void, RegExp]>([
+    [
+      'for a field without a choice of work',
+      (c) => (c.works = { 'TafsirEN.tafsir': ['en-fixture-alt'] }),
+      /"works": TafsirEN\.tafsir is not a field with a choice of work/,
+    ],
+    [
+      'that is not described',
+      (c) => (c.works['Tafsir.tafsir'] = ['ar-nowhere']),
+      /"works"\.Tafsir\.tafsir: source "ar-nowhere" is not described/,
+    ],
+    [
+      "that is the field's own source",
+      (c) => (c.works['Tafsir.tafsir'] = ['ar-fixture']),
+      /"ar-fixture" is named twice or is the field's own source/,
+    ],
+    [
+      'without a label',
+      (c) => delete c.sources['en-fixture-alt'].label,
+      /source "en-fixture-alt" needs a "label"/,
+    ],
+  ])('refuse a work %s', async (_name, change, message) => {
+    const config = fixtureConfig();
+    change(config);
+    await expect(build(config)).rejects.toThrow(message);
+  });
+
+  it('stop the build, writing nothing, when their source is bad', async () => {
+    const sources = sourcesWith(
+      'en-fixture-alt',
+      JSON.stringify(fixtureData('en-fixture-alt').slice(1)),
+    );
+    await expect(build(fixtureConfig(), sources)).rejects.toThrow(
+      /en-fixture-alt[\\/]data\.json: record 0 \(expected 1:1\): found 1:2/,
+    );
+    expect(existsSync(out())).toBe(false);
   });
 });
 

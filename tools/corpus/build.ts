@@ -1,6 +1,6 @@
-// The corpus build: reads the sources named by the config, writes the four assets, the manifest
-// and one slice per sura into outDir, all or nothing.
-import { stat } from 'node:fs/promises';
+// The corpus build: reads the sources named by the config, writes the four assets, one list per
+// other work, the manifest and one slice per sura into outDir, all or nothing.
+import { readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { QuranJson } from '../../src/database/model/quran';
 import type { SuraJson } from '../../src/database/model/sura';
@@ -9,6 +9,7 @@ import type { TafsirENJson } from '../../src/database/model/tafsir_en';
 import { cleanAyah } from './clean';
 import {
   FIELDS,
+  LABELLED_FIELDS,
   QURAN_JSON,
   QURAN_META,
   readConfig,
@@ -17,7 +18,7 @@ import {
 } from './config';
 import { CorpusBuildError } from './errors';
 import { toFragment } from './fragment';
-import { buildManifest, type FieldReport } from './manifest';
+import { buildManifest, type FieldReport, type WorkReport } from './manifest';
 import { packageInfo, readQuran, type QuranData, type SuraInfo } from './quranSource';
 import { readsAsReference } from './reference';
 import { foldRuns, type VerseRef } from './runs';
@@ -61,13 +62,13 @@ export function suraCodes(s: SuraInfo): Pick<SuraJson, 'code' | 'code2' | 'code3
 
 async function fieldTexts(
   field: Field,
+  id: string,
   config: CorpusConfig,
   quran: QuranData,
   verses: VerseRef[],
   sourcesDir: string,
   haveSources: boolean,
 ): Promise<{ report: FieldReport; texts: string[] }> {
-  const id = config.fields[field];
   const info = config.sources[id];
   let file: string;
   let raw: string[];
@@ -110,7 +111,9 @@ async function fieldTexts(
       );
     }
   });
-  const folded = info.passages ? foldRuns(verses, fragments) : { texts: fragments, emptied: [] };
+  const folded = info.passages
+    ? foldRuns(verses, fragments, info.crossSura)
+    : { texts: fragments, emptied: [] };
   return {
     report: { field, source: id, file, missing, emptied: folded.emptied },
     texts: folded.texts,
@@ -154,6 +157,29 @@ function records(quran: QuranData, texts: Record<Field, string[]>): Corpus {
   return { quran: quranLS, suras, tafsir, tafsirEN };
 }
 
+/**
+ * The asset another work of a field is written to: the list it stands in for, named by the
+ * work ("TafsirEN.en-tazkirul-quran.json").
+ */
+export function workFile(field: Field, id: string): string {
+  return `${field.split('.')[0]}.${id}.json`;
+}
+
+/**
+ * Another work's list, checked and serialised: the records of the list it stands in for with the
+ * field's text replaced, so the app reads it with the same classes and swaps it in whole.
+ */
+function workAsset(corpus: Corpus, field: Field, texts: string[], file: string): string {
+  if (field === 'Tafsir.tafsir') {
+    const tafsir = corpus.tafsir.map((r, p) => ({ ...r, tafsir: texts[p] }));
+    validateCorpus({ ...corpus, tafsir }, { tafsir: file });
+    return serialise(tafsir);
+  }
+  const tafsirEN = corpus.tafsirEN.map((r, p) => ({ ...r, tafhem: texts[p] }));
+  validateCorpus({ ...corpus, tafsirEN }, { tafsirEN: file });
+  return serialise(tafsirEN);
+}
+
 /** One record per line: small diffs, and still one JSON array. */
 function serialise(list: readonly object[]): string {
   return `[\n${list.map((r) => JSON.stringify(r)).join(',\n')}\n]\n`;
@@ -168,7 +194,8 @@ export async function buildCorpus(options: BuildOptions): Promise<BuildResult> {
   const texts = {} as Record<Field, string[]>;
   const fields: FieldReport[] = [];
   for (const f of FIELDS) {
-    const r = await fieldTexts(f, config, quran, verses, options.sourcesDir, haveSources);
+    const id = config.fields[f];
+    const r = await fieldTexts(f, id, config, quran, verses, options.sourcesDir, haveSources);
     texts[f] = r.texts;
     fields.push(r.report);
   }
@@ -180,11 +207,26 @@ export async function buildCorpus(options: BuildOptions): Promise<BuildResult> {
     { name: 'Tafsir.json', content: serialise(corpus.tafsir) },
     { name: 'TafsirEN.json', content: serialise(corpus.tafsirEN) },
   ];
+  // Without sources there is no other work to offer: only the default lists are written.
+  const works: WorkReport[] = [];
+  for (const f of haveSources ? LABELLED_FIELDS : []) {
+    for (const id of config.works[f] ?? []) {
+      const r = await fieldTexts(f, id, config, quran, verses, options.sourcesDir, haveSources);
+      const file = workFile(f, id);
+      files.push({ name: file, content: workAsset(corpus, f, r.texts, file) });
+      works.push({ ...r.report, file, texts: r.texts });
+    }
+  }
   const summary = summarise(corpus, files);
-  const manifest = buildManifest({ config, quran, meta, corpus, fields, summary });
+  const manifest = buildManifest({ config, quran, meta, corpus, fields, works, summary });
   files.push({ name: 'manifest.json', content: `${JSON.stringify(manifest, null, 2)}\n` });
   files.push(...sliceFiles(corpus, manifest.fieldLabels['TafsirEN.tafhem']));
   await writeAll(options.outDir, files);
+  // A work no longer offered leaves no list (nor its compressed copies) behind.
+  for (const name of await readdir(options.outDir)) {
+    const list = /^(Tafsir|TafsirEN)\.[a-z0-9-]+\.json/.exec(name)?.[0];
+    if (list && !files.some((f) => f.name === list)) await rm(join(options.outDir, name));
+  }
   const warnings: string[] = [];
   if (!haveSources) {
     warnings.push(
@@ -194,11 +236,11 @@ export async function buildCorpus(options: BuildOptions): Promise<BuildResult> {
         .join(' and ')} are written empty (the reader hides empty sections).`,
     );
   }
-  for (const f of fields) {
+  for (const f of [...fields, ...works]) {
     if (f.emptied.length > 0) {
       const list = f.emptied.map((v) => `${v.sura}:${v.aya}`).join(', ');
       warnings.push(
-        `${f.field} (${f.source}): ${f.emptied.length} verses repeat the previous sura's passage, a source fault; written empty: ${list}`,
+        `${f.field} (${f.source}): ${f.emptied.length} verses carry a passage of another sura, a source fault; written empty: ${list}`,
       );
     }
   }

@@ -2,6 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { CorpusBuildError, parseJsonFile } from './errors';
 import type { SourceFormat } from './fragment';
+import type { CrossSura } from './runs';
 
 /** The text fields that sources fill. */
 export const FIELDS = ['Tafsir.tafsir', 'TafsirEN.tafsir', 'TafsirEN.tafhem'] as const;
@@ -22,6 +23,8 @@ export interface SourceInfo {
   format: SourceFormat;
   /** The source repeats a passage's text on each of its verses; fold such runs. */
   passages: boolean;
+  /** Which side of a run across a sura boundary is the source's misplaced copy. */
+  crossSura: CrossSura;
   /** A commentary's short name on screen, in both interface languages. */
   label?: SourceLabel;
   /** The work is the explanatory commentary the English section was first named after. */
@@ -40,6 +43,8 @@ export interface CorpusConfig {
   /** Sura numbers to build, in order; every sura when absent. */
   suras?: number[];
   fields: Record<Field, string>;
+  /** Other works a titled field can be filled with, each written as a list of its own. */
+  works: Partial<Record<Field, string[]>>;
   /** Verses ("sura:aya") whose text in a field is written empty (fixtures: empty sections). */
   blank: Partial<Record<Field, string[]>>;
   sources: Record<string, SourceInfo>;
@@ -55,7 +60,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 
 export function checkConfig(file: string, data: unknown): CorpusConfig {
   if (!isObject(data)) fail(file, 'not a JSON object');
-  const { suras, fields, blank = {}, sources } = data;
+  const { suras, fields, blank = {}, works = {}, sources } = data;
   if (suras !== undefined) {
     if (!Array.isArray(suras) || suras.length === 0) fail(file, '"suras" must be a non-empty list');
     suras.forEach((n, i) => {
@@ -77,6 +82,10 @@ export function checkConfig(file: string, data: unknown): CorpusConfig {
     ) {
       fail(file, `source "${id}": "label" must hold "en" and "ar" strings`);
     }
+    const crossSura = s.crossSura ?? 'later';
+    if (crossSura !== 'later' && crossSura !== 'earlier') {
+      fail(file, `source "${id}": "crossSura" must be "later" or "earlier"`);
+    }
     const format = s.format ?? 'text';
     if (format !== 'text' && format !== 'html') fail(file, `source "${id}": unknown format`);
     checked[id] = {
@@ -87,6 +96,7 @@ export function checkConfig(file: string, data: unknown): CorpusConfig {
       origin: s.origin as string,
       format,
       passages: s.passages === true,
+      crossSura,
       tafheem: s.tafheem === true,
       ...(label ? { label: { en: label.en as string, ar: label.ar as string } } : {}),
     };
@@ -107,6 +117,28 @@ export function checkConfig(file: string, data: unknown): CorpusConfig {
   for (const f of Object.keys(fields)) {
     if (!(FIELDS as readonly string[]).includes(f)) fail(file, `unknown field "${f}"`);
   }
+  if (!isObject(works)) fail(file, '"works" must be an object');
+  for (const [f, list] of Object.entries(works)) {
+    if (!(LABELLED_FIELDS as readonly string[]).includes(f)) {
+      fail(file, `"works": ${f} is not a field with a choice of work`);
+    }
+    if (!Array.isArray(list)) fail(file, `"works".${f} must list source ids`);
+    const seen = new Set([fields[f]]);
+    for (const id of list) {
+      if (typeof id !== 'string' || !checked[id]) {
+        fail(file, `"works".${f}: source "${String(id)}" is not described in "sources"`);
+      }
+      if (id === QURAN_JSON || id === QURAN_META)
+        fail(file, `"works".${f}: "${id}" holds no commentary`);
+      // The id names the list's file and reaches the app's addresses.
+      if (!/^[a-z0-9][a-z0-9-]*$/.test(id))
+        fail(file, `"works".${f}: "${id}" must be lower-case letters, digits and dashes`);
+      if (seen.has(id))
+        fail(file, `"works".${f}: "${id}" is named twice or is the field's own source`);
+      if (!checked[id].label) fail(file, `"works".${f}: source "${id}" needs a "label"`);
+      seen.add(id);
+    }
+  }
   if (!isObject(blank)) fail(file, '"blank" must be an object');
   for (const [f, list] of Object.entries(blank)) {
     if (!(FIELDS as readonly string[]).includes(f)) fail(file, `"blank": unknown field "${f}"`);
@@ -117,6 +149,7 @@ export function checkConfig(file: string, data: unknown): CorpusConfig {
   return {
     suras: suras as number[] | undefined,
     fields: fields as Record<Field, string>,
+    works: works as Partial<Record<Field, string[]>>,
     blank: blank as Partial<Record<Field, string[]>>,
     sources: checked,
   };

@@ -21,6 +21,13 @@ export interface FieldReport {
   emptied: VerseRef[];
 }
 
+/** Another work of a titled field, written as a list of its own. */
+export interface WorkReport extends FieldReport {
+  /** Its asset, beside the four lists. */
+  file: string;
+  texts: string[];
+}
+
 export interface ManifestSource {
   id: string;
   title: string;
@@ -39,10 +46,25 @@ export interface Manifest {
   sources: ManifestSource[];
   /** Fields written empty because their source was not available, with the reason. */
   emptyFields: Record<string, string>;
-  /** Verses a source gave the previous sura's passage for, written empty. */
+  /** Verses a source gave another sura's passage for, written empty. */
   sourceFaults: Record<string, string[]>;
   /** The name the app shows for the work filling each titled field. */
   fieldLabels: Partial<Record<Field, FieldLabel>>;
+  /**
+   * Every work a titled field can show, the default (in the four lists) first; the app offers
+   * them by label and fetches a list only when its work is chosen.
+   */
+  works: Partial<Record<Field, ManifestWork[]>>;
+}
+
+export interface ManifestWork extends FieldLabel {
+  /** The asset holding the work's list: the field's own list for the default. */
+  file: string;
+  /** Size of the asset, for the app's progress while it is fetched. */
+  bytes: number;
+  /** Its content's version: a chosen work is kept offline under it. */
+  sha256: string;
+  default: boolean;
 }
 
 export interface FieldLabel extends SourceLabel {
@@ -56,6 +78,7 @@ interface ManifestInput {
   meta: PackageInfo;
   corpus: Corpus;
   fields: FieldReport[];
+  works: WorkReport[];
   summary: Summary;
 }
 
@@ -71,6 +94,7 @@ export function buildManifest({
   meta,
   corpus,
   fields,
+  works,
   summary,
 }: ManifestInput): Manifest {
   const describe = (id: string) => {
@@ -117,6 +141,21 @@ export function buildManifest({
     }
     sources.push({ ...describe(id), fields: used.map((f) => f.field), counts });
   }
+  // The other works are credited as what they can fill.
+  for (const w of works) {
+    const c = coverage(w.field, w.texts);
+    sources.push({
+      ...describe(w.source),
+      fields: [w.field],
+      counts: {
+        verses: c.own + c.references + c.empty,
+        passages: c.own,
+        references: c.references,
+        empty: c.empty,
+        characters: c.characters,
+      },
+    });
+  }
   const emptyFields: Record<string, string> = {};
   for (const f of fields)
     if (f.missing) emptyFields[f.field] = `source "${f.source}" not available`;
@@ -124,11 +163,32 @@ export function buildManifest({
   for (const f of fields) {
     if (f.emptied.length > 0) sourceFaults[f.field] = f.emptied.map((v) => `${v.sura}:${v.aya}`);
   }
-  const fieldLabels: Partial<Record<Field, FieldLabel>> = {};
-  for (const f of LABELLED_FIELDS) {
-    const id = config.fields[f];
+  for (const w of works) {
+    if (w.emptied.length > 0) {
+      sourceFaults[`${w.field} (${w.source})`] = w.emptied.map((v) => `${v.sura}:${v.aya}`);
+    }
+  }
+  const labelOf = (id: string): FieldLabel | null => {
     const { label, tafheem } = config.sources[id];
-    if (label) fieldLabels[f] = { source: id, ...label, tafheem };
+    return label ? { source: id, ...label, tafheem } : null;
+  };
+  const sizeOf = (file: string) => {
+    const { bytes, sha256 } = summary.sizes.find((s) => s.name === file)!;
+    return { file, bytes, sha256 };
+  };
+  const fieldLabels: Partial<Record<Field, FieldLabel>> = {};
+  const offered: Partial<Record<Field, ManifestWork[]>> = {};
+  for (const f of LABELLED_FIELDS) {
+    const own = labelOf(config.fields[f]);
+    if (!own) continue;
+    fieldLabels[f] = own;
+    const list = `${f.split('.')[0]}.json`;
+    offered[f] = [
+      { ...own, ...sizeOf(list), default: true },
+      ...works
+        .filter((w) => w.field === f)
+        .map((w) => ({ ...labelOf(w.source)!, ...sizeOf(w.file), default: false })),
+    ];
   }
   return {
     files: summary.sizes,
@@ -137,5 +197,6 @@ export function buildManifest({
     emptyFields,
     sourceFaults,
     fieldLabels,
+    works: offered,
   };
 }

@@ -38,6 +38,23 @@ describe('foldRuns', () => {
     ]);
   });
 
+  it('with crossSura "earlier", empties the last verses of a sura that carry the next passage', () => {
+    // The shape of the Tazkirul source at 57/58: 57:29 carries the passage that opens sura 58.
+    const r = foldRuns(
+      verses([
+        [57, 3],
+        [58, 3],
+      ]),
+      ['x', 'p', 'p', 'p', 'p', 'q'],
+      'earlier',
+    );
+    expect(r.texts).toEqual(['x', '', '', 'p', '4', 'q']);
+    expect(r.emptied).toEqual([
+      { sura: 57, aya: 2 },
+      { sura: 57, aya: 3 },
+    ]);
+  });
+
   it('starts a new passage in a sura whose first text differs, even if the same text returns', () => {
     const r = foldRuns(
       verses([

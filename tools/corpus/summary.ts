@@ -1,4 +1,5 @@
 // What the build prints: records, coverage of each section, file sizes.
+import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { readsAsReference } from './reference';
 import type { Corpus } from './validate';
@@ -17,6 +18,8 @@ export interface FileSize {
   name: string;
   bytes: number;
   gzip: number;
+  /** The start of the content's SHA-256, in hex: tells versions of a file apart. */
+  sha256: string;
 }
 
 export interface Summary {
@@ -66,7 +69,8 @@ export function summarise(c: Corpus, files: readonly OutFile[]): Summary {
     ],
     sizes: files.map((f) => {
       const raw = Buffer.from(f.content, 'utf8');
-      return { name: f.name, bytes: raw.length, gzip: gzipSync(raw).length };
+      const sha256 = createHash('sha256').update(raw).digest('hex').slice(0, 16);
+      return { name: f.name, bytes: raw.length, gzip: gzipSync(raw).length, sha256 };
     }),
   };
 }
@@ -87,8 +91,11 @@ export function formatSummary(s: Summary): string[] {
     );
   }
   lines.push('files (raw / gzip):');
+  const width = Math.max(...s.sizes.map((f) => f.name.length));
   for (const f of s.sizes) {
-    lines.push(`  ${f.name.padEnd(14)} ${kib(f.bytes).padStart(12)} / ${kib(f.gzip).padStart(11)}`);
+    lines.push(
+      `  ${f.name.padEnd(width)} ${kib(f.bytes).padStart(12)} / ${kib(f.gzip).padStart(11)}`,
+    );
   }
   return lines;
 }

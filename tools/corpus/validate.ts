@@ -53,8 +53,16 @@ function checkReferences({ file, member, records, text }: TextList): void {
   }
 }
 
+/** The file names the messages use; another work's list is checked under its own name. */
+export interface ListNames {
+  tafsir?: string;
+  tafsirEN?: string;
+}
+
 /** Stops at the first record that breaks a relation; every record must also parse in the app. */
-export function validateCorpus(c: Corpus): void {
+export function validateCorpus(c: Corpus, names: ListNames = {}): void {
+  const tafsirFile = names.tafsir ?? 'Tafsir.json';
+  const tafsirENFile = names.tafsirEN ?? 'TafsirEN.json';
   c.suras.forEach((s, i) => {
     if (s.id !== i + 1) fail('Sura.json', i, undefined, `id ${s.id}, expected ${i + 1}`);
     if (!(s.verses > 0)) fail('Sura.json', i, undefined, `verses ${s.verses}`);
@@ -62,8 +70,8 @@ export function validateCorpus(c: Corpus): void {
   const total = c.suras.reduce((n, s) => n + s.verses, 0);
   for (const [file, list] of [
     ['Quran.json', c.quran],
-    ['Tafsir.json', c.tafsir],
-    ['TafsirEN.json', c.tafsirEN],
+    [tafsirFile, c.tafsir],
+    [tafsirENFile, c.tafsirEN],
   ] as const) {
     if (list.length !== total) {
       throw new CorpusBuildError(
@@ -76,8 +84,8 @@ export function validateCorpus(c: Corpus): void {
     for (let v = 1; v <= s.verses; v++, p++) {
       for (const [file, r] of [
         ['Quran.json', c.quran[p]],
-        ['Tafsir.json', c.tafsir[p]],
-        ['TafsirEN.json', c.tafsirEN[p]],
+        [tafsirFile, c.tafsir[p]],
+        [tafsirENFile, c.tafsirEN[p]],
       ] as const) {
         if (r.suraID !== s.id || r.verseID !== v) {
           fail(file, p, r, `expected verse ${s.id}:${v} (sura table and verse lists disagree)`);
@@ -87,19 +95,19 @@ export function validateCorpus(c: Corpus): void {
     }
   }
   checkReferences({
-    file: 'Tafsir.json',
+    file: tafsirFile,
     member: 'tafsir',
     records: c.tafsir,
     text: (i) => c.tafsir[i].tafsir,
   });
   checkReferences({
-    file: 'TafsirEN.json',
+    file: tafsirENFile,
     member: 'tafhem',
     records: c.tafsirEN,
     text: (i) => c.tafsirEN[i].tafhem,
   });
   checkReferences({
-    file: 'TafsirEN.json',
+    file: tafsirENFile,
     member: 'tafsir',
     records: c.tafsirEN,
     text: (i) => c.tafsirEN[i].tafsir,
@@ -114,6 +122,6 @@ export function validateCorpus(c: Corpus): void {
     });
   parse('Sura.json', c.suras, Sura.fromJson);
   parse('Quran.json', c.quran, Quran.fromJson);
-  parse('Tafsir.json', c.tafsir, Tafsir.fromJson);
-  parse('TafsirEN.json', c.tafsirEN, TafsirEN.fromJson);
+  parse(tafsirFile, c.tafsir, Tafsir.fromJson);
+  parse(tafsirENFile, c.tafsirEN, TafsirEN.fromJson);
 }

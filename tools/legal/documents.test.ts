@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { ManifestSource } from '../corpus/manifest';
+import { buildCorpus } from '../corpus/build';
+import type { Manifest, ManifestSource } from '../corpus/manifest';
 import { FONT_CREDITS } from '../../src/app/fontCredits';
 import { sanitizeBody } from '../../src/widget/tafsir/html';
 import { inLanguageOrder } from '../../src/widget/dialog/document/DocumentSheet';
@@ -56,6 +60,29 @@ describe('terms', () => {
     expect(ar.textContent).toContain('التفسير الإنجليزي');
     expect(en.getAttribute('dir')).toBe('ltr');
     expect(ar.getAttribute('dir')).toBe('rtl');
+  });
+
+  it('credit every work the corpus ships, the ones a reader may choose too', async () => {
+    const fixtures = join(import.meta.dirname, '../corpus/fixtures');
+    const out = mkdtempSync(join(tmpdir(), 'terms-'));
+    try {
+      await buildCorpus({
+        configFile: join(fixtures, 'sources.json'),
+        sourcesDir: fixtures,
+        outDir: out,
+      });
+      const built = JSON.parse(readFileSync(join(out, 'manifest.json'), 'utf8')) as Manifest;
+      const { en, ar } = blocks(termsHtml({ supportMail: 's@x.org', manifest: built }));
+      const works = Object.values(built.works).flat();
+      expect(works).toHaveLength(4);
+      for (const w of works) {
+        const title = built.sources.find((s) => s.id === w.source)!.title;
+        expect(en.textContent).toContain(title);
+        expect(ar.textContent).toContain(title);
+      }
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 
   it('also credits every shipped font and the borrowed logos', () => {

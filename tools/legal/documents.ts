@@ -29,7 +29,7 @@ export function policyHtml({ supportMail }: DocumentOptions): string {
   const en = `<h1>Privacy Policy</h1>
 <p>Tafsir Qiravel is a reader of the Quran with commentary that works without a network connection. It has no accounts and asks for no personal details.</p>
 <h2>What is kept on your device</h2>
-<p>The app keeps one settings file, with a backup copy, in the storage your device or browser gives this app: the interface language, the theme, the verse you were reading, your bookmarks and your display choices (which sections show, their fonts, sizes and colours), and on a desktop the size and state of the window. The Quran text and the commentaries are part of the app and are read from it.</p>
+<p>The app keeps one settings file, with a backup copy, in the storage your device or browser gives this app: the interface language, the theme, the verse you were reading, your bookmarks and your display choices (which sections show, their fonts, sizes and colours), and on a desktop the size and state of the window. The Quran text and the commentaries are part of the app and are read from it; another commentary you choose in the display settings is downloaded once from the app's own site and then kept with the app, and nothing about you is sent with it.</p>
 <p>This file never leaves your device through the app. Removing the app, or clearing this site's data in the browser, deletes it.</p>
 <h2>What leaves your device</h2>
 <p>The app itself sends nothing anywhere. Where the app shows advertising, the ad service and its consent form may receive what they need to show ads and to record your consent choice, such as a device identifier and the language; they work under their own privacy policies, and you are asked for consent where the law requires it.</p>
@@ -39,7 +39,7 @@ export function policyHtml({ supportMail }: DocumentOptions): string {
   const ar = `<h1>سياسة الخصوصية</h1>
 <p>تفسير قيرافل قارئ للقرآن الكريم مع التفسير، يعمل دون اتصال بالشبكة. ليس فيه حسابات، ولا يطلب أي بيانات شخصية.</p>
 <h2>ما يُحفظ على جهازك</h2>
-<p>يحفظ التطبيق ملف إعدادات واحدًا مع نسخة احتياطية منه، في المساحة التي يخصصها جهازك أو متصفحك لهذا التطبيق: لغة الواجهة، والثيم، والآية التي كنت تقرؤها، والإشارات المرجعية، واختيارات العرض (الأقسام الظاهرة وخطوطها وأحجامها وألوانها)، وعلى الحاسوب حجم النافذة وحالتها. أما نص القرآن والتفاسير فهي جزء من التطبيق وتُقرأ منه.</p>
+<p>يحفظ التطبيق ملف إعدادات واحدًا مع نسخة احتياطية منه، في المساحة التي يخصصها جهازك أو متصفحك لهذا التطبيق: لغة الواجهة، والثيم، والآية التي كنت تقرؤها، والإشارات المرجعية، واختيارات العرض (الأقسام الظاهرة وخطوطها وأحجامها وألوانها)، وعلى الحاسوب حجم النافذة وحالتها. أما نص القرآن والتفاسير فهي جزء من التطبيق وتُقرأ منه؛ والتفسير الآخر الذي تختاره في إعدادات العرض يُنزَّل مرة واحدة من موقع التطبيق نفسه ثم يُحفظ معه، ولا يُرسل معه شيء عنك.</p>
 <p>لا يخرج هذا الملف من جهازك عن طريق التطبيق أبدًا. وحذف التطبيق، أو مسح بيانات هذا الموقع في المتصفح، يحذفه.</p>
 <h2>ما يخرج من جهازك</h2>
 <p>التطبيق نفسه لا يرسل شيئًا إلى أي جهة. وحيث يعرض التطبيق إعلانات، قد تتلقى خدمة الإعلانات ونموذج الموافقة التابع لها ما تحتاجه لعرض الإعلانات وتسجيل اختيارك، مثل معرّف الجهاز واللغة؛ وتعمل هذه الخدمات وفق سياسات الخصوصية الخاصة بها، ويُطلب منك الموافقة حيث يشترط القانون ذلك.</p>

@@ -1,4 +1,5 @@
 import { fetchBundle, type AssetBundle } from '../../platform/assets';
+import { keepFile } from '../../platform/keptFiles';
 import type { FetchProgress } from '../../platform/loadList';
 import { CorpusParseError } from '../model/parse';
 import { Quran } from '../model/quran';
@@ -6,6 +7,7 @@ import { SuraSlice, workLabel, type WorkLabel } from '../model/slice';
 import { Sura } from '../model/sura';
 import { Tafsir } from '../model/tafsir';
 import { TafsirEN } from '../model/tafsir_en';
+import { worksOf, type Work, type Works } from '../model/works';
 
 export const QURAN_ASSET = 'assets/database/Quran.json';
 export const SURA_ASSET = 'assets/database/Sura.json';
@@ -50,6 +52,44 @@ export class JsonHelper {
     const data = await JsonHelper.value(path, onProgress);
     if (!Array.isArray(data)) throw new Error(`${path}: not a JSON array`);
     return data;
+  }
+
+  /** The works each commentary section can show, as the manifest offers them. */
+  static async getWorks(): Promise<Works> {
+    return worksOf(JSON.parse(await JsonHelper.bundle.loadString(MANIFEST_ASSET)));
+  }
+
+  /** Where a work's list is read from: its own file, its version in the address. */
+  private static workAsset(work: Work): string {
+    const path = `assets/database/${work.file}`;
+    return work.sha256 ? `${path}?v=${work.sha256}` : path;
+  }
+
+  /**
+   * A chosen work's list, kept offline once it has proved whole; the address carries the work's
+   * version, so a kept copy is never an old one.
+   */
+  private static async workRecords<T>(
+    work: Work,
+    fromJson: (o: unknown) => T,
+    onProgress?: ListProgress,
+  ): Promise<T[]> {
+    const at = JsonHelper.workAsset(work);
+    const ls = records(at, await JsonHelper.parse(at, onProgress), fromJson);
+    void keepFile(at);
+    return ls;
+  }
+
+  /** The Arabic commentary list of `work`: `Tafsir.json` for the default. */
+  static getTafsirWork(work: Work, onProgress?: ListProgress): Promise<Tafsir[]> {
+    if (work.default) return JsonHelper.getAllTafsir(onProgress);
+    return JsonHelper.workRecords(work, Tafsir.fromJson, onProgress);
+  }
+
+  /** The English list with the commentary of `work`: `TafsirEN.json` for the default. */
+  static getTafhemWork(work: Work, onProgress?: ListProgress): Promise<TafsirEN[]> {
+    if (work.default) return JsonHelper.getAllTafsirEN(onProgress);
+    return JsonHelper.workRecords(work, TafsirEN.fromJson, onProgress);
   }
 
   static async getAllTafsir(onProgress?: ListProgress): Promise<Tafsir[]> {

@@ -35,14 +35,17 @@ const DEFAULTS: [Getter, unknown][] = [
   ['tafhemFont', 'kufi'],
   ['tafhemFontSize', 16],
   ['tafhemColor', null],
+  ['tafsirWork', null],
+  ['tafhemWork', null],
 ];
 
-it('StorageKeys lists the 24 keys in file order', () => {
+it('StorageKeys lists the 26 keys in file order', () => {
   expect(Object.values(new StorageKeys())).toEqual([
     'bookmark', 'locale', 'darkMode', 'size', 'isMaximized', 'isFullScreen', 'verse', 'page',
     'showAyah', 'ayaFont', 'ayaFontSize', 'ayaColor', 'showTafsirEN', 'showTafsirAR',
     'tafsirFont', 'tafsirENFont', 'tafsirFontSize', 'tafsirENFontSize', 'tafsirColor',
-    'tafsirENColor', 'showTafhem', 'tafhemFont', 'tafhemFontSize', 'tafhemColor',
+    'tafsirENColor', 'showTafhem', 'tafhemFont', 'tafhemFontSize', 'tafhemColor', 'tafsirWork',
+    'tafhemWork',
   ]); // prettier-ignore
 });
 
@@ -63,6 +66,7 @@ describe('reading', () => {
     ['tafhemColor', 0xff000000, 0xff000000],
     ['showTafhem', false, false],
     ['tafsirENFont', 'bukra', 'bukra'],
+    ['tafhemWork', 'en-tazkirul-quran', 'en-tazkirul-quran'],
   ])('%s reads a stored %j', (key, stored, read) => {
     const settings = new AppSettings(memoryStore({ [key]: stored }).store, {
       prefersDark: () => true,
@@ -96,6 +100,9 @@ describe('reading', () => {
     ['ayaFont', 'x;}*{display:none!important}'],
     ['tafsirFont', 'kufi"; color: red'],
     ['tafsirENFont', 'Arial'],
+    // A work's id reaches an address: only the ids the corpus build writes pass.
+    ['tafhemWork', '../Quran'],
+    ['tafsirWork', 7],
     ['tafhemFont', ''],
   ])('%s holding %j reads as the default', (key, stored) => {
     const settings = new AppSettings(memoryStore({ [key]: stored }).store, {

@@ -30,6 +30,8 @@ const isIntList = (v: unknown): v is number[] => Array.isArray(v) && v.every(Num
 const isIndex = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
 const isSize = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isFont = (v: unknown): v is string => SECTION_FONTS.includes(v as 'kufi');
+const isWork = (v: unknown): v is string =>
+  typeof v === 'string' && /^[a-z0-9][a-z0-9-]{0,63}$/.test(v);
 const isArgb = (v: unknown): v is Argb => Number.isInteger(v) && v as number >= 0 && v as number <= 0xffffffff; // prettier-ignore
 
 // Sizes reach CSS: a text 0.5 px high, or one too large for the page, is never drawn.
@@ -81,6 +83,9 @@ export const SETTINGS = {
   tafhemFont: font('kufi'),
   tafhemFontSize: size(16.0),
   tafhemColor: colour,
+  // The chosen work of a commentary; null (or a work the corpus does not ship) is its default.
+  tafsirWork: value(isWork, null as string | null),
+  tafhemWork: value(isWork, null as string | null),
 };
 
 export type SettingKey = keyof typeof SETTINGS;
@@ -132,6 +137,8 @@ export class StorageKeys {
   readonly tafhemFontKey = 'tafhemFont';
   readonly tafhemFontSizeKey = 'tafhemFontSize';
   readonly tafhemColorKey = 'tafhemColor';
+  readonly tafsirWorkKey = 'tafsirWork';
+  readonly tafhemWorkKey = 'tafhemWork';
   // end generated: storage keys
 }
 
@@ -323,6 +330,18 @@ export class AppSettings extends StorageKeys {
   }
   set tafhemColor(v: SettingValue<'tafhemColor'>) {
     this.write('tafhemColor', v);
+  }
+  get tafsirWork(): SettingValue<'tafsirWork'> {
+    return this.value('tafsirWork');
+  }
+  set tafsirWork(v: SettingValue<'tafsirWork'>) {
+    this.write('tafsirWork', v);
+  }
+  get tafhemWork(): SettingValue<'tafhemWork'> {
+    return this.value('tafhemWork');
+  }
+  set tafhemWork(v: SettingValue<'tafhemWork'>) {
+    this.write('tafhemWork', v);
   }
   // end generated: accessors
 }

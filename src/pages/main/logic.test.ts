@@ -106,7 +106,12 @@ describe('corpus loading', () => {
     ]);
     expect(mainLogic().homeLogic.isReady).toBe(true);
     await vi.waitFor(() =>
-      expect(mState().tafhemLabel).toEqual({ en: 'Work EN', ar: 'عمل', tafheem: false }),
+      expect(mainLogic().shownWork('TafsirEN.tafhem')).toMatchObject({
+        en: 'Work EN',
+        ar: 'عمل',
+        tafheem: false,
+        file: 'TafsirEN.json',
+      }),
     );
   });
 
@@ -122,9 +127,9 @@ describe('corpus loading', () => {
     };
     await mainLogic().loadCorpus();
     expect(mainLogic().homeLogic.isReady).toBe(true);
-    expect(mState().tafhemLabel).toBeNull();
+    expect(mainLogic().shownWork('TafsirEN.tafhem')).toBeNull();
     answer(JSON.stringify(corpus['assets/database/manifest.json']));
-    await vi.waitFor(() => expect(mState().tafhemLabel?.en).toBe('Work EN'));
+    await vi.waitFor(() => expect(mainLogic().shownWork('TafsirEN.tafhem')?.en).toBe('Work EN'));
   });
 
   it.each([
@@ -220,7 +225,7 @@ describe('the stored sura first, from its slice', () => {
       s.tafsirENAt(7)?.suraID,
     ]).toEqual([2, 9, 5, 2]);
     expect(s.ayah(2, 5)).toBe('2:5');
-    expect(s.tafhemLabel).toEqual({ en: 'Work EN', ar: 'عمل', tafheem: false });
+    expect(s.sliceTafhemLabel).toEqual({ en: 'Work EN', ar: 'عمل', tafheem: false });
     expect([s.tafsirAt(2), mainLogic().homeLogic.canDraw, mainLogic().homeLogic.isReady]).toEqual([
       undefined,
       true,

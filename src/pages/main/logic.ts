@@ -6,11 +6,23 @@ import { currentLocation, goNamed, goTab } from '../../app/navigation';
 import { linkedPage } from '../home/link';
 import { showDialog } from '../../app/dialogs';
 import { closeSnack, showSnack } from '../../app/snackbar';
-import { JsonHelper, sliceAsset, type WorkLabel } from '../../database/helper/json';
+import { JsonHelper, sliceAsset } from '../../database/helper/json';
 import { keepForOffline } from '../../platform/offline';
 import { HomeLogic } from '../home/logic';
+import { workSection } from '../../app/sections';
 import { MainState } from './state';
-import type { MainController } from '../../app/mainState';
+import type { MainController, WorkLoad } from '../../app/mainState';
+import type { FetchProgress } from '../../platform/fetchBytes';
+import type { Tafsir } from '../../database/model/tafsir';
+import type { TafsirEN } from '../../database/model/tafsir_en';
+import {
+  chosenWork,
+  NO_WORKS,
+  workName,
+  type Work,
+  type WorkField,
+  type Works,
+} from '../../database/model/works';
 // Copy and share of a verse section
 import { strings } from '../../app/base';
 import { config } from '../../platform/config';
@@ -54,7 +66,7 @@ export class MainLogic extends Controller implements MainController {
         if (!slice.holds(page) || s.tafsirLS.length > 0) return false;
         runInAction(() => {
           s.currentSura = slice.sura;
-          s.tafhemLabel ??= slice.tafhemLabel;
+          s.sliceTafhemLabel = slice.tafhemLabel;
           s.slice = slice;
         });
         this.sliceRead = [sliceAsset(first)];
@@ -91,38 +103,59 @@ export class MainLogic extends Controller implements MainController {
   async loadCorpus(): Promise<void> {
     const s = this.state;
     s.loadFailure = null;
-    const want = <T>(have: readonly T[], load: () => Promise<T[]>) =>
+    // The works' names are small and fetched alongside (a slice read at the start brought the
+    // English default's already), so they are normally in before the lists. A manifest that is
+    // slow or silent holds nothing back: the reader shows the neutral titles and takes the names
+    // when they come. Only a reader who chose another work waits for them, before that list.
+    let arrived: Works | undefined = s.works ?? undefined;
+    const works: Promise<Works> =
+      arrived !== undefined
+        ? Promise.resolve(arrived)
+        : JsonHelper.getWorks().catch((e: unknown) => {
+            console.warn('the corpus names no commentary works', e);
+            return NO_WORKS;
+          });
+    if (arrived === undefined) {
+      void works.then((w) => {
+        arrived = w;
+        if (s.quranLS.length > 0) s.works = w;
+      });
+    }
+    const want = <T, R>(have: readonly T[], load: () => Promise<R>) =>
       have.length > 0 ? Promise.resolve(null) : load();
     const loads = [
-      want(s.tafsirLS, () => JsonHelper.getAllTafsir()),
-      want(s.tafsirENLS, () => JsonHelper.getAllTafsirEN()),
+      want(s.tafsirLS, () =>
+        this.startList('Tafsir.tafsir', works, JsonHelper.getAllTafsir, JsonHelper.getTafsirWork),
+      ),
+      want(s.tafsirENLS, () =>
+        this.startList(
+          'TafsirEN.tafhem',
+          works,
+          JsonHelper.getAllTafsirEN,
+          JsonHelper.getTafhemWork,
+        ),
+      ),
       want(s.suraLS, () => JsonHelper.getAllSuras()),
       want(s.quranLS, () => JsonHelper.getAllQurans()),
     ] as const;
-    // The work's name is small and fetched alongside (a slice read at the start brought it
-    // already), so it is normally in before the lists. A manifest that is slow or silent holds
-    // nothing back: the reader shows the neutral titles and takes the name when it comes.
-    let label: WorkLabel | null | undefined = s.tafhemLabel ?? undefined;
-    if (label === undefined) {
-      void JsonHelper.getTafhemLabel()
-        .catch((e: unknown) => {
-          console.warn('the corpus names no English commentary', e);
-          return null;
-        })
-        .then((arrived) => {
-          label = arrived;
-          if (s.quranLS.length > 0) s.tafhemLabel = arrived;
-        });
-    }
     const [tafsir, tafsirEN, suras, quran] = await Promise.allSettled(loads);
     const failed = [tafsir, tafsirEN, suras, quran].findIndex((r) => r.status === 'rejected');
     runInAction(() => {
-      if (tafsir.status === 'fulfilled' && tafsir.value) s.tafsirLS = tafsir.value;
-      if (tafsirEN.status === 'fulfilled' && tafsirEN.value) s.tafsirENLS = tafsirEN.value;
+      // A section's list and the name of the work it holds come in together.
+      const shown = { ...s.shownWorks };
+      if (tafsir.status === 'fulfilled' && tafsir.value) {
+        s.tafsirLS = tafsir.value.list;
+        if (tafsir.value.work) shown['Tafsir.tafsir'] = tafsir.value.work;
+      }
+      if (tafsirEN.status === 'fulfilled' && tafsirEN.value) {
+        s.tafsirENLS = tafsirEN.value.list;
+        if (tafsirEN.value.work) shown['TafsirEN.tafhem'] = tafsirEN.value.work;
+      }
+      s.shownWorks = shown;
       if (suras.status === 'fulfilled' && suras.value) s.suraLS = suras.value;
       if (s.tafsirLS.length > 0 && s.suraLS.length > 0) this.placeReader();
       if (quran.status === 'fulfilled' && quran.value) {
-        if (label !== undefined) s.tafhemLabel = label;
+        if (arrived !== undefined) s.works = arrived;
         s.quranLS = quran.value;
       }
       if (failed >= 0) {
@@ -137,6 +170,30 @@ export class MainLogic extends Controller implements MainController {
     if (failed >= 0) return;
     performance.mark(LISTS_IN_MARK);
     keepForOffline(this.sliceRead);
+  }
+
+  /**
+   * A section's list at the start, with the work it holds where not the default: the stored
+   * work's, or the default's when none is stored, the corpus does not ship it, or its list cannot
+   * be had (said, and kept as the choice). A reader who never chose waits for no manifest.
+   */
+  private async startList<T>(
+    field: WorkField,
+    works: Promise<Works>,
+    readOwn: () => Promise<T[]>,
+    read: (w: Work) => Promise<T[]>,
+  ): Promise<{ list: T[]; work?: string }> {
+    const stored = appSettings()[workSection(field).work.setting];
+    const work = stored === null ? null : chosenWork(await works, field, stored);
+    if (work && !work.default) {
+      try {
+        return { list: await read(work), work: work.source };
+      } catch (e) {
+        console.warn('the chosen work could not be read; the default is shown', e);
+        this.workFailed(work, (await works)[field][0]);
+      }
+    }
+    return { list: await readOwn() };
   }
 
   /**
@@ -231,6 +288,71 @@ export class MainLogic extends Controller implements MainController {
   /** A new exit confirmation every time; completes when it is closed. */
   async exitD(): Promise<void> {
     await showDialog('exit');
+  }
+
+  // ---- Choice of work ------------------------------------------------------------------
+
+  /** The work a section shows now: the one whose list is in, else its default. */
+  shownWork(field: WorkField): Work | null {
+    const s = this.state;
+    return chosenWork(s.works ?? NO_WORKS, field, s.shownWorks[field] ?? null);
+  }
+
+  /**
+   * Shows `source` in the section. A list not in yet is fetched (its progress in `workLoads`)
+   * while the cards keep the current work; once it is in, the cards show it and the choice is
+   * stored. A failure says so and keeps the current work and choice. A newer choice for the
+   * section replaces one on its way.
+   */
+  async chooseWork(field: WorkField, source: string): Promise<void> {
+    const s = this.state;
+    const work = chosenWork(s.works ?? NO_WORKS, field, source);
+    if (!work) return;
+    s.workLoads = s.workLoads.filter((l) => l.field !== field);
+    const current = this.shownWork(field);
+    if (current?.source === work.source) {
+      s[workSection(field).work.setting] = work.source;
+      return;
+    }
+    let load: WorkLoad = { field, work, received: 0 };
+    s.workLoads = [...s.workLoads, load];
+    const stillWanted = () => s.workLoads.includes(load);
+    const progress = ({ received }: FetchProgress) => {
+      if (!stillWanted()) return;
+      const next = { ...load, received };
+      s.workLoads = s.workLoads.map((l) => (l === load ? next : l));
+      load = next;
+    };
+    try {
+      let tafsirLS: Tafsir[] | undefined;
+      let tafsirENLS: TafsirEN[] | undefined;
+      if (field === 'Tafsir.tafsir') tafsirLS = await JsonHelper.getTafsirWork(work, progress);
+      else tafsirENLS = await JsonHelper.getTafhemWork(work, progress);
+      if (!stillWanted()) return;
+      // The list, the title and the stored choice change together.
+      runInAction(() => {
+        if (tafsirLS) s.tafsirLS = tafsirLS;
+        if (tafsirENLS) s.tafsirENLS = tafsirENLS;
+        const { [field]: _was, ...others } = s.shownWorks;
+        s.shownWorks = work.default ? others : { ...others, [field]: work.source };
+        s[workSection(field).work.setting] = work.source;
+      });
+      showSnack(`${strings().tr('workShown')} ${workName(work, s.locale)}`);
+    } catch (e) {
+      if (!stillWanted()) return;
+      console.warn('the chosen work could not be read', e);
+      this.workFailed(work, current);
+    } finally {
+      s.workLoads = s.workLoads.filter((l) => l !== load);
+    }
+  }
+
+  private workFailed(work: Work, kept: Work | null | undefined): void {
+    const locale = this.state.locale;
+    const still = kept ? ` ${strings().tr('workKept')} ${workName(kept, locale)}.` : '';
+    showSnack(`${strings().tr('workFailed')} ${workName(work, locale)}.${still}`, {
+      duration: 8000,
+    });
   }
 
   // ---- Copy and share of a verse section -------------------------------------------------

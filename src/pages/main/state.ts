@@ -2,17 +2,19 @@ import { action, observable, type IObservableArray } from 'mobx';
 import { appSettings } from '../../app/base';
 import { LazyBox } from '../../app/reactive';
 import { isMirrored, type MirroredKey, type SettingValue } from '../../database/model/app';
-import type { WorkLabel } from '../../database/helper/json';
-import type { SuraSlice } from '../../database/model/slice';
 import type { Quran } from '../../database/model/quran';
 import type { Sura } from '../../database/model/sura';
+import type { SuraSlice } from '../../database/model/slice';
+import type { WorkLabel } from '../../database/helper/json';
 import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';
+import type { WorkField, Works } from '../../database/model/works';
 import {
   ItemScrollController,
   type LoadFailure,
   type MainState as MainStateShape,
   type PackageInfo,
+  type WorkLoad,
 } from '../../app/mainState';
 
 /**
@@ -97,6 +99,15 @@ export class MainState implements MainStateShape {
     action(() => (this._slice.value = v))();
   }
 
+  /** The English default work's name as the slice gives it: its title until `works` is in. */
+  private readonly _sliceTafhemLabel = new LazyBox<WorkLabel | null>(() => null);
+  get sliceTafhemLabel(): WorkLabel | null {
+    return this._sliceTafhemLabel.value;
+  }
+  set sliceTafhemLabel(v: WorkLabel | null) {
+    action(() => (this._sliceTafhemLabel.value = v))();
+  }
+
   private readonly _loadFailure = new LazyBox<LoadFailure | null>(() => null);
   get loadFailure(): LoadFailure | null {
     return this._loadFailure.value;
@@ -105,12 +116,33 @@ export class MainState implements MainStateShape {
     action(() => (this._loadFailure.value = v))();
   }
 
-  private readonly _tafhemLabel = new LazyBox<WorkLabel | null>(() => null);
-  get tafhemLabel(): WorkLabel | null {
-    return this._tafhemLabel.value;
+  /** The works each commentary section can show, as the corpus offers them; null until read. */
+  private readonly _works = new LazyBox<Works | null>(() => null);
+  get works(): Works | null {
+    return this._works.value;
   }
-  set tafhemLabel(v: WorkLabel | null) {
-    action(() => (this._tafhemLabel.value = v))();
+  set works(v: Works | null) {
+    action(() => (this._works.value = v))();
+  }
+
+  /** The works whose lists are in `tafsirLS` and `tafsirENLS`, where not the default. */
+  private readonly _shownWorks = new LazyBox<Readonly<Partial<Record<WorkField, string>>>>(
+    () => ({}),
+  );
+  get shownWorks(): Readonly<Partial<Record<WorkField, string>>> {
+    return this._shownWorks.value;
+  }
+  set shownWorks(v: Readonly<Partial<Record<WorkField, string>>>) {
+    action(() => (this._shownWorks.value = v))();
+  }
+
+  /** Lists of chosen works on their way, with how much of each has arrived. */
+  private readonly _workLoads = new LazyBox<readonly WorkLoad[]>(() => []);
+  get workLoads(): readonly WorkLoad[] {
+    return this._workLoads.value;
+  }
+  set workLoads(v: readonly WorkLoad[]) {
+    action(() => (this._workLoads.value = v))();
   }
 
   // The mirrors of the settings, written from the schema by tools/settings/generate.ts.
@@ -134,6 +166,8 @@ export class MainState implements MainStateShape {
     tafhemFont: new LazyBox(() => appSettings().tafhemFont),
     tafhemFontSize: new LazyBox(() => appSettings().tafhemFontSize),
     tafhemColor: new LazyBox(() => appSettings().tafhemColor),
+    tafsirWork: new LazyBox(() => appSettings().tafsirWork),
+    tafhemWork: new LazyBox(() => appSettings().tafhemWork),
   };
   get locale(): SettingValue<'locale'> {
     return this.mirrors.locale.value;
@@ -260,6 +294,20 @@ export class MainState implements MainStateShape {
   set tafhemColor(v: SettingValue<'tafhemColor'>) {
     action(() => (this.mirrors.tafhemColor.value = v))();
     appSettings().tafhemColor = v;
+  }
+  get tafsirWork(): SettingValue<'tafsirWork'> {
+    return this.mirrors.tafsirWork.value;
+  }
+  set tafsirWork(v: SettingValue<'tafsirWork'>) {
+    action(() => (this.mirrors.tafsirWork.value = v))();
+    appSettings().tafsirWork = v;
+  }
+  get tafhemWork(): SettingValue<'tafhemWork'> {
+    return this.mirrors.tafhemWork.value;
+  }
+  set tafhemWork(v: SettingValue<'tafhemWork'>) {
+    action(() => (this.mirrors.tafhemWork.value = v))();
+    appSettings().tafhemWork = v;
   }
   // end generated: mirrored settings
 

@@ -71,6 +71,21 @@ export class SearchLogic extends Controller {
     action(() => this.state.wholeTexts.add(card))();
   }
 
+  /**
+   * Another work was chosen for a section: the shown hits are found again in the lists now in,
+   * so they never show the work that was replaced. A query edited since is left for its submit.
+   */
+  private refreshHits(): void {
+    const s = this.state;
+    if (s.hitQuery === '' || s.hitQuery !== s.tECon.text) return;
+    const t = s.tLS;
+    const e = s.tENLS;
+    action(() => {
+      s.searchTLS.replace(t);
+      s.searchTENLS.replace(e);
+    })();
+  }
+
   /** Once the screen shows, the forms are made while the app is idle, one list at a time. */
   override onReady(): void {
     const lists = () => {
@@ -81,6 +96,7 @@ export class SearchLogic extends Controller {
       lists,
       (now) => {
         if (this.pendingSubmit && mLogic().homeLogic.isReady) this.onSubmitted();
+        else this.refreshHits();
         for (const ls of now) {
           // Skipped when the list was replaced before the app was idle again.
           onIdle(() => {

@@ -18,6 +18,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import SearchIcon from '@mui/icons-material/Search';
 import { Observer, observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
+import { tafsirTitle } from '../../app/sectionTitles';
 import { Get } from '../../app/registry';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';
 import { Themes, FOOT_SPACE, READABLE_WIDTH, COLUMN_SX } from '../../app/themes';
@@ -293,7 +294,7 @@ const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
       <Section section="quran" title={tr('quran')} hits={q} open logic={logic} texts={verseTexts} />
       <Section
         section="tafsir"
-        title={tr('tafsirAR')}
+        title={tafsirTitle()}
         hits={t}
         open={q.length === 0}
         logic={logic}

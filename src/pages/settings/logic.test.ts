@@ -133,6 +133,20 @@ describe('the working copy', () => {
     expect(mState().tafhemColor).toBe(BLUE);
   });
 
+  it('a choice of work is only the working copy: reset returns it to the default', () => {
+    const draft = DisplayDraft.of(mState(), {
+      'TafsirEN.tafhem': { current: 'en-b', default: 'en-a' },
+      'Tafsir.tafsir': { current: 'ar-a', default: 'ar-a' },
+    });
+    expect(draft.changedWorks).toEqual([]);
+    draft.setWork('Tafsir.tafsir', 'ar-b');
+    expect(draft.changedWorks).toEqual([['Tafsir.tafsir', 'ar-b']]);
+    draft.resetAll();
+    expect(draft.works).toEqual({ 'TafsirEN.tafhem': 'en-a', 'Tafsir.tafsir': 'ar-a' });
+    expect(draft.changedWorks).toEqual([['TafsirEN.tafhem', 'en-a']]);
+    expect(store.writes).toEqual([]);
+  });
+
   it('several picks leave only the last', () => {
     const draft = DisplayDraft.of(mState());
     for (const c of [RED, BLUE, WHITE]) draft.sections[0].set({ color: c });

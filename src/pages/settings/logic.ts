@@ -1,5 +1,6 @@
 import { Controller, Get } from '../../app/registry';
-import { mState, strings } from '../../app/base';
+import { mLogic, mState, strings } from '../../app/base';
+import type { WorkField } from '../../database/model/works';
 import { showDialog } from '../../app/dialogs';
 import { showSnack } from '../../app/snackbar';
 import { fetchBundle, type AssetBundle } from '../../platform/assets';
@@ -113,9 +114,14 @@ export class SettingsLogic extends Controller {
   /**
    * Writes the sheet's sixteen values in a fixed order (the four visibilities, then each
    * section's font, size and colour), then closes the sheet. `themeText` is read afresh for
-   * each section's colour.
+   * each section's colour. Each changed work is then fetched where needed and shown once in.
    */
-  save(close: () => void, values: readonly SectionValues[], themeText: () => number): void {
+  save(
+    close: () => void,
+    values: readonly SectionValues[],
+    themeText: () => number,
+    works: readonly (readonly [WorkField, string])[] = [],
+  ): void {
     const s = mState();
     const places = SECTIONS.map((section, place) => ({ k: section.settings, v: values[place] }));
     for (const { k, v } of places) s[k.visible] = v.visible;
@@ -125,6 +131,7 @@ export class SettingsLogic extends Controller {
       s[k.color] = colourToWrite(v.color, themeText());
     }
     close();
+    for (const [field, source] of works) void mLogic().chooseWork(field, source);
   }
 }
 

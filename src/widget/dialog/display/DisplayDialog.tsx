@@ -1,13 +1,24 @@
 // The display sheet: for each of the four sections whether it shows, and its size, colour and
 // font. Edits stay in working copies; Save writes them, any other way out drops them.
 import { useId, useState, type ReactNode } from 'react';
-import { Box, Button, ButtonBase, Card, Slider, Switch, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Card,
+  FormControlLabel,
+  Radio,
+  RadioGroup,
+  Slider,
+  Switch,
+  Typography,
+} from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { observer } from 'mobx-react-lite';
-import { mState, strings } from '../../../app/base';
+import { mLogic, mState, strings } from '../../../app/base';
 import { sectionTitle } from '../../../app/sectionTitles';
-import { SECTIONS } from '../../../app/sections';
+import { SECTIONS, WORK_SECTIONS } from '../../../app/sections';
 import { argbOf, Themes } from '../../../app/themes';
 import { FONT_SIZE_RANGE, SECTION_FONTS } from '../../../database/model/app';
 import { settingsLogic } from '../../../pages/settings/logic';
@@ -15,7 +26,8 @@ import { contrastRatio, cssHex, MIN_TEXT_CONTRAST } from '../../colorPicker/colo
 import { ColorPickerDialog } from '../../colorPicker/ColorPickerDialog';
 import { accentText } from '../../accentText';
 import { BottomSheet } from '../BottomSheet';
-import { DisplayDraft, type SectionDraft } from './draft';
+import { workName, type WorkField } from '../../../database/model/works';
+import { DisplayDraft, type SectionDraft, type WorkChoice } from './draft';
 
 const { min: MIN_SIZE, max: MAX_SIZE } = FONT_SIZE_RANGE;
 const SIZE_STEP = 2;
@@ -112,6 +124,56 @@ function buildFont(d: SectionDraft, family: string) {
   );
 }
 
+/** The works a section can show, by name; only where the corpus offers more than one. */
+const WorkRow = observer(function WorkRow({
+  field,
+  draft,
+  id,
+}: {
+  field: WorkField;
+  draft: DisplayDraft;
+  id: string;
+}) {
+  const works = mState().works?.[field] ?? [];
+  const chosen = draft.works[field];
+  if (works.length < 2 || chosen === undefined) return null;
+  return (
+    <Box sx={{ py: 0.5 }}>
+      <Typography id={id}>{strings().tr('work')}</Typography>
+      <RadioGroup
+        aria-labelledby={id}
+        value={chosen}
+        onChange={(_e, v) => draft.setWork(field, v)}
+        sx={{ ps: 1 }}
+      >
+        {works.map((w) => (
+          <FormControlLabel
+            key={w.source}
+            value={w.source}
+            control={<Radio size="small" />}
+            label={workName(w, mState().locale)}
+          />
+        ))}
+      </RadioGroup>
+    </Box>
+  );
+});
+
+/** Per section with more than one work: the one shown (or on its way) and the default. */
+function workChoices(): Partial<Record<WorkField, WorkChoice>> {
+  const s = mState();
+  const out: Partial<Record<WorkField, WorkChoice>> = {};
+  for (const { work } of WORK_SECTIONS) {
+    const field = work.field;
+    const list = s.works?.[field] ?? [];
+    const shown = mLogic().shownWork(field);
+    if (list.length < 2 || !shown) continue;
+    const pending = s.workLoads.find((l) => l.field === field)?.work;
+    out[field] = { current: (pending ?? shown).source, default: list[0].source };
+  }
+  return out;
+}
+
 interface ShowProps {
   index: number;
   d: SectionDraft;
@@ -125,6 +187,7 @@ const BuildShow = observer(function BuildShow({ index, d, title, draft, onPickCo
   const tr = strings();
   const theme = useTheme();
   const id = useId();
+  const workField = SECTIONS[index].work?.field;
   const shown = d.color ?? themeTextOf(theme);
   const ratio = d.color === null ? Infinity : contrastRatio(d.color, surfaceOf(theme, index));
   return (
@@ -144,6 +207,7 @@ const BuildShow = observer(function BuildShow({ index, d, title, draft, onPickCo
       {buildSwitch(d, tr.tr('visibility'), `${id}-visible`)}
       {d.visible && (
         <>
+          {workField && <WorkRow field={workField} draft={draft} id={`${id}-work`} />}
           <Row label={tr.tr('fontSize')} labelId={`${id}-size`}>
             <Slider
               value={d.size}
@@ -203,7 +267,7 @@ const BuildShow = observer(function BuildShow({ index, d, title, draft, onPickCo
 });
 
 export const DisplayDialog = observer(function DisplayDialog({ close }: { close: () => void }) {
-  const [draft] = useState(() => DisplayDraft.of(mState()));
+  const [draft] = useState(() => DisplayDraft.of(mState(), workChoices()));
   const [picking, setPicking] = useState<number | null>(null);
   const theme = useTheme();
   const tr = strings();
@@ -246,7 +310,9 @@ export const DisplayDialog = observer(function DisplayDialog({ close }: { close:
         </Box>
         <Button
           fullWidth
-          onClick={() => settingsLogic().save(close, draft.values, () => themeTextOf(theme))}
+          onClick={() =>
+            settingsLogic().save(close, draft.values, () => themeTextOf(theme), draft.changedWorks)
+          }
           sx={{
             ...Themes.buttonStyle,
             borderRadius: 0,

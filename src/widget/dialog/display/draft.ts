@@ -3,6 +3,10 @@ import { action, makeObservable, observable } from 'mobx';
 import type { MainState } from '../../../app/mainState';
 import { SECTIONS, sectionValuesOf, type SectionValues } from '../../../app/sections';
 import { SETTINGS, type SettingKey, type SettingValue } from '../../../database/model/app';
+import type { WorkField } from '../../../database/model/works';
+
+/** Per section with a choice: the work it shows (or is fetching), and the default's id. */
+export type WorkChoice = { readonly current: string; readonly default: string };
 
 export type { SectionValues };
 
@@ -50,18 +54,41 @@ export class SectionDraft implements SectionValues {
 
 export class DisplayDraft {
   readonly sections: readonly SectionDraft[];
+  /** The working choice of work of each section that offers one. */
+  readonly works: Partial<Record<WorkField, string>>;
 
-  constructor(values: readonly SectionValues[]) {
+  constructor(
+    values: readonly SectionValues[],
+    private readonly choices: Partial<Record<WorkField, WorkChoice>> = {},
+  ) {
     this.sections = values.map((v) => new SectionDraft(v));
+    const works: Partial<Record<WorkField, string>> = {};
+    for (const [f, c] of Object.entries(choices)) works[f as WorkField] = c.current;
+    this.works = observable(works);
+    makeObservable(this, { setWork: action, reset: action });
   }
 
-  static of(s: MainState): DisplayDraft {
-    return new DisplayDraft(valuesOf(s));
+  static of(s: MainState, choices: Partial<Record<WorkField, WorkChoice>> = {}): DisplayDraft {
+    return new DisplayDraft(valuesOf(s), choices);
   }
 
-  /** Only the working copy changes. */
+  setWork(field: WorkField, source: string): void {
+    this.works[field] = source;
+  }
+
+  /** The works chosen here that differ from what the sections show or fetch. */
+  get changedWorks(): [WorkField, string][] {
+    return Object.entries(this.works).filter(
+      ([f, w]) => w !== this.choices[f as WorkField]?.current,
+    ) as [WorkField, string][];
+  }
+
+  /** Only the working copy changes; a section's work returns to the default too. */
   reset(index: number): void {
     this.sections[index].set(sectionDefaults(index));
+    const field = SECTIONS[index].work?.field;
+    const choice = field && this.choices[field];
+    if (field && choice) this.works[field] = choice.default;
   }
 
   resetAll(): void {
