@@ -1,8 +1,8 @@
 // Stands in for a screen or dialog whose code could not be fetched: the app stays, and says so.
-import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
+import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { strings } from '../app/base';
-import { OUTLINE_CSS, Themes } from '../app/themes';
+import { Themes } from '../app/themes';
 import { Centred, FailurePanel } from './FailurePanel';
 
 /** In a screen's place, centred. */
@@ -18,7 +18,11 @@ export const ScreenLoadFailed = observer(function ScreenLoadFailed({
   );
 });
 
-/** In a dialog's place: a small dialog of its own, closed as the dialog would have been. */
+/**
+ * In a dialog's place: a message at the foot with Close and Try again, closed as the dialog would
+ * have been. A message, not a dialog: the dialog's own code is what could not be fetched, so this
+ * must be drawn with what the start already has.
+ */
 export const DialogLoadFailed = observer(function DialogLoadFailed({
   retry,
   props,
@@ -28,22 +32,21 @@ export const DialogLoadFailed = observer(function DialogLoadFailed({
 }) {
   const tr = strings();
   return (
-    <Dialog open onClose={() => props.close()} aria-labelledby="load-failed-title">
-      <DialogTitle id="load-failed-title" role="alert" sx={{ fontSize: 16, fontWeight: 500 }}>
-        {strings().tr('screenFailed')}
-      </DialogTitle>
-      <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
-        <Button
-          variant="outlined"
-          onClick={() => props.close()}
-          sx={{ borderRadius: '5px', borderColor: OUTLINE_CSS, color: 'text.primary' }}
-        >
-          {tr.tr('close')}
-        </Button>
-        <Button variant="contained" autoFocus onClick={retry} sx={Themes.buttonStyle}>
-          {strings().tr('tryAgain')}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <Snackbar open anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+      <SnackbarContent
+        role="alert"
+        message={tr.tr('screenFailed')}
+        action={
+          <>
+            <Button color="inherit" onClick={() => props.close()}>
+              {tr.tr('close')}
+            </Button>
+            <Button variant="contained" autoFocus onClick={retry} sx={Themes.buttonStyle}>
+              {tr.tr('tryAgain')}
+            </Button>
+          </>
+        }
+      />
+    </Snackbar>
   );
 });

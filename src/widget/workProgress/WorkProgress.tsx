@@ -1,6 +1,6 @@
 // While a chosen commentary's list is on its way: its name and how much has arrived, above the
 // foot of the screen on every tab. The cards keep the current work meanwhile.
-import { Box, LinearProgress, Paper, Typography } from '@mui/material';
+import { Box, Paper, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
 import { workName } from '../../database/model/works';
@@ -44,10 +44,18 @@ export const WorkProgress = observer(function WorkProgress() {
             <Typography variant="body2" sx={{ mb: 1 }}>
               {name} — {percent}%
             </Typography>
-            <LinearProgress
-              variant={load.work.bytes > 0 ? 'determinate' : 'indeterminate'}
-              value={percent}
+            {/* The native bar: the start's code stays small, and it is a progressbar to readers. */}
+            <Box
+              component="progress"
+              max={100}
+              value={load.work.bytes > 0 ? percent : undefined}
               aria-label={name}
+              sx={{
+                display: 'block',
+                width: '100%',
+                height: 4,
+                accentColor: (t) => t.palette.primary.main,
+              }}
             />
           </Paper>
         );
