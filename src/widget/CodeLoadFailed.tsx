@@ -2,6 +2,7 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { strings } from '../app/base';
+import { snackClearance } from '../app/snackbar';
 import { Themes } from '../app/themes';
 import { Centred, FailurePanel } from './FailurePanel';
 
@@ -31,8 +32,14 @@ export const DialogLoadFailed = observer(function DialogLoadFailed({
   props: { close: () => void };
 }) {
   const tr = strings();
+  // Above the floating bar and the banner, as the app's other messages stand.
+  const bottom = snackClearance() + 8;
   return (
-    <Snackbar open anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+    <Snackbar
+      open
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: bottom, sm: bottom } }}
+    >
       <SnackbarContent
         role="alert"
         message={tr.tr('screenFailed')}
