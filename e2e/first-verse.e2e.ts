@@ -72,6 +72,8 @@ test.describe('the stored verse before the four lists', () => {
       await page.getByRole('button', { name: 'Next Verse' }).click();
       await expect(header(page)).toHaveText('Surah: 2 | Verse: 3');
       await expect(verseOf(page, 9)).not.toBeEmpty();
+      // The header changes as the slide starts: let the page arrive before turning back.
+      await expect(verseOf(page, 9)).toBeInViewport();
       await page.keyboard.press('ArrowLeft');
       await expect(header(page)).toHaveText('Surah: 2 | Verse: 2');
       await page.keyboard.press('ArrowRight');
