@@ -1,5 +1,5 @@
 // The reader itself: header, pager and the previous/next buttons; loaded as its own chunk.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import {
   Box,
   Button,
@@ -147,7 +147,9 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
       clearTimeout(timer);
     };
   }, []);
-  useEffect(() => {
+  // Listening from the commit on, before the frame is painted: a key pressed the moment the
+  // verse shows is never lost.
+  useLayoutEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       const step = readerKey(e, rtl);
       if (step === 0) return;
