@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configure } from 'mobx';
 import './app/fonts';
@@ -67,11 +67,15 @@ export async function main(): Promise<void> {
   // tells the main controller (src/pages/main/logic.ts, `firstVersePainted`) to load the lists.
   const container = document.getElementById('root')!;
   const root = createRoot(container);
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  // Rendered in a transition, so React builds the screen in short slices that input can come
+  // between, instead of one long task.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
   // The tab stayed open after Exit: the app is gone, a short page in its theme says so.
   window.addEventListener('app-exit', () => {
     root.unmount();

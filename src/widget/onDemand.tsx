@@ -103,7 +103,25 @@ class LoadBoundary extends Component<
   }
 }
 
-/** Loads every on-demand screen in the background; a failure waits for the first real use. */
+/** Runs `work` when the page has nothing else to do (soon, where the browser cannot tell). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 50);
+}
+
+/**
+ * Loads every on-demand screen in the background, one after the other in idle time, so their
+ * code never runs in one long task that a tap would wait behind; a failure waits for the first
+ * real use.
+ */
 export function preloadScreens(): void {
-  for (const load of loaders) load().catch(() => {});
+  const next = (i: number) => {
+    if (i >= loaders.length) return;
+    whenIdle(() => {
+      void loaders[i]()
+        .catch(() => {})
+        .finally(() => next(i + 1));
+    });
+  };
+  next(0);
 }
