@@ -1,7 +1,6 @@
-import { memo, useEffect, useMemo, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import Swiper from 'swiper';
 import { Virtual } from 'swiper/modules';
-import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import { observable, runInAction, type IObservableValue } from 'mobx';
@@ -41,9 +40,17 @@ const Gate = observer(function Gate({
   );
 });
 
+/** The pages Swiper asks to have drawn, and where the first of them stands. */
+interface Shown {
+  from: number;
+  to: number;
+  offset: number;
+}
+
 /**
- * The horizontal pager: all pages exist for Swiper, but only the shown one and its neighbours
- * are mounted. Rebuilt only when the page count or the direction changes.
+ * The horizontal pager: Swiper knows every page by its number, and only the shown page and its
+ * neighbours are drawn, so a corpus of thousands of pages costs no more than three. Rebuilt only
+ * when the page count or the direction changes.
  */
 export const VersePager = memo(function VersePager({
   count,
@@ -52,22 +59,51 @@ export const VersePager = memo(function VersePager({
   pCon,
   onPageChanged,
 }: Props) {
-  const [swiper, setSwiper] = useState<SwiperCore | null>(null);
-  // The place it opens at: the reader's page, which every page change keeps, also when the tab
-  // is shown again (a pager that is gone cannot be asked where it stood).
-  const [start] = useState(() => Math.min(state.pageIndex, count - 1));
+  const host = useRef<HTMLDivElement>(null);
+  const [swiper, setSwiper] = useState<Swiper | null>(null);
+  const [shown, setShown] = useState<Shown | null>(null);
   const [warm] = useState(() => observable.box(false));
-  const slides = useMemo(
-    () =>
-      Array.from({ length: count }, (_, i) => (
-        <SwiperSlide key={i} virtualIndex={i}>
-          <Gate state={state} page={i} warm={warm}>
-            <VersePage page={i} />
-          </Gate>
-        </SwiperSlide>
-      )),
-    [count, state, warm],
-  );
+  const pageChanged = useRef(onPageChanged);
+  pageChanged.current = onPageChanged;
+
+  useLayoutEffect(() => {
+    // It opens at the reader's page, which every page change keeps, also when the tab is shown
+    // again (a pager that is gone cannot be asked where it stood).
+    const start = Math.min(state.pageIndex, count - 1);
+    const pager = new Swiper(host.current!, {
+      modules: [Virtual],
+      virtual: {
+        slides: Array.from({ length: count }, (_, i) => i),
+        cache: false,
+        addSlidesBefore: 0,
+        addSlidesAfter: 0,
+        // Swiper says which pages to draw; React draws them, then Swiper measures them.
+        renderExternal: ({ from, to, offset }: Shown) => setShown({ from, to, offset }),
+        renderExternalUpdate: false,
+      },
+      initialSlide: start,
+      // Opening at its first page is no page change: the place is the reader's already.
+      runCallbacksOnInit: false,
+      slidesPerView: 1,
+      // A mouse drag turns the page unless it starts on text marked data-selectable (the verse,
+      // a commentary), where it selects; a finger swipes anywhere.
+      noSwiping: true,
+      noSwipingSelector: '[data-pointer="mouse"] [data-selectable]',
+      touchAngle: 35,
+      on: { slideChange: (s) => pageChanged.current(s.activeIndex) },
+    });
+    setSwiper(pager);
+    return () => {
+      pager.destroy(true, false);
+    };
+  }, [count, state]);
+
+  useLayoutEffect(() => {
+    if (!swiper || swiper.destroyed || !shown) return;
+    swiper.updateSlides();
+    swiper.updateProgress();
+    swiper.updateSlidesClasses();
+  }, [swiper, shown]);
 
   useEffect(() => {
     // A timer set in an animation frame runs after that frame is painted.
@@ -97,25 +133,29 @@ export const VersePager = memo(function VersePager({
     return pCon.attach({ slideTo: (page, ms) => swiper.slideTo(page, ms) });
   }, [swiper, pCon, state]);
 
+  const pages: number[] = [];
+  for (let i = shown?.from ?? 0; shown && i <= shown.to; i++) pages.push(i);
   return (
-    <Swiper
-      modules={[Virtual]}
-      virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
+    <div
+      ref={host}
+      className="swiper"
       dir={rtl ? 'rtl' : 'ltr'}
-      initialSlide={start}
-      // Opening at its first page is no page change: the place is the reader's already.
-      runCallbacksOnInit={false}
-      slidesPerView={1}
-      // A mouse drag turns the page unless it starts on text marked data-selectable (the verse,
-      // a commentary), where it selects; a finger swipes anywhere.
-      noSwiping
-      noSwipingSelector='[data-pointer="mouse"] [data-selectable]'
-      touchAngle={35}
-      onSwiper={setSwiper}
-      onSlideChange={(s) => onPageChanged(s.activeIndex)}
       style={{ height: '100%', width: '100%' }}
     >
-      {slides}
-    </Swiper>
+      <div className="swiper-wrapper">
+        {pages.map((i) => (
+          <div
+            key={i}
+            className="swiper-slide"
+            data-swiper-slide-index={i}
+            style={{ [rtl ? 'right' : 'left']: `${shown!.offset}px` }}
+          >
+            <Gate state={state} page={i} warm={warm}>
+              <VersePage page={i} />
+            </Gate>
+          </div>
+        ))}
+      </div>
+    </div>
   );
 });
