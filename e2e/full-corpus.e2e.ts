@@ -115,3 +115,34 @@ test('the full corpus offers Tafsir al-Jalalayn and Tazkirul Quran; chosen, they
     ).toBeVisible();
   }
 });
+
+test('the fonts the built page asks for early are the ones a first start draws with', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  // The page as it would be without the early requests, so only what is drawn is fetched.
+  let preloads: { href: string; media: string }[] = [];
+  await page.route(/\/home$/, async (route) => {
+    const html = await (await route.fetch()).text();
+    const links = [...html.matchAll(/<link rel="preload" as="font"[^>]*>/g)].map((m) => m[0]);
+    preloads = links.map((l) => ({
+      href: /href="([^"]+)"/.exec(l)![1],
+      media: /media="([^"]+)"/.exec(l)?.[1] ?? 'all',
+    }));
+    const body = links.reduce((h, l) => h.replace(l, ''), html);
+    await route.fulfill({ body, contentType: 'text/html' });
+  });
+  for (const width of [412, 1280, 2560]) {
+    await page.setViewportSize({ width, height: 900 });
+    await openAt(page, '/home');
+    await page.evaluate(() => document.fonts.ready);
+    const { drawn, asked } = await page.evaluate((links) => {
+      const paths = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+      return {
+        drawn: paths.filter((p) => p.endsWith('.woff2')),
+        asked: links.filter((l) => matchMedia(l.media).matches).map((l) => l.href),
+      };
+    }, preloads);
+    expect(new Set(drawn), `at ${width} px`).toEqual(new Set(asked));
+  }
+});

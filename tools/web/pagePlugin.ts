@@ -1,22 +1,81 @@
-// The built page: its content security policy as a meta tag. Left out of the dev server, whose
-// module loader needs inline scripts. The corpus lists are not preloaded: they are asked for
-// once the first verse is painted, so their bodies never compete with it.
-import type { Plugin } from 'vite';
+// The built page: its content security policy as a meta tag (left out of the dev server, whose
+// module loader needs inline scripts), and early requests for the fonts the first screen is drawn
+// with, so they travel beside the entry instead of after it. The corpus lists are not preloaded:
+// they are asked for once the first verse is painted, so their bodies never compete with it.
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 // @ts-expect-error plain JS module
 import { CONTENT_SECURITY_POLICY } from './csp.mjs';
+import { BREAKPOINTS } from '../../src/util/responsive.ts';
+
+const desktop = BREAKPOINTS.find((b) => b.name === 'DESKTOP')!;
+/** The widths with the drawer, whose bold app name is the only bold interface text at start. */
+const DRAWER_WIDTHS = `(min-width: ${desktop.from}px) and (max-width: ${desktop.to}px)`;
+
+/**
+ * The font files a first start draws its screen with, in the default display settings: the
+ * verse ("hafs"), the open Arabic commentary and the interface, each in the subsets its text
+ * touches, with the widths where it is drawn. A build without one of them fails, so this list
+ * cannot silently go stale; an end-to-end test checks it against what a first start draws.
+ */
+export const FIRST_SCREEN_FONTS: readonly { font: string; media?: string }[] = [
+  { font: 'amiri-arabic-700-normal' },
+  { font: 'amiri-latin-700-normal' },
+  { font: 'noto-kufi-arabic-arabic-400-normal' },
+  { font: 'noto-kufi-arabic-latin-400-normal' },
+  { font: 'ibm-plex-sans-arabic-latin-400-normal' },
+  { font: 'ibm-plex-sans-arabic-latin-500-normal' },
+  { font: 'ibm-plex-sans-arabic-latin-700-normal', media: DRAWER_WIDTHS },
+];
+
+interface BuiltFile {
+  fileName: string;
+}
+
+function fontFiles(bundle: Record<string, BuiltFile>) {
+  const names = Object.values(bundle).map((f) => f.fileName);
+  return FIRST_SCREEN_FONTS.map(({ font, media }) => {
+    const file = names.find((n) => n.includes(`/${font}-`) && n.endsWith('.woff2'));
+    if (!file) throw new Error(`built page: the font ${font} is not in the build`);
+    return { file, media };
+  });
+}
 
 export function builtPage(): Plugin {
+  let base = '/';
   return {
     name: 'built-page',
     apply: 'build',
-    transformIndexHtml() {
-      return [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
-          injectTo: 'head-prepend',
-        },
-      ];
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const tags: HtmlTagDescriptor[] = [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+            injectTo: 'head-prepend',
+          },
+        ];
+        const bundle = ctx.bundle as Record<string, BuiltFile> | undefined;
+        if (!bundle) return tags;
+        for (const { file, media } of fontFiles(bundle)) {
+          tags.push({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: base + file,
+              ...(media ? { media } : {}),
+            },
+            injectTo: 'head',
+          });
+        }
+        return tags;
+      },
     },
   };
 }
