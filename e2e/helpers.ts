@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { SETTINGS_CONTAINER } from '../src/database/model/app';
+import { SETTINGS_CONTAINER, SETTINGS_FILE } from '../src/database/model/app';
 
-export const SETTINGS_FILE = `${SETTINGS_CONTAINER}.gs`;
+export { SETTINGS_FILE };
 export const BACKUP_FILE = `${SETTINGS_CONTAINER}.bak`;
 
 /** A same-origin page that is not the app, to touch storage before the app starts. */

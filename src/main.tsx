@@ -21,6 +21,7 @@ import { preloadReader } from './pages/home/view';
 import { createMainLogic } from './pages/main/logic';
 import { MyApp } from './root';
 import { ClosedPage } from './pages/closed/view';
+import { followSettings } from './pages/home/firstFrame';
 
 /**
  * Start-up, in this fixed order; each waiting step finishes before the next begins. The four
@@ -51,6 +52,9 @@ export async function main(): Promise<void> {
   installSettingsStore(store, prefersDark);
   store.onExternalChange((key) => state.applyExternal(key));
   noticeUnsavedSettings(store);
+  // The last run's frame (public/first-frame.js) stays only while it shows the stored settings,
+  // and is kept anew as they change (src/pages/home/firstFrame.ts).
+  followSettings(store);
   // 4a. The stored page's sura, so the reader can draw its verse before the four lists arrive
   // (src/pages/main/logic.ts); not waited for.
   void mLogic().loadSlice(location.pathname + location.search);

@@ -1,8 +1,9 @@
 // What went wrong, in a line, and a way to try again: for the corpus and for a screen's code.
 import { strings } from '../app/base';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { Themes } from '../app/themes';
+import { takeDownFirstFrame } from '../platform/firstFrame';
 
 /** Fills the place of a screen and centres what it holds. */
 export function Centred({ children }: { children: ReactNode }) {
@@ -30,6 +31,8 @@ export function FailurePanel({
   detail?: ReactNode;
   retry: () => void;
 }) {
+  // The last run's frame, drawn before the app, never hides what went wrong.
+  useEffect(takeDownFirstFrame, []);
   return (
     <Box role="alert" sx={{ textAlign: 'center', p: 3, maxWidth: 520, mx: 'auto' }}>
       <Typography variant="h6" component="p">

@@ -60,6 +60,14 @@ export function builtPage(): Plugin {
         ];
         const bundle = ctx.bundle as Record<string, BuiltFile> | undefined;
         if (!bundle) return tags;
+        // The build a kept first frame must come from (src/platform/firstFrame.ts).
+        if (ctx.chunk) {
+          tags.push({
+            tag: 'meta',
+            attrs: { name: 'app-build', content: ctx.chunk.fileName },
+            injectTo: 'head',
+          });
+        }
         for (const { file, media } of fontFiles(bundle)) {
           tags.push({
             tag: 'link',

@@ -18,6 +18,8 @@ export type ColorSchemeSource = { prefersDark(): boolean };
 export type Argb = number | null;
 
 export const SETTINGS_CONTAINER = 'halvik.tafsirqiravel';
+/** The settings file the store keeps its values in. */
+export const SETTINGS_FILE = `${SETTINGS_CONTAINER}.gs`;
 
 /** The font sizes the display dialog offers; a stored size outside reads as the nearest end. */
 export const FONT_SIZE_RANGE = { min: 10, max: 24 } as const;

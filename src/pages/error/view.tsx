@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
@@ -6,9 +7,12 @@ import type { ReactNode } from 'react';
 import { strings } from '../../app/base';
 import { goNamed } from '../../app/navigation';
 import { Themes } from '../../app/themes';
+import { takeDownFirstFrame } from '../../platform/firstFrame';
 
 function Frame({ children }: { children: ReactNode }) {
   const theme = useTheme();
+  // The last run's frame, drawn before the app, never hides what went wrong.
+  useEffect(takeDownFirstFrame, []);
   return (
     <Box
       component="main"

@@ -22,6 +22,7 @@ import { getSuraName } from '../../database/model/sura';
 import { useIsDesktop } from '../../widget/breakpoints';
 import { HomeLogic } from './logic';
 import { readerKey } from './keys';
+import { readerPainted } from './firstFrame';
 import { VersePager } from './pager';
 import { VersePage } from './verse';
 import { LoadFailed } from '../../widget/CorpusWaiting';
@@ -140,6 +141,7 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
       timer = setTimeout(() => {
         setPager(true);
         mLogic().firstVersePainted();
+        readerPainted();
       });
     });
     return () => {

@@ -60,6 +60,7 @@ export class KeyValueStore {
   // The latest edit of each item of each edited list, by key and item.
   private readonly itemEdits = new Map<string, Map<number, Stamp & ListEdit>>();
   private readonly listeners = new Set<ExternalChangeListener>();
+  private readonly changeListeners = new Set<() => void>();
   private readonly failingListeners = new Set<() => void>();
   private loaded = false;
   private early: unknown[] = [];
@@ -166,6 +167,12 @@ export class KeyValueStore {
     return true;
   }
 
+  /** Listens to every change of a value, this tab's or another's. Returns the unsubscribe function. */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => void this.changeListeners.delete(listener);
+  }
+
   /** Listens to values that other tabs wrote. Returns the unsubscribe function. */
   onExternalChange(listener: ExternalChangeListener): () => void {
     this.listeners.add(listener);
@@ -260,6 +267,7 @@ export class KeyValueStore {
   private put(key: string, value: JsonValue | undefined): void {
     if (value === undefined) this.data.delete(key);
     else this.data.set(key, value);
+    for (const listener of this.changeListeners) listener();
   }
 
   private receive(data: unknown): void {

@@ -1,0 +1,99 @@
+// A later start draws the reader's last settled frame before the app's code has arrived, and
+// only while it is still the stored verse. The service worker is kept out, so a test can hold the
+// app's code back at the network.
+import { expect, test, type Page } from '@playwright/test';
+import { header, nav, openAt, storeSettings } from './helpers';
+
+test.use({ serviceWorkers: 'block' });
+
+const KEY = 'tafsir-qiravel.first-frame';
+const ENTRY = /\/assets\/index-[^/]*\.js$/;
+
+const keptFrame = (page: Page) => page.evaluate((key) => localStorage.getItem(key) !== null, KEY);
+
+/** Holds the app's code back until released. */
+async function holdCode(page: Page) {
+  let release = () => {};
+  const gate = new Promise<void>((ok) => (release = ok));
+  await page.route(ENTRY, async (route) => {
+    await gate;
+    await route.fallback();
+  });
+  return release;
+}
+
+/** Stores a page of sura 2 the way a reader gets there, and waits until its frame is kept. */
+async function settleInSura2(page: Page) {
+  await storeSettings(page, { page: 8, verse: 1 });
+  await openAt(page, '/home');
+  await page.keyboard.press('ArrowRight');
+  await expect(header(page)).toHaveText(/: 2 \| .*: 3$/);
+  await expect.poll(() => keptFrame(page), { timeout: 10_000 }).toBe(true);
+}
+
+for (const width of [390, 1280]) {
+  test(`at ${width} px a later start shows the stored verse before the code, and the app takes over unseen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await settleInSura2(page);
+    const release = await holdCode(page);
+    await page.reload({ waitUntil: 'commit' });
+    const frame = page.locator('#first-frame');
+    await expect(frame).toBeVisible();
+    await expect(frame.getByText('Surah: 2 | Verse: 3')).toBeVisible();
+    // A picture only: out of reach of screen readers and the keyboard.
+    await expect(header(page)).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    const before = await page.screenshot();
+    release();
+    await expect(frame).toHaveCount(0);
+    await expect(header(page)).toHaveText('Surah: 2 | Verse: 3');
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    expect(Buffer.compare(await page.screenshot(), before)).toBe(0);
+  });
+}
+
+test('a settings file changed since the frame was kept draws no frame', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 800 });
+  await settleInSura2(page);
+  // Another program, or a restored backup, left other settings: page 10 is 3:1.
+  await storeSettings(page, { page: 10, verse: 0 });
+  const release = await holdCode(page);
+  await page.goto('/home', { waitUntil: 'commit' });
+  await page.waitForTimeout(1000);
+  await expect(page.locator('#first-frame')).toHaveCount(0);
+  release();
+  await expect(header(page)).toHaveText('Surah: 3 | Verse: 1');
+});
+
+test('a change of setting forgets the frame until the reader settles again', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 800 });
+  await settleInSura2(page);
+  await nav(page).getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Arabic' }).click();
+  expect(await keptFrame(page)).toBe(false);
+  await page.waitForTimeout(2000);
+  expect(await keptFrame(page)).toBe(false);
+  await nav(page).getByRole('button', { name: 'الرئيسية' }).click();
+  await expect.poll(() => keptFrame(page), { timeout: 10_000 }).toBe(true);
+  const release = await holdCode(page);
+  await page.reload({ waitUntil: 'commit' });
+  await expect(page.locator('#first-frame').getByText('سورة: 2 | الآية: 3')).toBeVisible();
+  release();
+  await expect(header(page)).toHaveText('سورة: 2 | الآية: 3');
+});
+
+for (const path of ['/home?verse=2:1', '/search']) {
+  test(`${path} draws no frame`, async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await settleInSura2(page);
+    const release = await holdCode(page);
+    await page.goto(path, { waitUntil: 'commit' });
+    await page.waitForTimeout(1000);
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    release();
+  });
+}
