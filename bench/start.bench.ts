@@ -11,6 +11,7 @@ import { findChromium } from '../tools/chromium.ts';
 import { startServer } from '../tools/serve.mjs';
 import { buildForBench, DIST, initialKB } from './build.ts';
 import { LISTS_IN_MARK } from '../src/app/marks.ts';
+import { FIRST_FRAME_KEY } from '../src/platform/firstFrame.ts';
 
 const RUNS = 9;
 const START_TARGET = 0.7;
@@ -25,14 +26,16 @@ const VIEW = { viewport: { width: 1280, height: 900 } };
 const EMPTY = 'favicon.png';
 
 // In every page at document start (as text: the bench runner's helpers do not exist there).
-// Each frame checks for the header of the first verse and the verse text (the last list filled);
-// the time is performance.now(), which counts from the navigation's start.
+// Each frame checks for the header of the first verse and the verse text (the last list filled),
+// drawn by the app or, on a later start, in the frame the last run kept; the time is
+// performance.now(), which counts from the navigation's start.
 const FIRST_VERSE = `(() => {
   if (!location.pathname.startsWith('/home')) return;
   const shown = () => {
     const head = [...document.querySelectorAll('button[aria-haspopup="dialog"]')].some((b) =>
       /Surah: 1 \\| Verse: 1(?!\\d)/.test(b.textContent));
-    const verse = document.querySelector('[data-page="0"] p[lang="ar"]');
+    const verse = document.querySelector(
+      '[data-page="0"] p[lang="ar"], #first-frame .swiper-slide-active p[lang="ar"]');
     return head && verse && verse.textContent.trim() !== '';
   };
   let verse = false;
@@ -218,6 +221,11 @@ async function startTimes(browser: Browser) {
     try {
       const { page } = await visitApp(ctx, own.url, { keep: true });
       await page.evaluate(SW_ACTIVATED);
+      // The reader stays on its verse a moment, as a reader does: the frame for the next start
+      // is kept then.
+      await page.waitForFunction((key) => localStorage.getItem(key) !== null, FIRST_FRAME_KEY, {
+        timeout: 10_000,
+      });
       await page.close();
       await own.stop();
       for (const who of i % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const)) {

@@ -26,6 +26,8 @@ async function tapTogether(pages: Page[]): Promise<void> {
 test('two tabs toggling bookmarks at the same moment keep every one of them', async ({
   context,
 }) => {
+  // Eighteen rounds of taps, each watched for a while in both tabs: most of a minute when idle.
+  test.setTimeout(150_000);
   const a = await context.newPage();
   const b = await context.newPage();
   await openAt(a, '/home?verse=1:1');

@@ -18,10 +18,13 @@ import { enableWakeLock } from './platform/wakeLock';
 import { listenBeforeRouter } from './platform/backButton';
 import { installDesktopExit } from './platform/window';
 import { preloadReader } from './pages/home/view';
+import { onDemand } from './widget/onDemand';
 import { createMainLogic } from './pages/main/logic';
 import { MyApp } from './root';
-import { ClosedPage } from './pages/closed/view';
 import { followSettings } from './pages/home/firstFrame';
+
+// The page left after Exit: its code comes with the other screens', once the start is done.
+const ClosedPage = onDemand(() => import('./pages/closed/view').then((m) => m.ClosedPage));
 
 /**
  * Start-up, in this fixed order; each waiting step finishes before the next begins. The four
@@ -52,7 +55,7 @@ export async function main(): Promise<void> {
   installSettingsStore(store, prefersDark);
   store.onExternalChange((key) => state.applyExternal(key));
   noticeUnsavedSettings(store);
-  // The last run's frame (public/first-frame.js) stays only while it shows the stored settings,
+  // The last run's frame (src/platform/firstFrame.boot.js) stays only while it shows the stored settings,
   // and is kept anew as they change (src/pages/home/firstFrame.ts).
   followSettings(store);
   // 4a. The stored page's sura, so the reader can draw its verse before the four lists arrive

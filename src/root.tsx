@@ -14,11 +14,10 @@ import { textDirection } from './app/locale';
 import { installBackInterceptor } from './platform/backButton';
 import { windowManager, WindowStateListener } from './platform/window';
 import { AppRoute } from './route/route';
-import { preloadScreens } from './widget/onDemand';
+import { onDemand, preloadScreens } from './widget/onDemand';
 import { BreakpointProvider } from './widget/breakpoints';
 import { DialogHost } from './widget/dialog/host';
 import { SnackbarHost } from './widget/snackbar/SnackbarHost';
-import { WorkProgress } from './widget/workProgress/WorkProgress';
 import { AdScreens } from './widget/ad/open/AdScreens';
 import { startAdvertising } from './widget/ad/open/adStartup';
 import { assetUrl } from './util/assetUrl';
@@ -30,6 +29,14 @@ const FOCUS_RING = {
     outlineOffset: '2px',
   },
 } as const;
+
+// A chosen work's download is rare: its progress code comes when one starts. Code that cannot be
+// fetched shows nothing here; the cards keep the current work either way.
+const WorkProgress = onDemand(
+  () => import('./widget/workProgress/WorkProgress').then((m) => m.WorkProgress),
+  null,
+  () => null,
+);
 
 const ltrCache = createCache({ key: 'mui', prepend: true });
 const rtlCache = createCache({
@@ -102,7 +109,7 @@ export const MyApp = observer(function MyApp() {
           </div>
           <DialogHost />
           <AdScreens />
-          <WorkProgress />
+          {s.workLoads.length > 0 && <WorkProgress />}
           <SnackbarHost />
         </BreakpointProvider>
       </ThemeProvider>

@@ -4,9 +4,10 @@
 // and not once the app has drawn its own.
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FIRST_FRAME_KEY, frameView, takeDownFirstFrame, type FirstFrame } from './firstFrame';
+import { FIRST_FRAME_KEY, takeDownFirstFrame } from './firstFrame';
+import { frameView, type FirstFrame } from './keepFrame';
 
-const BOOT = readFileSync('public/first-frame.js', 'utf8');
+const BOOT = readFileSync('src/platform/firstFrame.boot.js', 'utf8');
 const SETTINGS = '{"page":9,"verse":2}';
 
 /** OPFS holding one settings file with `text`. */

@@ -2,7 +2,8 @@
 // module loader needs inline scripts), and early requests for the fonts the first screen is drawn
 // with, so they travel beside the entry instead of after it. The corpus lists are not preloaded:
 // they are asked for once the first verse is painted, so their bodies never compete with it.
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import { minify, type HtmlTagDescriptor, type Plugin } from 'vite';
 // @ts-expect-error plain JS module
 import { CONTENT_SECURITY_POLICY } from './csp.mjs';
 import { BREAKPOINTS } from '../../src/util/responsive.ts';
@@ -27,6 +28,10 @@ export const FIRST_SCREEN_FONTS: readonly { font: string; media?: string }[] = [
   { font: 'ibm-plex-sans-arabic-latin-700-normal', media: DRAWER_WIDTHS },
 ];
 
+/** Draws the last run's frame before the app's code arrives; served small as /first-frame.js. */
+const FIRST_FRAME_SOURCE = 'src/platform/firstFrame.boot.js';
+const FIRST_FRAME_FILE = 'first-frame.js';
+
 interface BuiltFile {
   fileName: string;
 }
@@ -48,6 +53,16 @@ export function builtPage(): Plugin {
     configResolved(config) {
       base = config.base;
     },
+    async generateBundle() {
+      const { code, errors } = await minify(
+        FIRST_FRAME_FILE,
+        readFileSync(FIRST_FRAME_SOURCE, 'utf8'),
+        {},
+      );
+      if (errors.length > 0)
+        throw new Error(`built page: ${FIRST_FRAME_SOURCE}: ${errors[0].message}`);
+      this.emitFile({ type: 'asset', fileName: FIRST_FRAME_FILE, source: code });
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -60,7 +75,8 @@ export function builtPage(): Plugin {
         ];
         const bundle = ctx.bundle as Record<string, BuiltFile> | undefined;
         if (!bundle) return tags;
-        // The build a kept first frame must come from (src/platform/firstFrame.ts).
+        // The build a kept first frame must come from, and the script that draws it, right
+        // after the root it covers (src/platform/firstFrame.ts).
         if (ctx.chunk) {
           tags.push({
             tag: 'meta',
@@ -68,6 +84,7 @@ export function builtPage(): Plugin {
             injectTo: 'head',
           });
         }
+        tags.push({ tag: 'script', attrs: { src: base + FIRST_FRAME_FILE }, injectTo: 'body' });
         for (const { file, media } of fontFiles(bundle)) {
           tags.push({
             tag: 'link',

@@ -95,7 +95,10 @@ describe('a reader who never chose', () => {
   ])('reads %s as the defaults', async (_name, settings) => {
     const { bundle } = await start(settings);
     expect(commentaryLists(bundle.read)).toEqual(['Tafsir.json', 'TafsirEN.json']);
-    expect(mLogic().shownWork('TafsirEN.tafhem')?.source).toBe('en-fixture');
+    // The works' names hold nothing back: on a loaded machine they may come after the lists.
+    await expect
+      .poll(() => mLogic().shownWork('TafsirEN.tafhem')?.source, { timeout: 10_000 })
+      .toBe('en-fixture');
   });
 });
 

@@ -1,16 +1,17 @@
 // Draws the reader's last settled frame, which the app kept in localStorage
-// (src/platform/firstFrame.ts), before any of the app's code has arrived: only on the reader's
+// (src/platform/keepFrame.ts), before any of the app's code has arrived; the build puts it, made
+// small, beside the page as /first-frame.js (tools/web/pagePlugin.ts). It draws only on the reader's
 // own address, for the build and the window it was drawn in, and while the settings file still
 // reads as it did then. The app takes it down once it has drawn the same verse itself (after a
 // while, whatever happens); once the app has drawn, a frame still being checked is not drawn.
 (function () {
-  var KEY = 'tafsir-qiravel.first-frame';
-  var LONGEST_MS = 10000;
+  const KEY = 'tafsir-qiravel.first-frame';
+  const LONGEST_MS = 10000;
 
-  // The same text as frameView() in src/platform/firstFrame.ts.
+  // The same text as frameView() in src/platform/keepFrame.ts.
   function view() {
-    var fine = matchMedia('(hover: hover) and (pointer: fine)').matches;
-    var dark = matchMedia('(prefers-color-scheme: dark)').matches;
+    const fine = matchMedia('(hover: hover) and (pointer: fine)').matches;
+    const dark = matchMedia('(prefers-color-scheme: dark)').matches;
     return (
       innerWidth +
       'x' +
@@ -26,11 +27,11 @@
 
   function draw(frame) {
     if (document.documentElement.dataset.appDrawn) return;
-    var style = document.createElement('style');
+    const style = document.createElement('style');
     style.id = 'first-frame-style';
     style.textContent = frame.css;
     document.head.appendChild(style);
-    var shown = document.createElement('div');
+    const shown = document.createElement('div');
     shown.id = 'first-frame';
     shown.setAttribute('aria-hidden', 'true');
     shown.setAttribute('inert', '');
@@ -47,10 +48,10 @@
 
   try {
     if (!/^\/home\/?$/i.test(location.pathname) || location.search) return;
-    var meta = document.querySelector('meta[name="app-build"]');
-    var raw = localStorage.getItem(KEY);
+    const meta = document.querySelector('meta[name="app-build"]');
+    const raw = localStorage.getItem(KEY);
     if (!meta || !raw || !navigator.storage || !navigator.storage.getDirectory) return;
-    var frame = JSON.parse(raw);
+    const frame = JSON.parse(raw);
     if (frame.build !== meta.content || frame.view !== view()) return;
     navigator.storage
       .getDirectory()
@@ -69,7 +70,7 @@
       .catch(function () {
         // No settings file to compare with: no frame.
       });
-  } catch (e) {
+  } catch {
     // No frame: the app draws as it always does.
   }
 })();

@@ -1,0 +1,28 @@
+// Keeps the reader's frame once it has settled on the stored verse, its settings saved, with no
+// message passing (src/platform/keepFrame.ts does the copying).
+import { appSettings, mState, whenSettingsSaved } from '../../app/base';
+import { Get } from '../../app/registry';
+import { currentLocation } from '../../app/navigation';
+import { currentSnack } from '../../app/snackbar';
+import { SETTINGS_FILE } from '../../database/model/app';
+import { keepFirstFrame } from '../../platform/keepFrame';
+import { keepWhenSettled, settingsChanges } from './firstFrame';
+import { HomeLogic } from './logic';
+
+const onReader = () => /^\/home\/?$/i.test(currentLocation());
+
+export async function keepSettledFrame(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root || !onReader()) return;
+  const page = Get.find(HomeLogic).state.pageIndex;
+  // A page waiting for the lists, or another tab's page in the settings: nothing to keep.
+  if (mState().tafsirAt(page) === undefined || page !== appSettings().page) return;
+  if (currentSnack() !== null) {
+    keepWhenSettled();
+    return;
+  }
+  const seen = settingsChanges();
+  const stale = () => settingsChanges() !== seen || !onReader();
+  await whenSettingsSaved();
+  if (!stale()) await keepFirstFrame(root, SETTINGS_FILE, stale);
+}
