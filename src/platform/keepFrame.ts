@@ -1,6 +1,7 @@
 // Keeping the reader's settled frame for the next start (see ./firstFrame.ts): loaded once the
 // reader has settled, so none of it is on the way to the first verse.
 import { FIRST_FRAME_KEY, forgetFirstFrame, frameStorage } from './firstFrame';
+import { desktopBridge } from './window/desktopBridge';
 
 export interface FirstFrame {
   /** The build that drew it (its entry file): another build's styles may differ. */
@@ -69,7 +70,8 @@ export async function keepFirstFrame(
   stale: () => boolean,
 ): Promise<void> {
   const build = frameBuild();
-  if (!build) return;
+  // The desktop app keeps its settings in the launcher's files, which the page cannot read early.
+  if (!build || desktopBridge()) return;
   const settings = await opfsText(settingsFile);
   if (settings === null || stale()) return;
   const copy = root.cloneNode(true) as HTMLElement;

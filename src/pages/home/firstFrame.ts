@@ -7,18 +7,30 @@ const SETTLE_MS = 1500;
 
 let timer: ReturnType<typeof setTimeout> | undefined;
 let changes = 0;
+/** Once the settings file cannot be written, it no longer says what the screen shows. */
+let unsaved = false;
 
 /** How many times the settings have changed, so a frame taken while one came in is not kept. */
 export function settingsChanges(): number {
   return changes;
 }
 
-/** Any change to the settings, this tab's or another's, forgets the kept frame until it settles. */
-export function followSettings(store: { onChange(listener: () => void): () => void }): void {
+/**
+ * Any change to the settings, this tab's or another's, forgets the kept frame until it settles;
+ * settings that cannot be written keep no frame at all.
+ */
+export function followSettings(store: {
+  onChange(listener: () => void): () => void;
+  onWritesFailing(listener: () => void): () => void;
+}): void {
   store.onChange(() => {
     changes++;
     forgetFirstFrame();
     keepWhenSettled();
+  });
+  store.onWritesFailing(() => {
+    unsaved = true;
+    forgetFirstFrame();
   });
 }
 
@@ -30,6 +42,7 @@ export function readerPainted(): void {
 
 export function keepWhenSettled(): void {
   clearTimeout(timer);
+  if (unsaved) return;
   timer = setTimeout(() => {
     void import('./keepFrame').then((m) => m.keepSettledFrame());
   }, SETTLE_MS);
