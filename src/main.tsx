@@ -55,8 +55,8 @@ export async function main(): Promise<void> {
   installSettingsStore(store, prefersDark);
   store.onExternalChange((key) => state.applyExternal(key));
   noticeUnsavedSettings(store);
-  // The last run's frame (src/platform/firstFrame.boot.js) stays only while it shows the stored settings,
-  // and is kept anew as they change (src/pages/home/firstFrame.ts).
+  // Every change of a setting forgets the reader's kept first frame until the reader settles
+  // again (src/pages/home/firstFrame.ts).
   followSettings(store);
   // 4a. The stored page's sura, so the reader can draw its verse before the four lists arrive
   // (src/pages/main/logic.ts); not waited for.

@@ -12,17 +12,7 @@
   function view() {
     const fine = matchMedia('(hover: hover) and (pointer: fine)').matches;
     const dark = matchMedia('(prefers-color-scheme: dark)').matches;
-    return (
-      innerWidth +
-      'x' +
-      innerHeight +
-      ' fine:' +
-      fine +
-      ' dark:' +
-      dark +
-      ' dpr:' +
-      devicePixelRatio
-    );
+    return `${innerWidth}x${innerHeight} fine:${fine} dark:${dark} dpr:${devicePixelRatio}`;
   }
 
   function draw(frame) {

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { newBuildIsOut, reloadApp } from '../platform/deployment';
 import { ScreenLoadFailed } from './CodeLoadFailed';
+import { whenIdle } from '../platform/idle';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -103,12 +104,6 @@ class LoadBoundary extends Component<
   }
 }
 
-/** Runs `work` when the page has nothing else to do (soon, where the browser cannot tell). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 50);
-}
-
 /**
  * Loads every on-demand screen in the background, one after the other in idle time, so their
  * code never runs in one long task that a tap would wait behind; a failure waits for the first
@@ -121,7 +116,7 @@ export function preloadScreens(): void {
       void loaders[i]()
         .catch(() => {})
         .finally(() => next(i + 1));
-    });
+    }, 2000);
   };
   next(0);
 }

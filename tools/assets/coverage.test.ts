@@ -25,7 +25,9 @@ const weightsOf = (family: string) => [
 describe('missing', () => {
   // Lateef's Latin file, declared for a few ranges only, stands in for a family.
   const url = '@fontsource/lateef/files/lateef-arabic-400-normal.woff2';
-  const family = (ranges: readonly (readonly [number, number])[]) => [{ family: 'f', weight: 400, url, ranges }];
+  const family = (ranges: readonly (readonly [number, number])[]) => [
+    { family: 'f', weight: 400, url, ranges },
+  ];
   const arabic: [number, number][] = [[0x600, 0x6ff]];
 
   it.each([

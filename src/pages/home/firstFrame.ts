@@ -1,6 +1,7 @@
 // When the reader keeps its frame for the next start (src/platform/firstFrame.ts): a while after
 // the last change, once it has settled (./keepFrame.ts, loaded then).
 import { forgetFirstFrame, takeDownFirstFrame } from '../../platform/firstFrame';
+import { whenIdle } from '../../platform/idle';
 
 /** How long the reader stays as it is before its frame is kept. */
 const SETTLE_MS = 1500;
@@ -43,7 +44,8 @@ export function readerPainted(): void {
 export function keepWhenSettled(): void {
   clearTimeout(timer);
   if (unsaved) return;
+  // The copy is made in idle time, never in the way of a page being turned.
   timer = setTimeout(() => {
-    void import('./keepFrame').then((m) => m.keepSettledFrame());
+    whenIdle(() => void import('./keepFrame').then((m) => m.keepSettledFrame()));
   }, SETTLE_MS);
 }

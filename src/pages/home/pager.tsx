@@ -133,8 +133,9 @@ export const VersePager = memo(function VersePager({
     return pCon.attach({ slideTo: (page, ms) => swiper.slideTo(page, ms) });
   }, [swiper, pCon, state]);
 
-  const pages: number[] = [];
-  for (let i = shown?.from ?? 0; shown && i <= shown.to; i++) pages.push(i);
+  const pages = shown
+    ? Array.from({ length: shown.to - shown.from + 1 }, (_, k) => shown.from + k)
+    : [];
   return (
     <div
       ref={host}

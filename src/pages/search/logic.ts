@@ -2,13 +2,10 @@ import { action, reaction } from 'mobx';
 import { mLogic, mState } from '../../app/base';
 import { Controller } from '../../app/registry';
 import { estimateDirection } from '../../platform/bidi';
+import { whenIdle } from '../../platform/idle';
 import { prepare } from './prepared';
 import { prepareFolded } from './similar';
 import { localeDirection, SearchState, type SectionKey } from './state';
-
-type Idle = (fn: () => void) => void;
-const onIdle: Idle = (fn) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(() => fn()) : setTimeout(fn, 0);
 
 export class SearchLogic extends Controller {
   readonly state = new SearchState();
@@ -99,12 +96,12 @@ export class SearchLogic extends Controller {
         else this.refreshHits();
         for (const ls of now) {
           // Skipped when the list was replaced before the app was idle again.
-          onIdle(() => {
+          whenIdle(() => {
             if (lists().includes(ls)) prepare(ls);
           });
         }
         // Folding every verse is a long task: it gets an idle turn of its own.
-        onIdle(() => {
+        whenIdle(() => {
           if (lists()[0] === now[0]) prepareFolded(now[0]);
         });
       },
