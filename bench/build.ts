@@ -56,9 +56,13 @@ export async function buildForBench(): Promise<Share[]> {
     .sort((a, b) => b.gzipKB - a.gzipKB);
 }
 
-/** The entry script, style sheets and module preloads named by the built page, gzipped. */
+/**
+ * The entry script, style sheets and module preloads named by the built page, and the style rules
+ * of its first frames, gzipped.
+ */
 export function initialKB(): { files: { f: string; kb: number }[]; total: number } {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
   const files = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)]
     .map((m) => m[0])
     .filter((tag) => tag.startsWith('<script') || /rel="(stylesheet|modulepreload)"/.test(tag))
@@ -68,5 +72,9 @@ export function initialKB(): { files: { f: string; kb: number }[]; total: number
     f,
     kb: gzipSync(readFileSync(join(DIST, f)), { level: 9 }).length / 1024,
   }));
+  kb.push({
+    f: "first frames' styles in the page",
+    kb: gzipSync(inline, { level: 9 }).length / 1024,
+  });
   return { files: kb, total: kb.reduce((n, x) => n + x.kb, 0) };
 }

@@ -27,7 +27,8 @@ const EMPTY = 'favicon.png';
 
 // In every page at document start (as text: the bench runner's helpers do not exist there).
 // Each frame checks for the header of the first verse and the verse text (the last list filled),
-// drawn by the app or, on a later start, in the frame the last run kept; the time is
+// drawn by the app or in a first frame (the one the build drew, or on a later start the one the
+// last run kept); the time is
 // performance.now(), which counts from the navigation's start.
 const FIRST_VERSE = `(() => {
   if (!location.pathname.startsWith('/home')) return;
@@ -35,7 +36,7 @@ const FIRST_VERSE = `(() => {
     const head = [...document.querySelectorAll('button[aria-haspopup="dialog"]')].some((b) =>
       /Surah: 1 \\| Verse: 1(?!\\d)/.test(b.textContent));
     const verse = document.querySelector(
-      '[data-page="0"] p[lang="ar"], #first-frame .swiper-slide-active p[lang="ar"]');
+      '[data-page="0"] p[lang="ar"], #first-frame p[lang="ar"]');
     return head && verse && verse.textContent.trim() !== '';
   };
   let verse = false;

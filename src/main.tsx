@@ -35,7 +35,7 @@ export async function main(): Promise<void> {
   // 1. Bind the toolkit (here). The reader's code is fetched beside the rest of the start
   // (src/pages/home/view.tsx).
   configure({ enforceActions: 'never' });
-  preloadReader();
+  void preloadReader();
   // Back presses must reach the app before the router, which is created with the root.
   listenBeforeRouter();
   installDesktopExit();

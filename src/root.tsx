@@ -1,34 +1,22 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { CssBaseline, GlobalStyles } from '@mui/material';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { RouterProvider } from 'react-router/dom';
 import { appSettings, mLogic, mState, strings } from './app/base';
 import { Get } from './app/registry';
-import { FOCUS_RING_CSS, Themes } from './app/themes';
+import { Themes } from './app/themes';
 import { textDirection } from './app/locale';
 import { installBackInterceptor } from './platform/backButton';
 import { windowManager, WindowStateListener } from './platform/window';
 import { AppRoute } from './route/route';
 import { onDemand, preloadScreens } from './widget/onDemand';
-import { BreakpointProvider } from './widget/breakpoints';
+import { AppFrame } from './widget/AppFrame';
 import { DialogHost } from './widget/dialog/host';
 import { SnackbarHost } from './widget/snackbar/SnackbarHost';
 import { AdScreens } from './widget/ad/open/AdScreens';
 import { startAdvertising } from './widget/ad/open/adStartup';
-import { assetUrl } from './util/assetUrl';
-
-// One visible focus ring for every control reached by keyboard, clear on indigo and on grey.
-const FOCUS_RING = {
-  '.Mui-focusVisible, a:focus-visible, button:focus-visible': {
-    outline: `3px solid ${FOCUS_RING_CSS}`,
-    outlineOffset: '2px',
-  },
-} as const;
 
 // A chosen work's download is rare: its progress code comes when one starts. Code that cannot be
 // fetched shows nothing here; the cards keep the current work either way.
@@ -44,24 +32,6 @@ const rtlCache = createCache({
   stylisPlugins: [prefixer, rtlPlugin],
   prepend: true,
 });
-
-/** The page colour with the tiled picture over it, under every screen. */
-function Background({ rtl }: { rtl: boolean }) {
-  const theme = useTheme();
-  return (
-    <div
-      aria-hidden
-      style={{
-        position: 'fixed',
-        inset: 0,
-        backgroundColor: theme.palette.background.default,
-        backgroundImage: `url(${assetUrl('assets/img/background.png')})`,
-        backgroundRepeat: 'repeat',
-        backgroundPosition: rtl ? 'top right' : 'top left',
-      }}
-    />
-  );
-}
 
 export const MyApp = observer(function MyApp() {
   const [router] = useState(() => AppRoute.router);
@@ -98,21 +68,20 @@ export const MyApp = observer(function MyApp() {
   }, []);
 
   return (
-    <CacheProvider value={rtl ? rtlCache : ltrCache}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <GlobalStyles styles={FOCUS_RING} />
-        <Background rtl={rtl} />
-        <BreakpointProvider>
-          <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <RouterProvider router={router} />
-          </div>
+    <AppFrame
+      cache={rtl ? rtlCache : ltrCache}
+      theme={theme}
+      rtl={rtl}
+      hosts={
+        <>
           <DialogHost />
           <AdScreens />
           {s.workLoads.length > 0 && <WorkProgress />}
           <SnackbarHost />
-        </BreakpointProvider>
-      </ThemeProvider>
-    </CacheProvider>
+        </>
+      }
+    >
+      <RouterProvider router={router} />
+    </AppFrame>
   );
 });

@@ -3,7 +3,7 @@
 // the app's own locations and real 404s for missing files. Only loopback is served.
 // `--corpus DIR` serves assets/database/* from DIR instead of the build (fixture corpus in tests).
 import { createServer } from 'node:http';
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import { lookup } from 'mrmime';
 import parseRange from 'range-parser';
@@ -68,13 +68,39 @@ function sendRange(req, res, dir, pathname) {
   return true;
 }
 
+// A first visit's frames are drawn from the build's corpus (tools/web/defaultFrame.ts): a server
+// answering with another corpus leaves them out, so that no frame shows a verse it does not hold.
+const DRAWN_FRAMES =
+  /<template (?:id="first-frame-rules"|data-first-frame)[\s\S]*?<\/template>\n?/g;
+
+/** The app's page in each encoding the build made of it: brotli, gzip, and as it is. */
+function appPage(rootDir, withFrames) {
+  const file = resolve(rootDir, 'index.html');
+  const plain = readFileSync(file);
+  if (!withFrames)
+    return { identity: Buffer.from(plain.toString('utf8').replace(DRAWN_FRAMES, '')) };
+  const copy = (ext) => (existsSync(file + ext) ? readFileSync(file + ext) : undefined);
+  return { br: copy('.br'), gzip: copy('.gz'), identity: plain };
+}
+
+/** The page's best encoding the client accepts. */
+function pageFor(req, page) {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  for (const encoding of ['br', 'gzip']) {
+    if (page[encoding] && new RegExp(`\\b${encoding}\\b`).test(accepted)) {
+      return { encoding, body: page[encoding] };
+    }
+  }
+  return { encoding: undefined, body: page.identity };
+}
+
 export function startServer({ root = 'dist', corpus, port = 0, host = '127.0.0.1' } = {}) {
   const rootDir = resolve(root);
   const options = { brotli: true, gzip: true, etag: true, dotfiles: false, setHeaders: headers };
   const app = sirv(rootDir, options);
   const dataDir = corpus ? resolve(corpus) : null;
   const data = dataDir ? sirv(dataDir, options) : null;
-  const page = readFileSync(resolve(rootDir, 'index.html'));
+  const page = appPage(rootDir, !dataDir);
   const server = createServer((req, res) => {
     // A file that fails while it is sent (one removed by a rebuild) ends this reply, not the
     // server: the stream's error would otherwise go unhandled.
@@ -100,19 +126,28 @@ export function startServer({ root = 'dist', corpus, port = 0, host = '127.0.0.1
       res.writeHead(400).end();
       return;
     }
+    const sendPage = () => {
+      const { encoding, body } = pageFor(req, page);
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-cache',
+        'content-security-policy': CONTENT_SECURITY_POLICY,
+        vary: 'accept-encoding',
+        'content-length': body.length,
+        ...(encoding ? { 'content-encoding': encoding } : {}),
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    };
     const notFound = () => {
       // Routes without a file extension are the app's own locations.
-      if (!extname(path)) {
-        res.writeHead(200, {
-          'content-type': 'text/html; charset=utf-8',
-          'cache-control': 'no-cache',
-          'content-security-policy': CONTENT_SECURITY_POLICY,
-        });
-        res.end(req.method === 'HEAD' ? undefined : page);
-        return;
-      }
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      if (!extname(path)) sendPage();
+      else res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     };
+    // The page itself, under any of its names, is always the one above.
+    if (path === '/' || path === '/index.html') {
+      sendPage();
+      return;
+    }
     const inData = data && path.startsWith('/assets/database/');
     if (req.headers.range !== undefined) {
       const served = inData

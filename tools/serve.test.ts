@@ -4,9 +4,16 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JS module
 import { CONTENT_SECURITY_POLICY } from './web/csp.mjs';
+
+// The page, with a first visit's frames drawn from the build's corpus.
+const FRAMES =
+  '<template id="first-frame-rules"><style>p{}</style></template>\n' +
+  '<template data-first-frame data-media="all"><p>1:1</p></template>\n';
+const PAGE = `<!doctype html><title>app</title><div id="root"></div>\n${FRAMES}<script></script>`;
 
 // 1000 bytes: byte i is i % 251, so every slice is recognisable.
 const ICON = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
@@ -16,18 +23,11 @@ let root: string;
 let server: ChildProcess;
 let base: string;
 
-async function serve(): Promise<string> {
+async function serve(withCorpus = true): Promise<string> {
+  const corpus = withCorpus ? ['--corpus', join(root, 'corpus')] : [];
   server = spawn(
     process.execPath,
-    [
-      'tools/serve.mjs',
-      '--root',
-      join(root, 'dist'),
-      '--corpus',
-      join(root, 'corpus'),
-      '--port',
-      '0',
-    ],
+    ['tools/serve.mjs', '--root', join(root, 'dist'), ...corpus, '--port', '0'],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   return new Promise((ok, fail) => {
@@ -45,7 +45,8 @@ beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'serve-'));
   await mkdir(join(root, 'dist', 'assets'), { recursive: true });
   await mkdir(join(root, 'corpus'), { recursive: true });
-  await writeFile(join(root, 'dist', 'index.html'), '<!doctype html><title>app</title>');
+  await writeFile(join(root, 'dist', 'index.html'), PAGE);
+  await writeFile(join(root, 'dist', 'index.html.br'), brotliCompressSync(PAGE));
   await writeFile(join(root, 'dist', 'favicon.png'), ICON);
   await writeFile(join(root, 'dist', 'assets', 'index-AbCd1234.js'), 'export {};');
   await writeFile(join(root, 'dist', 'assets', 'old-AbCd1234.js'), 'export {};');
@@ -115,8 +116,41 @@ describe('the app page', () => {
     expect((await get('/assets/index-AbCd1234.js')).res.status).toBe(200);
   });
 
+  it.each(['/', '/home'])(
+    "%s leaves out the frames drawn from the build's corpus when serving another",
+    async (path) => {
+      const { res, body } = await get(path);
+      expect(res.headers.get('content-encoding')).toBeNull();
+      expect(Buffer.from(body).toString()).toBe(PAGE.replace(FRAMES, ''));
+    },
+  );
+
   it('answers a missing file with 404, and a range of a missing file too', async () => {
     expect((await get('/missing.js')).res.status).toBe(404);
     expect((await get('/missing.js', 'bytes=0-1')).res.status).toBe(404);
+  });
+});
+
+describe("the app page of the build's own corpus", () => {
+  let own: ChildProcess;
+  let ownBase: string;
+  beforeAll(async () => {
+    const first = server;
+    ownBase = await serve(false);
+    own = server;
+    server = first;
+  });
+  afterAll(() => own?.kill());
+
+  it.each([
+    ['/home', 'br', 'br'],
+    ['/', 'gzip, br', 'br'],
+    ['/home', 'gzip', null],
+    ['/home', 'identity', null],
+  ])('%s asked with "%s" comes as %s, frames and all', async (path, accepted, encoding) => {
+    const res = await fetch(ownBase + path.slice(1), { headers: { 'accept-encoding': accepted } });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toBe('accept-encoding');
+    expect(await res.text()).toBe(PAGE);
   });
 });

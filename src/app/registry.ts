@@ -80,7 +80,7 @@ class Registry {
     return true;
   }
 
-  /** Tests only: forget every registration. */
+  /** Forgets every registration: for tests, and for each first frame the build draws. */
   reset(): void {
     this.entries.clear();
     this.held = null;

@@ -1,12 +1,17 @@
-// Draws the reader's last settled frame, which the app kept in localStorage
-// (src/platform/keepFrame.ts), before any of the app's code has arrived; the build puts it, made
-// small, beside the page as /first-frame.js (tools/web/pagePlugin.ts). It draws only on the reader's
-// own address, for the build and the window it was drawn in, and while the settings file still
-// reads as it did then. The app takes it down once it has drawn the same verse itself (after a
-// while, whatever happens); once the app has drawn, a frame still being checked is not drawn.
+// Draws the reader's first frame before any of the app's code has arrived; the build puts it,
+// made small, beside the page as /first-frame.js (tools/web/pagePlugin.ts). It draws only on the
+// reader's own address, and only ever the verse the app opens at:
+// - the last settled frame the app kept in localStorage (src/platform/keepFrame.ts), for the
+//   build and the window it was drawn in, while the settings file still reads as it did then;
+// - on a first visit, when no settings are stored anywhere, the frame the build drew at the
+//   default place (tools/web/defaultFrame.ts), from the page's templates for the window.
+// The app takes it down once it has drawn the same verse itself (after a while, whatever happens);
+// once the app has drawn, a frame still being checked is not drawn.
 (function () {
   const KEY = 'tafsir-qiravel.first-frame';
   const LONGEST_MS = 10000;
+  // Where the app keeps its files when OPFS refuses: the same as src/platform/documents/fallback.ts.
+  const FALLBACK_PREFIX = 'tafsirqiravel:documents/';
 
   // The same text as frameView() in src/platform/keepFrame.ts.
   function view() {
@@ -15,51 +20,123 @@
     return `${innerWidth}x${innerHeight} fine:${fine} dark:${dark} dpr:${devicePixelRatio}`;
   }
 
-  function draw(frame) {
+  function draw(css, fill) {
     if (document.documentElement.dataset.appDrawn) return;
     const style = document.createElement('style');
     style.id = 'first-frame-style';
-    style.textContent = frame.css;
+    style.textContent = css;
     document.head.appendChild(style);
     const shown = document.createElement('div');
     shown.id = 'first-frame';
     shown.setAttribute('aria-hidden', 'true');
     shown.setAttribute('inert', '');
     shown.style.cssText = 'position:fixed;inset:0;z-index:2000';
-    shown.innerHTML = frame.html;
+    fill(shown);
     document.body.appendChild(shown);
-    document.documentElement.lang = frame.lang;
-    document.documentElement.dir = frame.dir;
     setTimeout(function () {
       shown.remove();
       style.remove();
     }, LONGEST_MS);
   }
 
-  try {
-    if (!/^\/home\/?$/i.test(location.pathname) || location.search) return;
-    const meta = document.querySelector('meta[name="app-build"]');
-    const raw = localStorage.getItem(KEY);
-    if (!meta || !raw || !navigator.storage || !navigator.storage.getDirectory) return;
-    const frame = JSON.parse(raw);
-    if (frame.build !== meta.content || frame.view !== view()) return;
-    navigator.storage
-      .getDirectory()
-      .then(function (root) {
-        return root.getFileHandle(frame.settingsFile);
-      })
+  function fileText(root, name) {
+    return root
+      .getFileHandle(name)
       .then(function (handle) {
         return handle.getFile();
       })
       .then(function (file) {
         return file.text();
+      });
+  }
+
+  function drawKept(frame) {
+    navigator.storage
+      .getDirectory()
+      .then(function (root) {
+        return fileText(root, frame.settingsFile);
       })
       .then(function (text) {
-        if (text === frame.settings) draw(frame);
+        if (text !== frame.settings) return;
+        draw(frame.css, function (shown) {
+          shown.innerHTML = frame.html;
+        });
+        document.documentElement.lang = frame.lang;
+        document.documentElement.dir = frame.dir;
       })
       .catch(function () {
         // No settings file to compare with: no frame.
       });
+  }
+
+  // Whether the file holds anything in OPFS: a file that is not there holds nothing; one that
+  // cannot be read may, so it fails.
+  function inOpfs(root, name) {
+    return fileText(root, name).then(
+      function (text) {
+        return text !== '';
+      },
+      function (error) {
+        if (error && error.name === 'NotFoundError') return false;
+        throw error;
+      },
+    );
+  }
+
+  function drawDefault(files) {
+    const stored = files.some(function (name) {
+      const text = localStorage.getItem(FALLBACK_PREFIX + name);
+      return text !== null && text !== '';
+    });
+    if (stored) return;
+    const opfs =
+      navigator.storage && navigator.storage.getDirectory
+        ? navigator.storage.getDirectory().then(
+            function (root) {
+              return Promise.all(
+                files.map(function (name) {
+                  return inOpfs(root, name);
+                }),
+              );
+            },
+            // OPFS refused (a private window): the app keeps its files in localStorage.
+            function () {
+              return [];
+            },
+          )
+        : Promise.resolve([]);
+    opfs
+      .then(function (found) {
+        if (found.indexOf(true) >= 0) return;
+        const templates = document.querySelectorAll('template[data-first-frame]');
+        for (let i = 0; i < templates.length; i++) {
+          if (!matchMedia(templates[i].dataset.media).matches) continue;
+          const rules = document.getElementById('first-frame-rules');
+          draw(rules ? rules.content.textContent : '', function (shown) {
+            shown.appendChild(templates[i].content.cloneNode(true));
+          });
+          return;
+        }
+      })
+      .catch(function () {
+        // Settings that cannot be read may hold another verse: no frame.
+      });
+  }
+
+  try {
+    if (!/^\/home\/?$/i.test(location.pathname) || location.search) return;
+    // The desktop app keeps its settings in files only its launcher reads.
+    if (window.tafsirQiravelDesktop) return;
+    const raw = localStorage.getItem(KEY);
+    if (raw) {
+      const meta = document.querySelector('meta[name="app-build"]');
+      const frame = JSON.parse(raw);
+      if (!meta || !navigator.storage || !navigator.storage.getDirectory) return;
+      if (frame.build === meta.content && frame.view === view()) drawKept(frame);
+      return;
+    }
+    const settings = document.querySelector('meta[name="app-settings"]');
+    if (settings) drawDefault(settings.content.split(' '));
   } catch {
     // No frame: the app draws as it always does.
   }

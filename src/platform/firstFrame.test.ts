@@ -1,22 +1,26 @@
 // @vitest-environment jsdom
 // The frame kept by the app and the script of the built page that draws it must agree on when a
 // frame may be drawn: same build, same window, same settings file text, the reader's address,
-// and not once the app has drawn its own.
+// and not once the app has drawn its own. A first visit's frame, drawn by the build at the
+// default place, is drawn only where no settings are stored anywhere the app reads them.
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FIRST_FRAME_KEY, takeDownFirstFrame } from './firstFrame';
+import { SETTINGS_BACKUP_FILE, SETTINGS_FILE } from '../database/model/app';
 import { frameView, type FirstFrame } from './keepFrame';
 
 const BOOT = readFileSync('src/platform/firstFrame.boot.js', 'utf8');
 const SETTINGS = '{"page":9,"verse":2}';
 
-/** OPFS holding one settings file with `text`. */
-function fakeOpfs(text: string) {
-  const file = { text: async () => text };
+/** OPFS holding the settings file with `text`, and other files as given. */
+function fakeOpfs(text: string, files: Record<string, string | Error> = {}) {
+  const held: Record<string, string | Error> = { [SETTINGS_FILE]: text, ...files };
   const root = {
     getFileHandle: async (name: string) => {
-      if (name !== 'halvik.tafsirqiravel.gs') throw new DOMException('none', 'NotFoundError');
-      return { getFile: async () => file };
+      const content = held[name];
+      if (content === undefined) throw new DOMException('none', 'NotFoundError');
+      if (content instanceof Error) throw content;
+      return { getFile: async () => ({ text: async () => content }) };
     },
   };
   Object.defineProperty(navigator, 'storage', {
@@ -42,8 +46,8 @@ function keptFrame(changes: Partial<FirstFrame> = {}): FirstFrame {
 async function boot(path = '/home') {
   history.replaceState(null, '', path);
   new Function(BOOT)();
-  // The settings file is read asynchronously.
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  // The settings files are read asynchronously.
+  await new Promise((ok) => setTimeout(ok, 0));
   return document.getElementById('first-frame');
 }
 
@@ -91,5 +95,82 @@ describe('the kept first frame', () => {
   it('is not drawn from a damaged entry, and the page still starts', async () => {
     localStorage.setItem(FIRST_FRAME_KEY, '{"build":');
     expect(await boot()).toBeNull();
+  });
+});
+
+describe("a first visit's frame", () => {
+  // What the build puts in the page (tools/web/pagePlugin.ts, tools/web/defaultFrame.ts).
+  const PAGE = `
+    <div id="root"></div>
+    <template id="first-frame-rules"><style>p { margin: 0; }</style></template>
+    <template data-first-frame data-media="(min-width: 801px) and dark"><p>wide dark</p></template>
+    <template data-first-frame data-media="(min-width: 801px) and light"><p>wide light</p></template>
+    <template data-first-frame data-media="all and light"><p>narrow light</p></template>`;
+  const noSettings = () => fakeOpfs('', { [SETTINGS_FILE]: undefined as unknown as string });
+
+  beforeEach(() => {
+    document.head.insertAdjacentHTML(
+      'beforeend',
+      `<meta name="app-settings" content="${SETTINGS_FILE} ${SETTINGS_BACKUP_FILE}">`,
+    );
+    document.body.innerHTML = PAGE;
+    // A light window at the desktop widths.
+    window.matchMedia = ((q: string) => ({
+      matches: q === 'all and light' || q.includes('801px') === q.includes('light'),
+    })) as typeof matchMedia;
+    noSettings();
+  });
+
+  it('is the first template for the window, with the shared rules, taken down by the app', async () => {
+    const frame = await boot();
+    expect(frame?.textContent).toBe('wide light');
+    expect(frame?.getAttribute('aria-hidden')).toBe('true');
+    expect(document.getElementById('first-frame-style')?.textContent).toContain('margin: 0');
+    takeDownFirstFrame();
+    expect(document.getElementById('first-frame')).toBeNull();
+  });
+
+  it('is drawn over an empty settings file, as OPFS leaves it once opened', async () => {
+    fakeOpfs('');
+    expect((await boot())?.textContent).toBe('wide light');
+  });
+
+  it.each([
+    ['settings in OPFS', () => fakeOpfs('{"page":9}')],
+    ['only a backup in OPFS', () => fakeOpfs('', { [SETTINGS_BACKUP_FILE]: '{"page":9}' })],
+    [
+      'settings kept in localStorage',
+      () => localStorage.setItem(`tafsirqiravel:documents/${SETTINGS_FILE}`, '{"page":9}'),
+    ],
+    [
+      'a settings file that cannot be read',
+      () =>
+        fakeOpfs('', { [SETTINGS_FILE]: new DOMException('busy', 'NoModificationAllowedError') }),
+    ],
+    ['the desktop app', () => Object.assign(window, { tafsirQiravelDesktop: () => {} })],
+  ])('is not drawn with %s', async (_, arrange) => {
+    arrange();
+    try {
+      expect(await boot()).toBeNull();
+    } finally {
+      delete (window as { tafsirQiravelDesktop?: unknown }).tafsirQiravelDesktop;
+    }
+  });
+
+  it.each(['/home?verse=2:1', '/search'])('is not drawn at %s', async (path) => {
+    expect(await boot(path)).toBeNull();
+  });
+
+  it('is not drawn where a kept frame is, even when that one does not fit the window', async () => {
+    localStorage.setItem(FIRST_FRAME_KEY, JSON.stringify(keptFrame({ view: 'another' })));
+    expect(await boot()).toBeNull();
+  });
+
+  it('is drawn where OPFS is refused and localStorage holds nothing', async () => {
+    Object.defineProperty(navigator, 'storage', {
+      value: { getDirectory: () => Promise.reject(new DOMException('private', 'SecurityError')) },
+      configurable: true,
+    });
+    expect((await boot())?.textContent).toBe('wide light');
   });
 });

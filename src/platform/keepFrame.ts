@@ -2,6 +2,7 @@
 // reader has settled, so none of it is on the way to the first verse.
 import { FIRST_FRAME_KEY, forgetFirstFrame, frameStorage } from './firstFrame';
 import { desktopBridge } from './window/desktopBridge';
+import { FINE_POINTER } from '../util/responsive';
 
 export interface FirstFrame {
   /** The build that drew it (its entry file): another build's styles may differ. */
@@ -22,7 +23,7 @@ export interface FirstFrame {
  * pixel ratio. src/platform/firstFrame.boot.js computes the same text; a test holds the two together.
  */
 export function frameView(): string {
-  const fine = matchMedia('(hover: hover) and (pointer: fine)').matches;
+  const fine = matchMedia(FINE_POINTER).matches;
   const dark = matchMedia('(prefers-color-scheme: dark)').matches;
   return `${innerWidth}x${innerHeight} fine:${fine} dark:${dark} dpr:${devicePixelRatio}`;
 }

@@ -13,6 +13,9 @@ export function breakpointOf(width: number): Breakpoint | null {
   return BREAKPOINTS.find((b) => width >= b.from && width <= b.to)?.name ?? null;
 }
 
+/** A pointer that can hover and aim: a mouse, a trackpad, a pen. */
+export const FINE_POINTER = '(hover: hover) and (pointer: fine)';
+
 export const Responsive = {
   /** Desktop layout: 801 to 1920 only; wider windows get the narrow layout too. */
   isDesktop(width: number): boolean {

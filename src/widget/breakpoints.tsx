@@ -15,9 +15,18 @@ function subscribe(onChange: () => void): () => void {
 
 const width = () => window.innerWidth;
 
-/** Re-measures the view width on every resize; screens below re-render when it changes. */
-export function BreakpointProvider({ children }: { children: ReactNode }) {
-  const w = useSyncExternalStore(subscribe, width, () => 0);
+/**
+ * Re-measures the view width on every resize; screens below re-render when it changes. A drawing
+ * made at build time has no window: it is drawn for `serverWidth`.
+ */
+export function BreakpointProvider({
+  children,
+  serverWidth = 0,
+}: {
+  children: ReactNode;
+  serverWidth?: number;
+}) {
+  const w = useSyncExternalStore(subscribe, width, () => serverWidth);
   return (
     <BreakpointContext.Provider value={{ width: w, breakpoint: breakpointOf(w) }}>
       {children}

@@ -28,7 +28,7 @@ export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
   Failed: LoadFailedView<P> = ScreenLoadFailed,
-): ComponentType<P> & { load(): void } {
+): ComponentType<P> & { load(): Promise<void> } {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   let loaded: ComponentType<P> | undefined;
   const once = () =>
@@ -69,7 +69,13 @@ export function onDemand<P extends object>(
     );
   }
   // A failure waits for the first real use.
-  return Object.assign(OnDemand, { load: () => void once().catch(() => {}) });
+  return Object.assign(OnDemand, {
+    load: () =>
+      once().then(
+        () => {},
+        () => {},
+      ),
+  });
 }
 
 /** Before a retry: a tab that outlived its build loads the new one (every setting is saved). */

@@ -7,6 +7,8 @@ import { minify, type HtmlTagDescriptor, type Plugin } from 'vite';
 // @ts-expect-error plain JS module
 import { CONTENT_SECURITY_POLICY } from './csp.mjs';
 import { BREAKPOINTS } from '../../src/util/responsive.ts';
+import { SETTINGS_BACKUP_FILE, SETTINGS_FILE } from '../../src/database/model/settingsFiles.ts';
+import { defaultFrameTemplates } from './defaultFrame.ts';
 
 const desktop = BREAKPOINTS.find((b) => b.name === 'DESKTOP')!;
 /** The widths with the drawer, whose bold app name is the only bold interface text at start. */
@@ -47,11 +49,15 @@ function fontFiles(bundle: Record<string, BuiltFile>) {
 
 export function builtPage(): Plugin {
   let base = '/';
+  let publicDir = 'public';
+  let mode = 'production';
   return {
     name: 'built-page',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      publicDir = config.publicDir;
+      mode = config.mode;
     },
     async generateBundle() {
       const { code, errors } = await minify(
@@ -65,7 +71,7 @@ export function builtPage(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      async handler(html, ctx) {
         const tags: HtmlTagDescriptor[] = [
           {
             tag: 'meta',
@@ -84,6 +90,12 @@ export function builtPage(): Plugin {
             injectTo: 'head',
           });
         }
+        // A first visit's frame: where the settings would be, and the frames the build drew.
+        tags.push({
+          tag: 'meta',
+          attrs: { name: 'app-settings', content: `${SETTINGS_FILE} ${SETTINGS_BACKUP_FILE}` },
+          injectTo: 'head',
+        });
         tags.push({ tag: 'script', attrs: { src: base + FIRST_FRAME_FILE }, injectTo: 'body' });
         for (const { file, media } of fontFiles(bundle)) {
           tags.push({
@@ -99,7 +111,10 @@ export function builtPage(): Plugin {
             injectTo: 'head',
           });
         }
-        return tags;
+        const root = '<div id="root"></div>';
+        if (!html.includes(root)) throw new Error('built page: no root element');
+        const frames = await defaultFrameTemplates(publicDir, mode);
+        return { html: html.replace(root, `${root}\n${frames}`), tags };
       },
     },
   };

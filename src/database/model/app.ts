@@ -17,9 +17,7 @@ export type ColorSchemeSource = { prefersDark(): boolean };
 /** An optional 32-bit ARGB colour; null = the theme's text colour. */
 export type Argb = number | null;
 
-export const SETTINGS_CONTAINER = 'halvik.tafsirqiravel';
-/** The settings file the store keeps its values in. */
-export const SETTINGS_FILE = `${SETTINGS_CONTAINER}.gs`;
+export { SETTINGS_BACKUP_FILE, SETTINGS_CONTAINER, SETTINGS_FILE } from './settingsFiles';
 
 /** The font sizes the display dialog offers; a stored size outside reads as the nearest end. */
 export const FONT_SIZE_RANGE = { min: 10, max: 24 } as const;

@@ -20,15 +20,13 @@ import { COLUMN_SX, Themes } from '../../app/themes';
 import { textDirection } from '../../app/locale';
 import { getSuraName } from '../../database/model/sura';
 import { useIsDesktop } from '../../widget/breakpoints';
+import { FINE_POINTER } from '../../util/responsive';
 import { HomeLogic } from './logic';
 import { readerKey } from './keys';
 import { readerPainted } from './firstFrame';
 import { VersePager } from './pager';
 import { VersePage } from './verse';
 import { LoadFailed } from '../../widget/CorpusWaiting';
-
-/** A pointer that can hover and aim: a mouse, a trackpad, a pen. */
-const FINE_POINTER = '(hover: hover) and (pointer: fine)';
 
 const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
   const s = mState();
@@ -120,7 +118,14 @@ const PagerButtons = observer(function PagerButtons({ logic }: { logic: HomeLogi
  */
 function FirstPage({ page }: { page: number }) {
   return (
-    <div style={{ height: '100%', width: '100%', overflow: 'hidden' }}>
+    <div
+      style={{
+        height: '100%',
+        width: '100%',
+        overflow: 'hidden',
+        transform: 'translate3d(0px, 0px, 0px)',
+      }}
+    >
       <VersePage page={page} />
     </div>
   );

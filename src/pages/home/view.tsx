@@ -9,8 +9,8 @@ import { HomeLogic } from './logic';
 // first frame: it is started with the corpus and is in long before the lists are.
 const Reader = onDemand(() => import('./reader').then((m) => m.Reader), <CorpusWaiting />);
 
-/** Starts fetching the reader's code. */
-export const preloadReader = (): void => Reader.load();
+/** Starts fetching the reader's code; resolves once it is in (or could not be had). */
+export const preloadReader = (): Promise<void> => Reader.load();
 
 export const HomePage = observer(function HomePage() {
   const logic = Get.find(HomeLogic);

@@ -1,0 +1,75 @@
+// The app's look around its screens, shared by the app and the first frame the build draws.
+import type { ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
+import type { EmotionCache } from '@emotion/cache';
+import { CssBaseline, GlobalStyles } from '@mui/material';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { FOCUS_RING_CSS } from '../app/themes';
+import { assetUrl } from '../util/assetUrl';
+import { BreakpointProvider } from './breakpoints';
+
+// One visible focus ring for every control reached by keyboard, clear on indigo and on grey.
+const FOCUS_RING = {
+  '.Mui-focusVisible, a:focus-visible, button:focus-visible': {
+    outline: `3px solid ${FOCUS_RING_CSS}`,
+    outlineOffset: '2px',
+  },
+} as const;
+
+/** The page colour with the tiled picture over it, under every screen. */
+function Background({ rtl }: { rtl: boolean }) {
+  const theme = useTheme();
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'fixed',
+        inset: 0,
+        backgroundColor: theme.palette.background.default,
+        backgroundImage: `url(${assetUrl('assets/img/background.png')})`,
+        backgroundRepeat: 'repeat',
+        backgroundPosition: rtl ? 'top right' : 'top left',
+      }}
+    />
+  );
+}
+
+/**
+ * The app's look around its screens: the style cache for the writing direction, the theme, the
+ * page background and the full-window frame. The build draws a first visit's first frame with the
+ * same (src/pages/home/defaultFrame.tsx), so that frame and the app cannot drift apart.
+ */
+export function AppFrame({
+  cache,
+  theme,
+  rtl,
+  serverWidth,
+  children,
+  hosts,
+}: {
+  cache: EmotionCache;
+  theme: Theme;
+  rtl: boolean;
+  /** The window width a build-time drawing assumes. */
+  serverWidth?: number;
+  /** The router. */
+  children: ReactNode;
+  /** What stands over the screens: dialogs, ads, messages. */
+  hosts?: ReactNode;
+}) {
+  return (
+    <CacheProvider value={cache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <GlobalStyles styles={FOCUS_RING} />
+        <Background rtl={rtl} />
+        <BreakpointProvider serverWidth={serverWidth}>
+          <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            {children}
+          </div>
+          {hosts}
+        </BreakpointProvider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,100 @@
+// Draws a first visit's first frame while the app is built, for each layout and colour scheme the
+// built page can meet (src/pages/home/defaultFrame.tsx), as templates the page's small script
+// picks from (src/platform/firstFrame.boot.js). The app's own components are run in Node through
+// Vite; the commentary's sanitiser gets a DOM from jsdom for the time of the drawing.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { JSDOM } from 'jsdom';
+import { createServer } from 'vite';
+import type { DrawnFrame, FrameView } from '../../src/pages/home/defaultFrame.tsx';
+import { BREAKPOINTS, FINE_POINTER } from '../../src/util/responsive.ts';
+
+const desktop = BREAKPOINTS.find((b) => b.name === 'DESKTOP')!;
+
+/**
+ * The layouts the app draws by script rather than by style rules, in the order the page's script
+ * tries them: the drawer at the desktop widths, where the buttons always show; elsewhere the bar
+ * below, with the buttons only for a mouse. The widths only choose the layout: the style rules
+ * follow the real window.
+ */
+export const FRAME_LAYOUTS = [
+  {
+    media: `(min-width: ${desktop.from}px) and (max-width: ${desktop.to}px)`,
+    width: desktop.from,
+    fine: true,
+  },
+  { media: FINE_POINTER, width: 390, fine: true },
+  { media: 'all', width: 390, fine: false },
+] as const;
+
+type Draw = (view: FrameView, slice: unknown) => Promise<DrawnFrame>;
+
+/**
+ * The frame as it is seen: the closed cards' bodies (hidden, and most of a page's text) are left
+ * out, and so is the preload link React hoists for the drawer's image, which the frame's own
+ * <img> loads.
+ */
+function shown(dom: JSDOM, html: string): string {
+  const frame = dom.window.document.createElement('template');
+  frame.innerHTML = html;
+  for (const hidden of frame.content.querySelectorAll('.MuiCollapse-hidden'))
+    hidden.replaceChildren();
+  for (const link of frame.content.querySelectorAll('link[rel="preload"]')) link.remove();
+  return frame.innerHTML;
+}
+
+/**
+ * The templates, one per layout and scheme, drawn from the built corpus in `publicDir`; the style
+ * rules all of them use are in one template of their own.
+ */
+export async function defaultFrameTemplates(publicDir: string, mode: string): Promise<string> {
+  const slice = JSON.parse(
+    readFileSync(join(publicDir, 'assets/database/slice-0.json'), 'utf8'),
+  ) as unknown;
+  const server = await createServer({
+    mode,
+    logLevel: 'warn',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  const dom = new JSDOM('<!doctype html><html><body></body></html>');
+  const globals = globalThis as Record<string, unknown>;
+  const before = { window: globals.window, document: globals.document };
+  try {
+    const { drawDefaultFrame } = (await server.ssrLoadModule(
+      '/src/pages/home/defaultFrame.tsx',
+    )) as { drawDefaultFrame: Draw };
+    Object.assign(globals, { window: dom.window, document: dom.window.document });
+    const drawn: { media: string; frame: DrawnFrame }[] = [];
+    for (const layout of FRAME_LAYOUTS) {
+      for (const dark of [true, false]) {
+        const media = `${layout.media} and (prefers-color-scheme: ${dark ? 'dark' : 'light'})`;
+        const frame = await drawDefaultFrame({ ...layout, dark }, slice);
+        drawn.push({ media, frame: { ...frame, html: shown(dom, frame.html) } });
+      }
+    }
+    // Emotion names a class by its rules, but its global rules by place: a rule is shared only
+    // where every frame holds the same name with the same text.
+    const key = ([name, css]: [string, string]) => `${name}\u0000${css}`;
+    const everywhere = drawn[0].frame.rules.filter((rule) =>
+      drawn.every(({ frame }) => frame.rules.some((other) => key(other) === key(rule))),
+    );
+    const shared = new Set(everywhere.map(key));
+    const own = (rules: [string, string][]) =>
+      rules
+        .filter((rule) => !shared.has(key(rule)))
+        .map(([, css]) => css)
+        .join('');
+    return [
+      `<template id="first-frame-rules"><style>${everywhere.map(([, css]) => css).join('')}</style></template>`,
+      ...drawn.map(
+        ({ media, frame }) =>
+          `<template data-first-frame data-media="${media}"><style>${own(frame.rules)}</style>${frame.html}</template>`,
+      ),
+    ].join('\n');
+  } finally {
+    Object.assign(globals, before);
+    dom.window.close();
+    await server.close();
+  }
+}
