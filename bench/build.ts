@@ -62,7 +62,7 @@ export async function buildForBench(): Promise<Share[]> {
  */
 export function initialKB(): { files: { f: string; kb: number }[]; total: number } {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+  const inline = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
   const files = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)]
     .map((m) => m[0])
     .filter((tag) => tag.startsWith('<script') || /rel="(stylesheet|modulepreload)"/.test(tag))

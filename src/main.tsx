@@ -5,7 +5,8 @@ import './app/fonts';
 import { installMainLogic, installSettingsStore, mLogic, mState } from './app/base';
 import { Get } from './app/registry';
 import { noticeUnsavedSettings } from './app/settingsNotice';
-import { setLocaleSource } from './app/locale';
+import { setLocaleSource, textDirection } from './app/locale';
+import { loadRtlCache } from './app/styleCaches';
 import { KeyValueStore } from './platform/kvstore/store';
 import { SETTINGS_CONTAINER, SETTINGS_DOUBLE_KEYS } from './database/model/app';
 import { defaultDocumentsDir } from './platform/documents';
@@ -13,7 +14,7 @@ import { prefersDark } from './platform/colorScheme';
 import { loadPackageInfo } from './platform/packageInfo';
 import { config } from './platform/config';
 import { analytics, cloud, crashReports } from './platform/services';
-import { adService } from './platform/ads';
+import { startAdService } from './widget/ad/onDemandAds';
 import { enableWakeLock } from './platform/wakeLock';
 import { listenBeforeRouter } from './platform/backButton';
 import { installDesktopExit } from './platform/window';
@@ -22,14 +23,16 @@ import { onDemand } from './widget/onDemand';
 import { createMainLogic } from './pages/main/logic';
 import { MyApp } from './root';
 import { followSettings } from './pages/home/firstFrame';
+import { firstFrameDrawn } from './platform/firstFrame';
 
 // The page left after Exit: its code comes with the other screens', once the start is done.
 const ClosedPage = onDemand(() => import('./pages/closed/view').then((m) => m.ClosedPage));
 
 /**
  * Start-up, in this fixed order; each waiting step finishes before the next begins. The four
- * corpus lists are not fetched here: src/pages/main/logic.ts asks for them once the reader's
- * first verse is painted (or after the first frame when another screen opens first).
+ * corpus lists are fetched here only when the page's first frame shows the verse already (4b);
+ * else src/pages/main/logic.ts asks for them once the reader's first verse is painted (or after
+ * the first frame when another screen opens first).
  */
 export async function main(): Promise<void> {
   // 1. Bind the toolkit (here). The reader's code is fetched beside the rest of the start
@@ -53,6 +56,9 @@ export async function main(): Promise<void> {
     doubleKeys: SETTINGS_DOUBLE_KEYS,
   });
   installSettingsStore(store, prefersDark);
+  // Arabic is drawn with right-to-left styles, whose code comes beside the next steps.
+  const rtlStyles =
+    textDirection(state.locale) === 'rtl' ? loadRtlCache().catch(() => undefined) : undefined;
   store.onExternalChange((key) => state.applyExternal(key));
   noticeUnsavedSettings(store);
   // Every change of a setting forgets the reader's kept first frame until the reader settles
@@ -61,10 +67,13 @@ export async function main(): Promise<void> {
   // 4a. The stored page's sura, so the reader can draw its verse before the four lists arrive
   // (src/pages/main/logic.ts); not waited for.
   void mLogic().loadSlice(location.pathname + location.search);
+  // 4b. A first frame the page drew shows the stored verse already: the four lists need wait for
+  // no verse of the app's and start now, in their workers (src/platform/firstFrame.ts).
+  if (firstFrameDrawn()) mLogic().firstFrameShown();
   // 5. Cloud services (src/platform/services.ts).
   await cloud.initialize(config.cloud);
   // 6. Ads start in the background (src/platform/ads).
-  void adService.start();
+  startAdService();
   // 7. Analytics and crash reports are only obtained (src/platform/services.ts).
   void analytics;
   // 8. Keep the screen on while in front (src/platform/wakeLock.ts).
@@ -72,6 +81,7 @@ export async function main(): Promise<void> {
   // 9. The root (src/root.tsx). Its router opens the reader (src/pages/home/view.tsx), which
   // draws the stored verse from the slice without the pager (src/pages/home/reader.tsx) and then
   // tells the main controller (src/pages/main/logic.ts, `firstVersePainted`) to load the lists.
+  await rtlStyles;
   const container = document.getElementById('root')!;
   const root = createRoot(container);
   // Rendered in a transition, so React builds the screen in short slices that input can come

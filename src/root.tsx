@@ -1,12 +1,10 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { observer } from 'mobx-react-lite';
 import { RouterProvider } from 'react-router/dom';
 import { appSettings, mLogic, mState, strings } from './app/base';
 import { Get } from './app/registry';
 import { Themes } from './app/themes';
+import { loadedRtlCache, loadRtlCache, ltrCache } from './app/styleCaches';
 import { textDirection } from './app/locale';
 import { installBackInterceptor } from './platform/backButton';
 import { windowManager, WindowStateListener } from './platform/window';
@@ -15,8 +13,7 @@ import { onDemand, preloadScreens } from './widget/onDemand';
 import { AppFrame } from './widget/AppFrame';
 import { DialogHost } from './widget/dialog/host';
 import { SnackbarHost } from './widget/snackbar/SnackbarHost';
-import { AdScreens } from './widget/ad/open/AdScreens';
-import { startAdvertising } from './widget/ad/open/adStartup';
+import { AdScreens, startAdvertising } from './widget/ad/onDemandAds';
 
 // A chosen work's download is rare: its progress code comes when one starts. Code that cannot be
 // fetched shows nothing here; the cards keep the current work either way.
@@ -25,13 +22,6 @@ const WorkProgress = onDemand(
   null,
   () => null,
 );
-
-const ltrCache = createCache({ key: 'mui', prepend: true });
-const rtlCache = createCache({
-  key: 'muirtl',
-  stylisPlugins: [prefixer, rtlPlugin],
-  prepend: true,
-});
 
 export const MyApp = observer(function MyApp() {
   const [router] = useState(() => AppRoute.router);
@@ -48,8 +38,18 @@ export const MyApp = observer(function MyApp() {
   useEffect(() => startAdvertising(rebuild), []);
   const s = mState();
   const locale = s.locale;
-  const dir = textDirection(locale);
-  const rtl = dir === 'rtl';
+  const wantsRtl = textDirection(locale) === 'rtl';
+  const [rtlCache, setRtlCache] = useState(loadedRtlCache);
+  useEffect(() => {
+    if (!wantsRtl || rtlCache) return;
+    loadRtlCache().then(setRtlCache, (e: unknown) =>
+      console.warn('the right-to-left styles could not be fetched', e),
+    );
+  }, [wantsRtl, rtlCache]);
+  // Right to left once its styles are in (at the start they are, src/main.tsx): never a screen
+  // turned one way with rules for the other.
+  const rtl = wantsRtl && rtlCache !== undefined;
+  const dir = rtl ? 'rtl' : 'ltr';
   const theme = useMemo(() => Themes.theme(s.mode, dir), [s.mode, dir]);
   const title = strings().tr('appName');
 
@@ -63,13 +63,17 @@ export const MyApp = observer(function MyApp() {
   useEffect(() => Get.releaseFrames(), []);
   // The other screens' code comes in once the first verse has had its turn.
   useEffect(() => {
-    const t = setTimeout(preloadScreens, 3000);
+    const t = setTimeout(() => {
+      preloadScreens();
+      // A change to Arabic then turns the screen around at once.
+      void loadRtlCache().catch(() => {});
+    }, 3000);
     return () => clearTimeout(t);
   }, []);
 
   return (
     <AppFrame
-      cache={rtl ? rtlCache : ltrCache}
+      cache={rtl && rtlCache ? rtlCache : ltrCache}
       theme={theme}
       rtl={rtl}
       hosts={

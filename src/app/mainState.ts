@@ -129,6 +129,8 @@ export interface MainController {
   loadSlice(startLocation: string): Promise<boolean>;
   /** The reader's first verse is on screen: the four lists may come now. */
   firstVersePainted(): void;
+  /** The page's first frame shows the stored verse before the app does: the lists come at once. */
+  firstFrameShown(): void;
   /** Loads the corpus lists that are still missing; a failure is kept in `loadFailure`. */
   loadCorpus(): Promise<void>;
   /** Switches to the tab at a navigation index. */

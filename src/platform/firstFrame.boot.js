@@ -83,6 +83,21 @@
     );
   }
 
+  // The style rules of the frame at `index` among the templates: each set of rules names the
+  // frames that use it (tools/web/defaultFrame.ts).
+  function rulesOf(index) {
+    const rules = document.getElementById('first-frame-rules');
+    if (!rules) return '';
+    let css = '';
+    const styles = rules.content.querySelectorAll('style');
+    for (let i = 0; i < styles.length; i++) {
+      if (styles[i].dataset.frames.split(' ').indexOf(String(index)) >= 0) {
+        css += styles[i].textContent;
+      }
+    }
+    return css;
+  }
+
   function drawDefault(files) {
     const stored = files.some(function (name) {
       const text = localStorage.getItem(FALLBACK_PREFIX + name);
@@ -111,8 +126,7 @@
         const templates = document.querySelectorAll('template[data-first-frame]');
         for (let i = 0; i < templates.length; i++) {
           if (!matchMedia(templates[i].dataset.media).matches) continue;
-          const rules = document.getElementById('first-frame-rules');
-          draw(rules ? rules.content.textContent : '', function (shown) {
+          draw(rulesOf(i), function (shown) {
             shown.appendChild(templates[i].content.cloneNode(true));
           });
           return;

@@ -102,7 +102,11 @@ describe("a first visit's frame", () => {
   // What the build puts in the page (tools/web/pagePlugin.ts, tools/web/defaultFrame.ts).
   const PAGE = `
     <div id="root"></div>
-    <template id="first-frame-rules"><style>p { margin: 0; }</style></template>
+    <template id="first-frame-rules"
+      ><style data-frames="0 1 2">p { margin: 0; }</style
+      ><style data-frames="0">p { color: white; }</style
+      ><style data-frames="1 2">p { color: black; }</style
+    ></template>
     <template data-first-frame data-media="(min-width: 801px) and dark"><p>wide dark</p></template>
     <template data-first-frame data-media="(min-width: 801px) and light"><p>wide light</p></template>
     <template data-first-frame data-media="all and light"><p>narrow light</p></template>`;
@@ -125,7 +129,9 @@ describe("a first visit's frame", () => {
     const frame = await boot();
     expect(frame?.textContent).toBe('wide light');
     expect(frame?.getAttribute('aria-hidden')).toBe('true');
-    expect(document.getElementById('first-frame-style')?.textContent).toContain('margin: 0');
+    expect(document.getElementById('first-frame-style')?.textContent).toBe(
+      'p { margin: 0; }p { color: black; }',
+    );
     takeDownFirstFrame();
     expect(document.getElementById('first-frame')).toBeNull();
   });

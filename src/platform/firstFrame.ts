@@ -3,7 +3,9 @@
 // app takes it down once it has drawn the same verse itself. A frame is only ever the stored
 // verse: it holds the settings file's text it was drawn with, and is drawn only while the file
 // still reads the same; every change to the settings forgets it until the reader settles again.
-// Only settings kept in OPFS can be read that early: elsewhere no frame is kept.
+// Only settings kept in OPFS can be read that early: elsewhere no frame is kept. A first visit,
+// with no settings stored at all, gets the frame the build drew at the default place instead
+// (tools/web/defaultFrame.ts).
 
 /** The localStorage entry, read by src/platform/firstFrame.boot.js too. */
 export const FIRST_FRAME_KEY = 'tafsir-qiravel.first-frame';
@@ -36,4 +38,9 @@ export function takeDownFirstFrame(): void {
   document.documentElement.dataset.appDrawn = 'true';
   document.getElementById(FRAME_ID)?.remove();
   document.getElementById(FRAME_STYLE_ID)?.remove();
+}
+
+/** Whether the page's script drew a first frame (the kept one or a first visit's) that still shows. */
+export function firstFrameDrawn(): boolean {
+  return document.getElementById(FRAME_ID) !== null;
 }

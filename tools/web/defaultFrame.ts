@@ -44,6 +44,31 @@ function shown(dom: JSDOM, html: string): string {
 }
 
 /**
+ * Every frame's style rules, each written once: a style element for each set of frames that uses
+ * the same rules, naming those frames by their place among the templates. Emotion names a class
+ * by its rules but its global rules by place, so a rule is the same only with the same name and
+ * text. Each element carries one class, so the rules of different classes need no order.
+ */
+function rulesTemplate(frames: [string, string][][]): string {
+  const users = new Map<string, { css: string; frames: number[] }>();
+  frames.forEach((rules, frame) => {
+    for (const [name, css] of rules) {
+      const key = `${name}\u0000${css}`;
+      const rule = users.get(key) ?? { css, frames: [] };
+      rule.frames.push(frame);
+      users.set(key, rule);
+    }
+  });
+  const groups = new Map<string, string>();
+  for (const { css, frames } of users.values()) {
+    const set = frames.join(' ');
+    groups.set(set, (groups.get(set) ?? '') + css);
+  }
+  const styles = [...groups].map(([set, css]) => `<style data-frames="${set}">${css}</style>`);
+  return `<template id="first-frame-rules">${styles.join('')}</template>`;
+}
+
+/**
  * The templates, one per layout and scheme, drawn from the built corpus in `publicDir`; the style
  * rules all of them use are in one template of their own.
  */
@@ -73,23 +98,11 @@ export async function defaultFrameTemplates(publicDir: string, mode: string): Pr
         drawn.push({ media, frame: { ...frame, html: shown(dom, frame.html) } });
       }
     }
-    // Emotion names a class by its rules, but its global rules by place: a rule is shared only
-    // where every frame holds the same name with the same text.
-    const key = ([name, css]: [string, string]) => `${name}\u0000${css}`;
-    const everywhere = drawn[0].frame.rules.filter((rule) =>
-      drawn.every(({ frame }) => frame.rules.some((other) => key(other) === key(rule))),
-    );
-    const shared = new Set(everywhere.map(key));
-    const own = (rules: [string, string][]) =>
-      rules
-        .filter((rule) => !shared.has(key(rule)))
-        .map(([, css]) => css)
-        .join('');
     return [
-      `<template id="first-frame-rules"><style>${everywhere.map(([, css]) => css).join('')}</style></template>`,
+      rulesTemplate(drawn.map(({ frame }) => frame.rules)),
       ...drawn.map(
         ({ media, frame }) =>
-          `<template data-first-frame data-media="${media}"><style>${own(frame.rules)}</style>${frame.html}</template>`,
+          `<template data-first-frame data-media="${media}">${frame.html}</template>`,
       ),
     ].join('\n');
   } finally {

@@ -13,6 +13,7 @@ import { Themes } from '../../app/themes';
 import { SuraSlice } from '../../database/model/slice';
 import { AppRoute } from '../../route/route';
 import { AppFrame } from '../../widget/AppFrame';
+import { BannerSlot } from '../../widget/ad/onDemandAds';
 import { createMainLogic } from '../main/logic';
 import { preloadReader } from './view';
 import { FINE_POINTER } from '../../util/responsive';
@@ -61,8 +62,8 @@ export async function drawDefaultFrame(view: FrameView, sliceJson: unknown): Pro
       },
     },
   });
-  // The reader's code is in before the drawing, so that nothing waits in it.
-  await preloadReader();
+  // The code the screen shows is in before the drawing, so that nothing waits in it.
+  await Promise.all([preloadReader(), BannerSlot.load()]);
   const router = createMemoryRouter(AppRoute.routes, { initialEntries: ['/home'] });
   const { prelude } = await prerender(
     <AppFrame cache={cache} theme={theme} rtl={false} serverWidth={view.width}>

@@ -267,6 +267,22 @@ describe('the stored sura first, from its slice', () => {
     }
   });
 
+  it("with a first frame of the page's on screen asks for the lists at once, and only once", async () => {
+    freshRun({ page: 7, verse: 4 });
+    at('/home');
+    const bundle = memoryBundle();
+    JsonHelper.bundle = bundle;
+    await mainLogic().loadSlice('/home');
+    mainLogic().firstFrameShown();
+    const ready = mainLogic().onReady();
+    await new Promise((ok) => setTimeout(ok, 20));
+    // No verse painted by the app yet: the lists came all the same.
+    await ready;
+    expect(mainLogic().homeLogic.isReady).toBe(true);
+    const lists = assetsIn(bundle.log).filter((a) => !a.startsWith('slice-'));
+    expect(new Set(lists).size).toBe(lists.length);
+  });
+
   it('a failed slice asks for the lists after the first frame', async () => {
     freshRun({ page: 7, verse: 4 });
     at('/home');

@@ -47,6 +47,7 @@ export class MainLogic extends Controller implements MainController {
   private sliceRead: string[] = [];
   private versePainted = () => {};
   private readonly painted = new Promise<void>((ok) => (this.versePainted = ok));
+  private starting: Promise<void> | null = null;
 
   /**
    * Reads the slice of the stored page's sura, so the reader draws that verse before the four
@@ -84,16 +85,26 @@ export class MainLogic extends Controller implements MainController {
     this.versePainted();
   }
 
+  firstFrameShown(): void {
+    void this.firstLoad();
+  }
+
+  /** The lists' load at the start, begun once: by the ready step or by a first frame. */
+  private firstLoad(): Promise<void> {
+    return (this.starting ??= this.loadCorpus());
+  }
+
   /**
    * Loads the four lists after the first frame; when the reader opens first and its verse comes
-   * from a slice, only once that verse is painted, so the lists never compete with it.
+   * from a slice, only once that verse is painted, so the lists never compete with it. A first
+   * frame the page drew has painted it already: then they were started with the app.
    */
   override async onReady(): Promise<void> {
     const readerFirst = /^\/home\/?(\?|$)/i.test(currentLocation());
-    if (readerFirst && (await this.slicing)) {
+    if (!this.starting && readerFirst && (await this.slicing)) {
       await Promise.race([this.painted, wait(PAINT_WAIT_MS)]);
     }
-    await this.loadCorpus();
+    await this.firstLoad();
   }
 
   /**

@@ -16,7 +16,7 @@ import {
 import { TABS } from '../../app/tabs';
 import { useIsDesktop } from '../../widget/breakpoints';
 import { Drawer } from '../../widget/drawer/Drawer';
-import { BannerSlot } from '../../widget/ad/banner/BannerSlot';
+import { BannerSlot } from '../../widget/ad/onDemandAds';
 
 const BottomBar = observer(function BottomBar() {
   const logic = mLogic();

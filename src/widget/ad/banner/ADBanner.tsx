@@ -7,6 +7,7 @@ import { assetUrl } from '../../../util/assetUrl';
 import { INDIGO_CSS, ON_INDIGO_CSS } from '../../../app/themes';
 import { creativeTexts, reportClick } from '../creative';
 import { BannerState } from './bannerState';
+import { EmptyBannerSlot } from './EmptyBannerSlot';
 
 /** The view's width in CSS pixels, fractions kept (the request truncates them). */
 function viewWidth(): number {
@@ -29,7 +30,7 @@ export const ADBanner = observer(function ADBanner({
     return () => s.dispose();
   }, [make]);
   const banner = state?.bannerAd;
-  if (!banner) return <div data-banner-slot="" style={{ height: 0, flexShrink: 0 }} />;
+  if (!banner) return <EmptyBannerSlot />;
   return (
     <Box
       data-banner-slot=""
