@@ -84,7 +84,10 @@ for (const view of [
 
 test('a stored place, even the default one, gets no first-visit frame', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 800 });
-  for (const settings of [{ page: 8, verse: 1 }, { page: 0, verse: 0, ayaFontSize: 24 }]) {
+  for (const settings of [
+    { page: 8, verse: 1 },
+    { page: 0, verse: 0, ayaFontSize: 24 },
+  ]) {
     await storeSettings(page, settings);
     const release = await holdCode(page);
     await page.goto('/home', { waitUntil: 'commit' });
