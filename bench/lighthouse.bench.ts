@@ -104,7 +104,7 @@ try {
       console.log(
         `mobile first visit: LCP ${metric(first, 'largest-contentful-paint')}, TBT ${metric(first, 'total-blocking-time')}`,
       );
-      print('mobile first visit performance', score(first, 'performance'));
+      print('mobile first visit performance', score(first, 'performance'), TARGET);
       console.log(`mobile first visit total byte weight: ${bytesMB(first)} MB`);
       await workerListed(port, url);
       // An unscored visit first, so the worker is surely activated and controls the measured one.

@@ -2,25 +2,12 @@
 // only while it is still the stored verse. The service worker is kept out, so a test can hold the
 // app's code back at the network.
 import { expect, test, type Page } from '@playwright/test';
-import { header, nav, openAt, storeSettings } from './helpers';
+import { header, holdCode, nav, openAt, storeSettings } from './helpers';
 
 test.use({ serviceWorkers: 'block' });
 
 const KEY = 'tafsir-qiravel.first-frame';
-const ENTRY = /\/assets\/index-[^/]*\.js$/;
-
 const keptFrame = (page: Page) => page.evaluate((key) => localStorage.getItem(key) !== null, KEY);
-
-/** Holds the app's code back until released. */
-async function holdCode(page: Page) {
-  let release = () => {};
-  const gate = new Promise<void>((ok) => (release = ok));
-  await page.route(ENTRY, async (route) => {
-    await gate;
-    await route.fallback();
-  });
-  return release;
-}
 
 /** Stores a page of sura 2 the way a reader gets there, and waits until its frame is kept. */
 async function settleInSura2(page: Page) {

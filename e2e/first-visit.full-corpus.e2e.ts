@@ -4,22 +4,9 @@
 // answering with another corpus leaves the frames out. The service worker is kept out, so a test
 // can hold the app's code back at the network.
 import { expect, test, type Page } from '@playwright/test';
-import { header, storeSettings } from './helpers';
+import { header, holdCode, storeSettings } from './helpers';
 
 test.use({ serviceWorkers: 'block' });
-
-const ENTRY = /\/assets\/index-[^/]*\.js$/;
-
-/** Holds the app's code back until released. */
-async function holdCode(page: Page) {
-  let release = () => {};
-  const gate = new Promise<void>((ok) => (release = ok));
-  await page.route(ENTRY, async (route) => {
-    await gate;
-    await route.fallback();
-  });
-  return release;
-}
 
 /** The screen once its fonts and pictures are in. */
 async function settledShot(page: Page): Promise<Buffer> {

@@ -99,3 +99,16 @@ export async function chooseWorks(page: Page, works: string[]): Promise<void> {
   await expect(sheet).toHaveCount(0);
   await nav(page).getByRole('button', { name: 'Home' }).click();
 }
+
+const ENTRY = /\/assets\/index-[^/]*\.js$/;
+
+/** Holds the app's code back at the network until released (with the service worker kept out). */
+export async function holdCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const gate = new Promise<void>((ok) => (release = ok));
+  await page.route(ENTRY, async (route) => {
+    await gate;
+    await route.fallback();
+  });
+  return release;
+}
