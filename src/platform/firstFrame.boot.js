@@ -10,6 +10,7 @@
 (function () {
   const KEY = 'tafsir-qiravel.first-frame';
   const LONGEST_MS = 10000;
+  const FONTS_MS = 3000;
   // Where the app keeps its files when OPFS refuses: the same as src/platform/documents/fallback.ts.
   const FALLBACK_PREFIX = 'tafsirqiravel:documents/';
 
@@ -32,7 +33,16 @@
     shown.setAttribute('inert', '');
     shown.style.cssText = 'position:fixed;inset:0;z-index:2000';
     fill(shown);
+    // Shown once its fonts are in, so that its text never moves under the reader's eyes; a font
+    // that is slow to come is not waited for long.
+    shown.style.visibility = 'hidden';
     document.body.appendChild(shown);
+    const reveal = function () {
+      shown.style.visibility = '';
+    };
+    if (document.fonts) document.fonts.ready.then(reveal);
+    else reveal();
+    setTimeout(reveal, FONTS_MS);
     setTimeout(function () {
       shown.remove();
       style.remove();

@@ -81,8 +81,14 @@ export function builtPage(): Plugin {
         ];
         const bundle = ctx.bundle as Record<string, BuiltFile> | undefined;
         if (!bundle) return tags;
-        // The build a kept first frame must come from, and the script that draws it, right
-        // after the root it covers (src/platform/firstFrame.ts).
+        // The script that draws a first frame is asked for before anything else, beside the
+        // page, and runs once the page is read, before the app's own code (src/platform/firstFrame.ts).
+        tags.push({
+          tag: 'script',
+          attrs: { src: base + FIRST_FRAME_FILE, defer: true },
+          injectTo: 'head-prepend',
+        });
+        // The build a kept first frame must come from.
         if (ctx.chunk) {
           tags.push({
             tag: 'meta',
@@ -96,7 +102,6 @@ export function builtPage(): Plugin {
           attrs: { name: 'app-settings', content: `${SETTINGS_FILE} ${SETTINGS_BACKUP_FILE}` },
           injectTo: 'head',
         });
-        tags.push({ tag: 'script', attrs: { src: base + FIRST_FRAME_FILE }, injectTo: 'body' });
         for (const { file, media } of fontFiles(bundle)) {
           tags.push({
             tag: 'link',
