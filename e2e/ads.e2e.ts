@@ -38,6 +38,12 @@ test.describe('house ads', () => {
     await expect(consentForm(page)).toBeVisible({ timeout: 6000 });
     // The banner does not wait for the answer (the form hides it from screen readers meanwhile).
     await expect(page.locator('aside')).toBeVisible();
+    // Keys under the form are the form's: the verse behind it stays.
+    const behind = page.locator('button[aria-haspopup="dialog"]').first();
+    await expect(behind).toHaveText(/: 1 \| .*: 1$/, { timeout: 10_000 });
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(500);
+    await expect(behind).toHaveText(/: 1 \| .*: 1$/);
     await consentForm(page).getByRole('button', { name: 'Allow ads' }).click();
     await expect(consentForm(page)).toBeHidden();
     // The banner sits at the foot; the tab screens end above it.

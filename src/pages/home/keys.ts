@@ -10,8 +10,14 @@ export function readerKey(
   rtl: boolean,
 ): -1 | 0 | 1 {
   if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey || dialogStack.length > 0) return 0;
-  const t = e.target as { tagName?: string; isContentEditable?: boolean } | null;
+  const t = e.target as {
+    tagName?: string;
+    isContentEditable?: boolean;
+    closest?: (selector: string) => unknown;
+  } | null;
   if (t?.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(t?.tagName ?? '')) return 0;
+  // A dialog that is not the app's own (the consent form) holds the focus and its keys too.
+  if (t?.closest?.('[role="dialog"], [role="alertdialog"]')) return 0;
   switch (e.key) {
     case 'PageDown':
       return 1;
