@@ -48,7 +48,8 @@ export const MyApp = observer(function MyApp() {
   }, [wantsRtl, rtlCache]);
   // Right to left once its styles are in (at the start they are, src/main.tsx): never a screen
   // turned one way with rules for the other.
-  const rtl = wantsRtl && rtlCache !== undefined;
+  const cache = (wantsRtl && rtlCache) || ltrCache;
+  const rtl = cache !== ltrCache;
   const dir = rtl ? 'rtl' : 'ltr';
   const theme = useMemo(() => Themes.theme(s.mode, dir), [s.mode, dir]);
   const title = strings().tr('appName');
@@ -73,7 +74,7 @@ export const MyApp = observer(function MyApp() {
 
   return (
     <AppFrame
-      cache={rtl && rtlCache ? rtlCache : ltrCache}
+      cache={cache}
       theme={theme}
       rtl={rtl}
       hosts={

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FIRST_FRAME_KEY, takeDownFirstFrame } from './firstFrame';
 import { SETTINGS_BACKUP_FILE, SETTINGS_FILE } from '../database/model/app';
+import { FALLBACK_PREFIX } from './documents/fallback';
 import { frameView, type FirstFrame } from './keepFrame';
 
 const BOOT = readFileSync('src/platform/firstFrame.boot.js', 'utf8');
@@ -146,7 +147,7 @@ describe("a first visit's frame", () => {
     ['only a backup in OPFS', () => fakeOpfs('', { [SETTINGS_BACKUP_FILE]: '{"page":9}' })],
     [
       'settings kept in localStorage',
-      () => localStorage.setItem(`tafsirqiravel:documents/${SETTINGS_FILE}`, '{"page":9}'),
+      () => localStorage.setItem(FALLBACK_PREFIX + SETTINGS_FILE, '{"page":9}'),
     ],
     [
       'a settings file that cannot be read',

@@ -10,6 +10,8 @@ import type { DrawnFrame, FrameView } from '../../src/pages/home/defaultFrame.ts
 import { BREAKPOINTS, FINE_POINTER } from '../../src/util/responsive.ts';
 
 const desktop = BREAKPOINTS.find((b) => b.name === 'DESKTOP')!;
+/** The widths with the drawer (the desktop layout), as a media query. */
+export const DRAWER_WIDTHS = `(min-width: ${desktop.from}px) and (max-width: ${desktop.to}px)`;
 
 /**
  * The layouts the app draws by script rather than by style rules, in the order the page's script
@@ -18,11 +20,7 @@ const desktop = BREAKPOINTS.find((b) => b.name === 'DESKTOP')!;
  * follow the real window.
  */
 export const FRAME_LAYOUTS = [
-  {
-    media: `(min-width: ${desktop.from}px) and (max-width: ${desktop.to}px)`,
-    width: desktop.from,
-    fine: true,
-  },
+  { media: DRAWER_WIDTHS, width: desktop.from, fine: true },
   { media: FINE_POINTER, width: 390, fine: true },
   { media: 'all', width: 390, fine: false },
 ] as const;

@@ -1,18 +1,15 @@
 // The built page: its content security policy as a meta tag (left out of the dev server, whose
-// module loader needs inline scripts), and early requests for the fonts the first screen is drawn
-// with, so they travel beside the entry instead of after it. The corpus lists are not preloaded:
-// they are asked for once the first verse is painted, so their bodies never compete with it.
+// module loader needs inline scripts); the small script that draws a first frame, with the
+// frames a first visit shows (./defaultFrame.ts); and early requests for the fonts the first
+// screen is drawn with, so they travel beside the entry instead of after it. The corpus lists are
+// not preloaded: they are asked for once the first verse is painted, so their bodies never
+// compete with it.
 import { readFileSync } from 'node:fs';
 import { minify, type HtmlTagDescriptor, type Plugin } from 'vite';
 // @ts-expect-error plain JS module
 import { CONTENT_SECURITY_POLICY } from './csp.mjs';
-import { BREAKPOINTS } from '../../src/util/responsive.ts';
 import { SETTINGS_BACKUP_FILE, SETTINGS_FILE } from '../../src/database/model/settingsFiles.ts';
-import { defaultFrameTemplates } from './defaultFrame.ts';
-
-const desktop = BREAKPOINTS.find((b) => b.name === 'DESKTOP')!;
-/** The widths with the drawer, whose bold app name is the only bold interface text at start. */
-const DRAWER_WIDTHS = `(min-width: ${desktop.from}px) and (max-width: ${desktop.to}px)`;
+import { defaultFrameTemplates, DRAWER_WIDTHS } from './defaultFrame.ts';
 
 /**
  * The font files a first start draws its screen with, in the default display settings: the
@@ -27,6 +24,7 @@ export const FIRST_SCREEN_FONTS: readonly { font: string; media?: string }[] = [
   { font: 'noto-kufi-arabic-latin-400-normal' },
   { font: 'ibm-plex-sans-arabic-latin-400-normal' },
   { font: 'ibm-plex-sans-arabic-latin-500-normal' },
+  // The drawer's bold app name is the only bold interface text at start.
   { font: 'ibm-plex-sans-arabic-latin-700-normal', media: DRAWER_WIDTHS },
 ];
 
@@ -82,7 +80,7 @@ export function builtPage(): Plugin {
         const bundle = ctx.bundle as Record<string, BuiltFile> | undefined;
         if (!bundle) return tags;
         // The script that draws a first frame is asked for before anything else, beside the
-        // page, and runs once the page is read, before the app's own code (src/platform/firstFrame.ts).
+        // page, and runs once the page is read, before the app's own code.
         tags.push({
           tag: 'script',
           attrs: { src: base + FIRST_FRAME_FILE, defer: true },

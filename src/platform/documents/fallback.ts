@@ -7,12 +7,13 @@ import { withFileLock } from './mutex';
 
 export type EntryStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
-const PREFIX = 'tafsirqiravel:documents/';
+/** Each file's entry is this prefix and its name; src/platform/firstFrame.boot.js reads it too. */
+export const FALLBACK_PREFIX = 'tafsirqiravel:documents/';
 
 export function storageDocumentsDir(storage: EntryStorage): DocumentsDir {
   return {
     async open(name: string): Promise<DocFile> {
-      const key = PREFIX + name;
+      const key = FALLBACK_PREFIX + name;
       if (storage.getItem(key) === null) storage.setItem(key, '');
       return new StorageDocFile(storage, key, name);
     },
@@ -24,7 +25,7 @@ export function usableLocalStorage(): EntryStorage | null {
   try {
     const storage = globalThis.localStorage;
     if (!storage) return null;
-    const probe = `${PREFIX}probe`;
+    const probe = `${FALLBACK_PREFIX}probe`;
     storage.setItem(probe, '1');
     storage.removeItem(probe);
     return storage;
