@@ -28,8 +28,8 @@ const EMPTY = 'favicon.png';
 // In every page at document start (as text: the bench runner's helpers do not exist there).
 // Each frame checks for the header of the first verse and the verse text (the last list filled),
 // drawn by the app or in a first frame (the one the build drew, or on a later start the one the
-// last run kept); the time is
-// performance.now(), which counts from the navigation's start.
+// last run kept), once it can be seen; the time is performance.now(), which counts from the
+// navigation's start.
 const FIRST_VERSE = `(() => {
   if (!location.pathname.startsWith('/home')) return;
   const shown = () => {
@@ -37,7 +37,9 @@ const FIRST_VERSE = `(() => {
       /Surah: 1 \\| Verse: 1(?!\\d)/.test(b.textContent));
     const verse = document.querySelector(
       '[data-page="0"] p[lang="ar"], #first-frame p[lang="ar"]');
-    return head && verse && verse.textContent.trim() !== '';
+    // A first frame is drawn hidden until its fonts are in.
+    return head && verse && verse.textContent.trim() !== '' &&
+      verse.checkVisibility({ visibilityProperty: true });
   };
   let verse = false;
   const tick = () => {

@@ -23,7 +23,10 @@ import { onDemand } from './widget/onDemand';
 import { createMainLogic } from './pages/main/logic';
 import { MyApp } from './root';
 import { followSettings } from './pages/home/firstFrame';
-import { firstFrameDrawn } from './platform/firstFrame';
+import { firstFrameComing, firstFrameKind, firstFramePainted } from './platform/firstFrame';
+import { dropListsAhead, prepareList, sendListsAhead } from './platform/loadList';
+import { assetHref } from './platform/assets';
+import { LIST_ASSETS } from './database/helper/json';
 
 // The page left after Exit: its code comes with the other screens', once the start is done.
 const ClosedPage = onDemand(() => import('./pages/closed/view').then((m) => m.ClosedPage));
@@ -39,6 +42,17 @@ export async function main(): Promise<void> {
   // (src/pages/home/view.tsx).
   configure({ enforceActions: 'never' });
   void preloadReader();
+  // Behind a first frame the lists are the longest wait: their workers start now, so that they
+  // are ready when the lists are asked for (4b). A first visit's frame is drawn only where no
+  // settings are stored, so its lists are the default works', asked for once it is painted.
+  const framePainted = firstFrameComing() ? firstFramePainted() : null;
+  if (framePainted) {
+    for (const path of LIST_ASSETS) prepareList(assetHref(path), path);
+    void framePainted.then((painted) => {
+      if (!painted) dropListsAhead();
+      else if (firstFrameKind() === 'default') sendListsAhead();
+    });
+  }
   // Back presses must reach the app before the router, which is created with the root.
   listenBeforeRouter();
   installDesktopExit();
@@ -67,9 +81,9 @@ export async function main(): Promise<void> {
   // 4a. The stored page's sura, so the reader can draw its verse before the four lists arrive
   // (src/pages/main/logic.ts); not waited for.
   void mLogic().loadSlice(location.pathname + location.search);
-  // 4b. A first frame the page drew shows the stored verse already: the four lists need wait for
-  // no verse of the app's and start now, in their workers (src/platform/firstFrame.ts).
-  if (firstFrameDrawn()) mLogic().firstFrameShown();
+  // 4b. A first frame the page draws shows the stored verse: once it is painted the four lists
+  // need wait for no verse of the app's (src/platform/firstFrame.ts).
+  void framePainted?.then((painted) => painted && mLogic().firstFrameShown());
   // 5. Cloud services (src/platform/services.ts).
   await cloud.initialize(config.cloud);
   // 6. Ads start in the background (src/platform/ads).

@@ -20,12 +20,15 @@ export { STALL_MS } from './fetchBytes';
 
 const utf8 = new TextDecoder();
 
+/** The absolute address of an asset served beside the app. */
+export const assetHref = (path: string) => new URL(assetUrl(path), document.baseURI).href;
+
 /**
  * Assets served beside the app, from the app's base: the same address whatever location
  * (`/home/`, `/home/extra`) the page was opened at. JSON is fetched and parsed in a worker.
  */
 export function fetchBundleWith(options: FetchBundleOptions = {}): AssetBundle {
-  const url = (path: string) => new URL(assetUrl(path), document.baseURI).href;
+  const url = assetHref;
   return {
     loadString: async (path, once = {}) =>
       utf8.decode(await fetchBytes(url(path), path, { ...options, ...once })),

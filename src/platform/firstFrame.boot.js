@@ -7,6 +7,9 @@
 //   default place (tools/web/defaultFrame.ts), from the page's templates for the window.
 // The app takes it down once it has drawn the same verse itself (after a while, whatever happens);
 // once the app has drawn, a frame still being checked is not drawn.
+// How far it has come is told on the root element as data-first-frame ("checking", "drawn",
+// "shown", "painted", or "none"), each step with a "first-frame" event on the document: the app
+// asks for the lists once a frame is painted (src/platform/firstFrame.ts).
 (function () {
   const KEY = 'tafsir-qiravel.first-frame';
   const LONGEST_MS = 10000;
@@ -21,14 +24,23 @@
     return `${innerWidth}x${innerHeight} fine:${fine} dark:${dark} dpr:${devicePixelRatio}`;
   }
 
-  function draw(css, fill) {
-    if (document.documentElement.dataset.appDrawn) return;
+  function tell(step) {
+    document.documentElement.dataset.firstFrame = step;
+    document.dispatchEvent(new Event('first-frame'));
+  }
+
+  function draw(kind, css, fill) {
+    if (document.documentElement.dataset.appDrawn) {
+      tell('none');
+      return;
+    }
     const style = document.createElement('style');
     style.id = 'first-frame-style';
     style.textContent = css;
     document.head.appendChild(style);
     const shown = document.createElement('div');
     shown.id = 'first-frame';
+    shown.dataset.frame = kind;
     shown.setAttribute('aria-hidden', 'true');
     shown.setAttribute('inert', '');
     shown.style.cssText = 'position:fixed;inset:0;z-index:2000';
@@ -37,8 +49,23 @@
     // that is slow to come is not waited for long.
     shown.style.visibility = 'hidden';
     document.body.appendChild(shown);
+    tell('drawn');
+    let revealed = false;
     const reveal = function () {
+      if (revealed) return;
+      revealed = true;
       shown.style.visibility = '';
+      tell('shown');
+      // Painted before the callbacks of the next frame run; a hidden tab draws no frames.
+      const painted = function () {
+        if (document.documentElement.dataset.firstFrame === 'shown') tell('painted');
+      };
+      if (window.requestAnimationFrame) {
+        requestAnimationFrame(function () {
+          setTimeout(painted);
+        });
+      }
+      setTimeout(painted, 100);
     };
     if (document.fonts) document.fonts.ready.then(reveal);
     else reveal();
@@ -67,8 +94,11 @@
         return fileText(root, frame.settingsFile);
       })
       .then(function (text) {
-        if (text !== frame.settings) return;
-        draw(frame.css, function (shown) {
+        if (text !== frame.settings) {
+          tell('none');
+          return;
+        }
+        draw('kept', frame.css, function (shown) {
           shown.innerHTML = frame.html;
         });
         document.documentElement.lang = frame.lang;
@@ -76,6 +106,7 @@
       })
       .catch(function () {
         // No settings file to compare with: no frame.
+        tell('none');
       });
   }
 
@@ -114,6 +145,7 @@
       return text !== null && text !== '';
     });
     if (stored) return;
+    tell('checking');
     const opfs =
       navigator.storage && navigator.storage.getDirectory
         ? navigator.storage.getDirectory().then(
@@ -132,18 +164,23 @@
         : Promise.resolve([]);
     opfs
       .then(function (found) {
-        if (found.indexOf(true) >= 0) return;
+        if (found.indexOf(true) >= 0) {
+          tell('none');
+          return;
+        }
         const templates = document.querySelectorAll('template[data-first-frame]');
         for (let i = 0; i < templates.length; i++) {
           if (!matchMedia(templates[i].dataset.media).matches) continue;
-          draw(rulesOf(i), function (shown) {
+          draw('default', rulesOf(i), function (shown) {
             shown.appendChild(templates[i].content.cloneNode(true));
           });
           return;
         }
+        tell('none');
       })
       .catch(function () {
         // Settings that cannot be read may hold another verse: no frame.
+        tell('none');
       });
   }
 
@@ -156,12 +193,16 @@
       const meta = document.querySelector('meta[name="app-build"]');
       const frame = JSON.parse(raw);
       if (!meta || !navigator.storage || !navigator.storage.getDirectory) return;
-      if (frame.build === meta.content && frame.view === view()) drawKept(frame);
+      if (frame.build === meta.content && frame.view === view()) {
+        tell('checking');
+        drawKept(frame);
+      }
       return;
     }
     const settings = document.querySelector('meta[name="app-settings"]');
     if (settings) drawDefault(settings.content.split(' '));
   } catch {
     // No frame: the app draws as it always does.
+    tell('none');
   }
 })();

@@ -5,7 +5,13 @@
 // default place, is drawn only where no settings are stored anywhere the app reads them.
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FIRST_FRAME_KEY, takeDownFirstFrame } from './firstFrame';
+import {
+  FIRST_FRAME_KEY,
+  firstFrameComing,
+  firstFrameKind,
+  firstFramePainted,
+  takeDownFirstFrame,
+} from './firstFrame';
 import { SETTINGS_BACKUP_FILE, SETTINGS_FILE } from '../database/model/app';
 import { FALLBACK_PREFIX } from './documents/fallback';
 import { frameView, type FirstFrame } from './keepFrame';
@@ -57,6 +63,7 @@ beforeEach(() => {
   document.head.innerHTML = '<meta name="app-build" content="assets/index-abc.js">';
   document.body.innerHTML = '<div id="root"></div>';
   delete document.documentElement.dataset.appDrawn;
+  delete document.documentElement.dataset.firstFrame;
   fakeOpfs(SETTINGS);
 });
 
@@ -70,6 +77,8 @@ describe('the kept first frame', () => {
     expect(frame?.getAttribute('aria-hidden')).toBe('true');
     expect(document.getElementById('first-frame-style')?.textContent).toContain('color: red');
     expect(document.documentElement.dir).toBe('rtl');
+    expect(await firstFramePainted()).toBe(true);
+    expect(firstFrameKind()).toBe('kept');
     takeDownFirstFrame();
     expect(document.getElementById('first-frame')).toBeNull();
     expect(document.getElementById('first-frame-style')).toBeNull();
@@ -85,6 +94,7 @@ describe('the kept first frame', () => {
     fakeOpfs(file);
     localStorage.setItem(FIRST_FRAME_KEY, JSON.stringify(keptFrame(changes)));
     expect(await boot(path)).toBeNull();
+    expect(await firstFramePainted()).toBe(false);
   });
 
   it('is not drawn once the app has drawn its own', async () => {
@@ -137,6 +147,17 @@ describe("a first visit's frame", () => {
     expect(document.getElementById('first-frame')).toBeNull();
   });
 
+  it('tells the app when it is painted, and that it is the default frame', async () => {
+    history.replaceState(null, '', '/home');
+    new Function(BOOT)();
+    // Still checking the settings files: a frame may come.
+    expect(firstFrameComing()).toBe(true);
+    const painted = firstFramePainted();
+    expect(await painted).toBe(true);
+    expect(firstFrameKind()).toBe('default');
+    expect(document.documentElement.dataset.firstFrame).toBe('painted');
+  });
+
   it('is drawn over an empty settings file, as OPFS leaves it once opened', async () => {
     fakeOpfs('');
     expect((await boot())?.textContent).toBe('wide light');
@@ -159,6 +180,9 @@ describe("a first visit's frame", () => {
     arrange();
     try {
       expect(await boot()).toBeNull();
+      // The app hears that none is coming, and asks for its lists in its own time.
+      expect(firstFrameComing()).toBe(false);
+      expect(await firstFramePainted()).toBe(false);
     } finally {
       delete (window as { tafsirQiravelDesktop?: unknown }).tafsirQiravelDesktop;
     }

@@ -40,7 +40,42 @@ export function takeDownFirstFrame(): void {
   document.getElementById(FRAME_STYLE_ID)?.remove();
 }
 
-/** Whether the page's script drew a first frame (the kept one or a first visit's) that still shows. */
-export function firstFrameDrawn(): boolean {
-  return document.getElementById(FRAME_ID) !== null;
+/** How far src/platform/firstFrame.boot.js has come, on the root element; absent: no frame. */
+type FrameStep = 'checking' | 'drawn' | 'shown' | 'painted' | 'none';
+const frameStep = () => document.documentElement.dataset.firstFrame as FrameStep | undefined;
+// The script reveals a frame within 3 s of drawing it; settings that take longer to check than
+// this hold the lists back no longer.
+const FRAME_WAIT_MS = 4000;
+
+/** Whether the page's script is drawing a first frame, or still checking whether it may. */
+export function firstFrameComing(): boolean {
+  const step = frameStep();
+  return step === 'checking' || step === 'drawn' || step === 'shown' || step === 'painted';
+}
+
+/** Which first frame is drawn: the kept one, or the build's for a first visit. */
+export function firstFrameKind(): 'kept' | 'default' | undefined {
+  const kind = document.getElementById(FRAME_ID)?.dataset.frame;
+  return kind === 'kept' || kind === 'default' ? kind : undefined;
+}
+
+/**
+ * Resolves with true once the first frame has been painted, or with false as soon as it is
+ * clear that none is coming.
+ */
+export function firstFramePainted(): Promise<boolean> {
+  return new Promise((ok) => {
+    const end = (painted: boolean) => {
+      document.removeEventListener('first-frame', check);
+      clearTimeout(timer);
+      ok(painted);
+    };
+    function check() {
+      if (frameStep() === 'painted') end(true);
+      else if (!firstFrameComing()) end(false);
+    }
+    const timer = setTimeout(() => end(false), FRAME_WAIT_MS);
+    document.addEventListener('first-frame', check);
+    check();
+  });
 }

@@ -114,4 +114,69 @@ describe('fetchJsonInWorker with workers', () => {
     expect(await fetchJsonInWorker('x', 'one')).toEqual({ a: 1 });
     await expect(fetchJsonInWorker('x', 'down')).rejects.toThrow('down: HTTP 500');
   });
+
+  it('a list prepared ahead is asked for once, and taken with its progress by the next fetch', async () => {
+    const workers: PreparedWorker[] = [];
+    class PreparedWorker {
+      onmessage: ((e: { data: unknown }) => void) | null = null;
+      onerror: unknown = null;
+      asked: string[] = [];
+      ended = false;
+      constructor() {
+        workers.push(this);
+      }
+      postMessage(m: { name: string }) {
+        this.asked.push(m.name);
+        const say = (data: unknown) => setTimeout(() => this.onmessage!({ data }), 5);
+        say({ progress: { received: 3, total: null } });
+        say({ value: [m.name] });
+      }
+      terminate() {
+        this.ended = true;
+      }
+    }
+    vi.stubGlobal('Worker', PreparedWorker);
+    const { dropListsAhead, fetchJsonInWorker, prepareList, sendListsAhead } =
+      await import('./loadList');
+    prepareList('/a.json', 'a');
+    prepareList('/b.json', 'b');
+    prepareList('/c.json', 'c');
+    expect(workers.map((w) => w.asked)).toEqual([[], [], []]);
+    sendListsAhead();
+    sendListsAhead();
+    expect(workers.map((w) => w.asked)).toEqual([['a'], ['b'], ['c']]);
+    // Taken while it comes: its progress reaches the taker.
+    const seen: FetchProgress[] = [];
+    expect(await fetchJsonInWorker('/a.json', 'a', { onProgress: (p) => seen.push(p) })).toEqual([
+      'a',
+    ]);
+    expect(seen).toEqual([{ received: 3, total: null }]);
+    expect(await fetchJsonInWorker('/b.json', 'b')).toEqual(['b']);
+    expect(workers).toHaveLength(3);
+    // Not taken: let go; asked again later, it is fetched afresh.
+    dropListsAhead();
+    expect(workers[2].ended).toBe(true);
+    expect(await fetchJsonInWorker('/c.json', 'c')).toEqual(['c']);
+    expect(workers).toHaveLength(4);
+  });
+
+  it('a list prepared but never sent ahead is asked for when it is taken', async () => {
+    const asked: string[] = [];
+    class Worker1 {
+      onmessage: ((e: { data: unknown }) => void) | null = null;
+      onerror: unknown = null;
+      postMessage(m: { name: string }) {
+        asked.push(m.name);
+        setTimeout(() =>
+          this.onmessage!({ data: { error: `${m.name}: HTTP 404`, syntax: false } }),
+        );
+      }
+      terminate() {}
+    }
+    vi.stubGlobal('Worker', Worker1);
+    const { fetchJsonInWorker, prepareList } = await import('./loadList');
+    prepareList('/a.json', 'a');
+    await expect(fetchJsonInWorker('/a.json', 'a')).rejects.toThrow('a: HTTP 404');
+    expect(asked).toEqual(['a']);
+  });
 });

@@ -45,17 +45,8 @@ async function inPage(url: string, name: string, options: FetchOptions): Promise
   }
 }
 
-/**
- * The JSON value at `url` (absolute), fetched and parsed in a worker; `name` names the asset in
- * failures ("assets/database/Tafsir.json: HTTP 404"), `onProgress` hears how much has arrived.
- */
-export function fetchJsonInWorker(
-  url: string,
-  name: string,
-  options: FetchOptions = {},
-): Promise<unknown> {
-  const w = startWorker();
-  if (!w) return inPage(url, name, options);
+/** Sends the request to a started worker; the value, or the failure, comes back from it. */
+function inWorker(w: Worker, url: string, name: string, options: FetchOptions): Promise<unknown> {
   return new Promise<unknown>((ok, fail) => {
     let parts: unknown[] | null = null;
     w.onmessage = (e: MessageEvent<ListWorkerMessage>) => {
@@ -76,4 +67,68 @@ export function fetchJsonInWorker(
     const { stallMs, retryDelayMs } = options;
     w.postMessage({ url, name, stallMs, retryDelayMs } satisfies ListRequest);
   }).finally(() => w.terminate());
+}
+
+/**
+ * A worker started for a list before the app asks for it (src/main.tsx, behind a first frame):
+ * a worker takes a while to start, and the lists are the longest wait of such a start.
+ */
+interface Ahead {
+  worker: Worker;
+  name: string;
+  /** Set once the worker has been asked for the list. */
+  value: Promise<unknown> | null;
+  /** Whoever takes the list hears its progress from then on. */
+  onProgress?: (p: FetchProgress) => void;
+}
+
+const ahead = new Map<string, Ahead>();
+
+function send(url: string, entry: Ahead): Promise<unknown> {
+  entry.value ??= inWorker(entry.worker, url, entry.name, {
+    onProgress: (p) => entry.onProgress?.(p),
+  });
+  // Its failure is told to whoever takes it, or to nobody when it is dropped.
+  entry.value.catch(() => {});
+  return entry.value;
+}
+
+/**
+ * Starts a worker for the list at `url`; it is asked for the list by `sendListsAhead`, or by the
+ * next `fetchJsonInWorker` of the same `url`, which takes the list.
+ */
+export function prepareList(url: string, name: string): void {
+  const worker = startWorker();
+  if (worker) ahead.set(url, { worker, name, value: null });
+}
+
+/** Asks every prepared worker for its list now, before the app takes them up. */
+export function sendListsAhead(): void {
+  for (const [url, entry] of ahead) void send(url, entry);
+}
+
+/** Lets go of the workers and lists prepared ahead that nobody took. */
+export function dropListsAhead(): void {
+  for (const entry of ahead.values()) entry.worker.terminate();
+  ahead.clear();
+}
+
+/**
+ * The JSON value at `url` (absolute), fetched and parsed in a worker; `name` names the asset in
+ * failures ("assets/database/Tafsir.json: HTTP 404"), `onProgress` hears how much has arrived.
+ */
+export function fetchJsonInWorker(
+  url: string,
+  name: string,
+  options: FetchOptions = {},
+): Promise<unknown> {
+  const prepared = ahead.get(url);
+  if (prepared) {
+    ahead.delete(url);
+    prepared.onProgress = options.onProgress;
+    return send(url, prepared);
+  }
+  const w = startWorker();
+  if (!w) return inPage(url, name, options);
+  return inWorker(w, url, name, options);
 }

@@ -13,6 +13,8 @@ export const QURAN_ASSET = 'assets/database/Quran.json';
 export const SURA_ASSET = 'assets/database/Sura.json';
 export const TAFSIR_ASSET = 'assets/database/Tafsir.json';
 export const TAFSIR_EN_ASSET = 'assets/database/TafsirEN.json';
+/** The four lists every start reads in full. */
+export const LIST_ASSETS = [TAFSIR_ASSET, TAFSIR_EN_ASSET, SURA_ASSET, QURAN_ASSET];
 export const MANIFEST_ASSET = 'assets/database/manifest.json';
 /** The slice of the sura whose first verse is at page p. */
 export const sliceAsset = (firstPage: number) => `assets/database/slice-${firstPage}.json`;

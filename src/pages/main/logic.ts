@@ -8,6 +8,7 @@ import { showDialog } from '../../app/dialogs';
 import { closeSnack, showSnack } from '../../app/snackbar';
 import { JsonHelper, sliceAsset } from '../../database/helper/json';
 import { keepForOffline } from '../../platform/offline';
+import { dropListsAhead } from '../../platform/loadList';
 import { HomeLogic } from '../home/logic';
 import { workSection } from '../../app/sections';
 import { MainState } from './state';
@@ -150,6 +151,7 @@ export class MainLogic extends Controller implements MainController {
       want(s.quranLS, () => JsonHelper.getAllQurans()),
     ] as const;
     const [tafsir, tafsirEN, suras, quran] = await Promise.allSettled(loads);
+    dropListsAhead();
     const failed = [tafsir, tafsirEN, suras, quran].findIndex((r) => r.status === 'rejected');
     runInAction(() => {
       // A section's list and the name of the work it holds come in together.
