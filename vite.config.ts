@@ -69,5 +69,6 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { chunkSizeWarningLimit: 1500 },
+  // Every browser the app runs in preloads modules itself.
+  build: { chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
 });

@@ -17,7 +17,7 @@ import { analytics, cloud, crashReports } from './platform/services';
 import { startAdService } from './widget/ad/onDemandAds';
 import { enableWakeLock } from './platform/wakeLock';
 import { listenBeforeRouter } from './platform/backButton';
-import { installDesktopExit } from './platform/window';
+import { installDesktopWindow } from './platform/window';
 import { preloadReader } from './pages/home/view';
 import { onDemand } from './widget/onDemand';
 import { createMainLogic } from './pages/main/logic';
@@ -55,7 +55,7 @@ export async function main(): Promise<void> {
   }
   // Back presses must reach the app before the router, which is created with the root.
   listenBeforeRouter();
-  installDesktopExit();
+  const desktopWindow = installDesktopWindow();
   Get.holdFrames();
   crashReports.install();
   // 2. The global controller and state exist (and start) before anything else reads them
@@ -96,6 +96,7 @@ export async function main(): Promise<void> {
   // draws the stored verse from the slice without the pager (src/pages/home/reader.tsx) and then
   // tells the main controller (src/pages/main/logic.ts, `firstVersePainted`) to load the lists.
   await rtlStyles;
+  await desktopWindow;
   const container = document.getElementById('root')!;
   const root = createRoot(container);
   // Rendered in a transition, so React builds the screen in short slices that input can come

@@ -7,9 +7,9 @@
 //   default place (tools/web/defaultFrame.ts), from the page's templates for the window.
 // The app takes it down once it has drawn the same verse itself (after a while, whatever happens);
 // once the app has drawn, a frame still being checked is not drawn.
-// How far it has come is told on the root element as data-first-frame ("checking", "drawn",
-// "shown", "painted", or "none"), each step with a "first-frame" event on the document: the app
-// asks for the lists once a frame is painted (src/platform/firstFrame.ts).
+// How far it has come is told on the root element as data-first-frame: "pending" while it checks
+// or waits for the fonts, then "painted" or "none", each with a "first-frame" event on the
+// document; the app asks for the lists once a frame is painted (src/platform/firstFrame.ts).
 (function () {
   const KEY = 'tafsir-qiravel.first-frame';
   const LONGEST_MS = 10000;
@@ -49,16 +49,14 @@
     // that is slow to come is not waited for long.
     shown.style.visibility = 'hidden';
     document.body.appendChild(shown);
-    tell('drawn');
     let revealed = false;
     const reveal = function () {
       if (revealed) return;
       revealed = true;
       shown.style.visibility = '';
-      tell('shown');
       // Painted before the callbacks of the next frame run; a hidden tab draws no frames.
       const painted = function () {
-        if (document.documentElement.dataset.firstFrame === 'shown') tell('painted');
+        if (document.documentElement.dataset.firstFrame === 'pending') tell('painted');
       };
       if (window.requestAnimationFrame) {
         requestAnimationFrame(function () {
@@ -145,7 +143,7 @@
       return text !== null && text !== '';
     });
     if (stored) return;
-    tell('checking');
+    tell('pending');
     const opfs =
       navigator.storage && navigator.storage.getDirectory
         ? navigator.storage.getDirectory().then(
@@ -194,7 +192,7 @@
       const frame = JSON.parse(raw);
       if (!meta || !navigator.storage || !navigator.storage.getDirectory) return;
       if (frame.build === meta.content && frame.view === view()) {
-        tell('checking');
+        tell('pending');
         drawKept(frame);
       }
       return;

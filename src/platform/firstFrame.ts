@@ -41,7 +41,7 @@ export function takeDownFirstFrame(): void {
 }
 
 /** How far src/platform/firstFrame.boot.js has come, on the root element; absent: no frame. */
-type FrameStep = 'checking' | 'drawn' | 'shown' | 'painted' | 'none';
+type FrameStep = 'pending' | 'painted' | 'none';
 const frameStep = () => document.documentElement.dataset.firstFrame as FrameStep | undefined;
 // The script reveals a frame within 3 s of drawing it; settings that take longer to check than
 // this hold the lists back no longer.
@@ -50,7 +50,7 @@ const FRAME_WAIT_MS = 4000;
 /** Whether the page's script is drawing a first frame, or still checking whether it may. */
 export function firstFrameComing(): boolean {
   const step = frameStep();
-  return step === 'checking' || step === 'drawn' || step === 'shown' || step === 'painted';
+  return step === 'pending' || step === 'painted';
 }
 
 /** Which first frame is drawn: the kept one, or the build's for a first visit. */

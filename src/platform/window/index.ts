@@ -1,6 +1,5 @@
 import { setExitHook } from '../exit';
 import { BrowserWindowManager } from './browser';
-import { DesktopWindowManager } from './desktop';
 import { desktopBridge } from './desktopBridge';
 import type { WindowManager } from './types';
 
@@ -9,17 +8,18 @@ export { WindowStateListener } from './stateListener';
 
 let manager: WindowManager | undefined;
 
-/** The window of this run: the desktop launcher's app window, or the browser's. Made once. */
+/** The window of this run: the desktop launcher's app window (made at the start), or the browser's. */
 export function windowManager(): WindowManager {
-  if (!manager) {
-    const bridge = desktopBridge();
-    manager = bridge ? new DesktopWindowManager(bridge) : new BrowserWindowManager();
-  }
+  manager ??= new BrowserWindowManager();
   return manager;
 }
 
-/** In the launcher's window, exit ends the launcher with the status, which closes the window. */
-export function installDesktopExit(): void {
+/**
+ * In the launcher's window: exit ends the launcher with the status, which closes the window, and
+ * the window's manager, whose code only the desktop app fetches, holds its close back from the
+ * start. Resolves once it is made; elsewhere at once.
+ */
+export async function installDesktopWindow(): Promise<void> {
   const bridge = desktopBridge();
   if (!bridge) return;
   setExitHook((status) => {
@@ -27,4 +27,10 @@ export function installDesktopExit(): void {
       console.warn('desktop: the launcher did not take the exit', error);
     });
   });
+  try {
+    const { DesktopWindowManager } = await import('./desktop');
+    manager = new DesktopWindowManager(bridge);
+  } catch (error) {
+    console.warn('desktop: the window cannot be followed', error);
+  }
 }
