@@ -195,3 +195,34 @@ test.describe('offline', () => {
     expect(asked.filter((p) => /\/assets\/database\/\w+\.[\w-]+\.json$/.test(p))).toEqual([]);
   });
 });
+
+test.describe('a later start behind the kept frame', () => {
+  // The page's own requests only, none answered by a service worker.
+  test.use({ serviceWorkers: 'block' });
+
+  test('with other works chosen, never asks for the default lists of their sections', async ({
+    page,
+    context,
+  }) => {
+    await arrive(page, '/home');
+    await chooseWorks(page, [AR_WORK, EN_WORK]);
+    await expectChosenShown(page);
+    const keptLists = () =>
+      page.evaluate(() => {
+        const frame = localStorage.getItem('tafsir-qiravel.first-frame');
+        return frame === null
+          ? null
+          : (JSON.parse(frame) as { defaultLists: boolean }).defaultLists;
+      });
+    await expect.poll(keptLists, { timeout: 10_000 }).toBe(false);
+    const asked: string[] = [];
+    context.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.dataset.firstFrame))
+      .toBe('painted');
+    await expectChosenShown(page);
+    expect(asked.filter((p) => /\/assets\/database\/\w+\.[\w-]+\.json$/.test(p))).toHaveLength(2);
+    expect(asked.filter((p) => /\/(Tafsir|TafsirEN)\.json$/.test(p))).toEqual([]);
+  });
+});

@@ -23,7 +23,11 @@ import { onDemand } from './widget/onDemand';
 import { createMainLogic } from './pages/main/logic';
 import { MyApp } from './root';
 import { followSettings } from './pages/home/firstFrame';
-import { firstFrameComing, firstFrameKind, firstFramePainted } from './platform/firstFrame';
+import {
+  firstFrameComing,
+  firstFrameReadsDefaultLists,
+  firstFramePainted,
+} from './platform/firstFrame';
 import { dropListsAhead, prepareList, sendListsAhead } from './platform/loadList';
 import { assetHref } from './platform/assets';
 import { LIST_ASSETS } from './database/helper/json';
@@ -43,14 +47,14 @@ export async function main(): Promise<void> {
   configure({ enforceActions: 'never' });
   void preloadReader();
   // Behind a first frame the lists are the longest wait: their workers start now, so that they
-  // are ready when the lists are asked for (4b). A first visit's frame is drawn only where no
-  // settings are stored, so its lists are the default works', asked for once it is painted.
+  // are ready when the lists are asked for (4b). When the frame says the start reads the default
+  // works' lists, they are asked for as soon as it is painted.
   const framePainted = firstFrameComing() ? firstFramePainted() : null;
   if (framePainted) {
     for (const path of LIST_ASSETS) prepareList(assetHref(path), path);
     void framePainted.then((painted) => {
       if (!painted) dropListsAhead();
-      else if (firstFrameKind() === 'default') sendListsAhead();
+      else if (firstFrameReadsDefaultLists()) sendListsAhead();
     });
   }
   // Back presses must reach the app before the router, which is created with the root.

@@ -29,7 +29,7 @@
     document.dispatchEvent(new Event('first-frame'));
   }
 
-  function draw(kind, css, fill) {
+  function draw(defaultLists, css, fill) {
     if (document.documentElement.dataset.appDrawn) {
       tell('none');
       return;
@@ -40,7 +40,8 @@
     document.head.appendChild(style);
     const shown = document.createElement('div');
     shown.id = 'first-frame';
-    shown.dataset.frame = kind;
+    // The app may ask for the default works' lists as soon as the frame is painted.
+    if (defaultLists) shown.dataset.lists = 'default';
     shown.setAttribute('aria-hidden', 'true');
     shown.setAttribute('inert', '');
     shown.style.cssText = 'position:fixed;inset:0;z-index:2000';
@@ -96,7 +97,7 @@
           tell('none');
           return;
         }
-        draw('kept', frame.css, function (shown) {
+        draw(frame.defaultLists === true, frame.css, function (shown) {
           shown.innerHTML = frame.html;
         });
         document.documentElement.lang = frame.lang;
@@ -169,7 +170,7 @@
         const templates = document.querySelectorAll('template[data-first-frame]');
         for (let i = 0; i < templates.length; i++) {
           if (!matchMedia(templates[i].dataset.media).matches) continue;
-          draw('default', rulesOf(i), function (shown) {
+          draw(true, rulesOf(i), function (shown) {
             shown.appendChild(templates[i].content.cloneNode(true));
           });
           return;

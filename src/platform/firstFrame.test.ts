@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   FIRST_FRAME_KEY,
   firstFrameComing,
-  firstFrameKind,
+  firstFrameReadsDefaultLists,
   firstFramePainted,
   takeDownFirstFrame,
 } from './firstFrame';
@@ -44,6 +44,7 @@ function keptFrame(changes: Partial<FirstFrame> = {}): FirstFrame {
     settings: SETTINGS,
     lang: 'ar',
     dir: 'rtl',
+    defaultLists: false,
     html: '<p>Surah: 2 | Verse: 3</p>',
     css: 'p { color: red; }',
     ...changes,
@@ -78,7 +79,7 @@ describe('the kept first frame', () => {
     expect(document.getElementById('first-frame-style')?.textContent).toContain('color: red');
     expect(document.documentElement.dir).toBe('rtl');
     expect(await firstFramePainted()).toBe(true);
-    expect(firstFrameKind()).toBe('kept');
+    expect(firstFrameReadsDefaultLists()).toBe(false);
     takeDownFirstFrame();
     expect(document.getElementById('first-frame')).toBeNull();
     expect(document.getElementById('first-frame-style')).toBeNull();
@@ -95,6 +96,12 @@ describe('the kept first frame', () => {
     localStorage.setItem(FIRST_FRAME_KEY, JSON.stringify(keptFrame(changes)));
     expect(await boot(path)).toBeNull();
     expect(await firstFramePainted()).toBe(false);
+  });
+
+  it('says when its start reads the default works’ lists', async () => {
+    localStorage.setItem(FIRST_FRAME_KEY, JSON.stringify(keptFrame({ defaultLists: true })));
+    await boot();
+    expect(firstFrameReadsDefaultLists()).toBe(true);
   });
 
   it('is not drawn once the app has drawn its own', async () => {
@@ -147,14 +154,14 @@ describe("a first visit's frame", () => {
     expect(document.getElementById('first-frame')).toBeNull();
   });
 
-  it('tells the app when it is painted, and that it is the default frame', async () => {
+  it('tells the app when it is painted, and that its start reads the default works’ lists', async () => {
     history.replaceState(null, '', '/home');
     new Function(BOOT)();
     // Still checking the settings files: a frame may come.
     expect(firstFrameComing()).toBe(true);
     const painted = firstFramePainted();
     expect(await painted).toBe(true);
-    expect(firstFrameKind()).toBe('default');
+    expect(firstFrameReadsDefaultLists()).toBe(true);
     expect(document.documentElement.dataset.firstFrame).toBe('painted');
   });
 

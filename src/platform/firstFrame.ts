@@ -53,10 +53,12 @@ export function firstFrameComing(): boolean {
   return step === 'pending' || step === 'painted';
 }
 
-/** Which first frame is drawn: the kept one, or the build's for a first visit. */
-export function firstFrameKind(): 'kept' | 'default' | undefined {
-  const kind = document.getElementById(FRAME_ID)?.dataset.frame;
-  return kind === 'kept' || kind === 'default' ? kind : undefined;
+/**
+ * Whether the first frame's start reads the default works' lists: a first visit's always (no
+ * settings are stored), a kept one's when it was kept with no other work chosen.
+ */
+export function firstFrameReadsDefaultLists(): boolean {
+  return document.getElementById(FRAME_ID)?.dataset.lists === 'default';
 }
 
 /**

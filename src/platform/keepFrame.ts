@@ -14,6 +14,8 @@ export interface FirstFrame {
   readonly settings: string;
   readonly lang: string;
   readonly dir: string;
+  /** Whether a start with these settings reads the default works' lists. */
+  readonly defaultLists: boolean;
   readonly html: string;
   readonly css: string;
 }
@@ -68,6 +70,7 @@ function styleText(): string {
 export async function keepFirstFrame(
   root: HTMLElement,
   settingsFile: string,
+  defaultLists: boolean,
   stale: () => boolean,
 ): Promise<void> {
   const build = frameBuild();
@@ -93,6 +96,7 @@ export async function keepFirstFrame(
     settings,
     lang: document.documentElement.lang,
     dir: document.documentElement.dir,
+    defaultLists,
     html: copy.innerHTML,
     css: styleText(),
   };

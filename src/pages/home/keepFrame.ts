@@ -6,8 +6,20 @@ import { currentLocation } from '../../app/navigation';
 import { currentSnack } from '../../app/snackbar';
 import { SETTINGS_FILE } from '../../database/model/app';
 import { keepFirstFrame } from '../../platform/keepFrame';
+import { chosenWork, NO_WORKS } from '../../database/model/works';
+import { WORK_SECTIONS } from '../../app/sections';
 import { keepWhenSettled, settingsChanges } from './firstFrame';
 import { HomeLogic } from './logic';
+
+/** Whether the next start reads the default works' lists, as src/pages/main/logic.ts decides. */
+function readsDefaultLists(): boolean {
+  const works = mState().works ?? NO_WORKS;
+  return WORK_SECTIONS.every(({ work: { field, setting } }) => {
+    const stored = appSettings()[setting];
+    const work = stored === null ? null : chosenWork(works, field, stored);
+    return !work || work.default;
+  });
+}
 
 const onReader = () => /^\/home\/?$/i.test(currentLocation());
 
@@ -24,5 +36,5 @@ export async function keepSettledFrame(): Promise<void> {
   const seen = settingsChanges();
   const stale = () => settingsChanges() !== seen || !onReader();
   await whenSettingsSaved();
-  if (!stale()) await keepFirstFrame(root, SETTINGS_FILE, stale);
+  if (!stale()) await keepFirstFrame(root, SETTINGS_FILE, readsDefaultLists(), stale);
 }
