@@ -37,7 +37,7 @@ const ClosedPage = onDemand(() => import('./pages/closed/view').then((m) => m.Cl
 
 /**
  * Start-up, in this fixed order; each waiting step finishes before the next begins. The four
- * corpus lists are fetched here only when the page's first frame shows the verse already (4b);
+ * corpus lists are fetched here only behind a first frame that shows the verse already (1, 4b);
  * else src/pages/main/logic.ts asks for them once the reader's first verse is painted (or after
  * the first frame when another screen opens first).
  */

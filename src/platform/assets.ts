@@ -28,11 +28,11 @@ export const assetHref = (path: string) => new URL(assetUrl(path), document.base
  * (`/home/`, `/home/extra`) the page was opened at. JSON is fetched and parsed in a worker.
  */
 export function fetchBundleWith(options: FetchBundleOptions = {}): AssetBundle {
-  const url = assetHref;
   return {
     loadString: async (path, once = {}) =>
-      utf8.decode(await fetchBytes(url(path), path, { ...options, ...once })),
-    loadJson: (path, onProgress) => fetchJsonInWorker(url(path), path, { ...options, onProgress }),
+      utf8.decode(await fetchBytes(assetHref(path), path, { ...options, ...once })),
+    loadJson: (path, onProgress) =>
+      fetchJsonInWorker(assetHref(path), path, { ...options, onProgress }),
   };
 }
 

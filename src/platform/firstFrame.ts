@@ -1,6 +1,6 @@
 // The reader's last settled frame, kept in localStorage so that the next start shows it before
-// any of the app's code has arrived: src/platform/firstFrame.boot.js draws it in the built page, and the
-// app takes it down once it has drawn the same verse itself. A frame is only ever the stored
+// any of the app's code has arrived: src/platform/firstFrame.boot.js draws it in the built page,
+// and the app takes it down once it has drawn the same verse itself. A frame is only ever the stored
 // verse: it holds the settings file's text it was drawn with, and is drawn only while the file
 // still reads the same; every change to the settings forgets it until the reader settles again.
 // Only settings kept in OPFS can be read that early: elsewhere no frame is kept. A first visit,
@@ -31,8 +31,8 @@ export function forgetFirstFrame(): void {
 }
 
 /**
- * Takes down the frame src/platform/firstFrame.boot.js drew, if it did, and tells it that the app has drawn
- * its own: a frame whose check is still under way is then not drawn at all.
+ * Takes down the frame src/platform/firstFrame.boot.js drew, if it did, and tells it that the app
+ * has drawn its own: a frame whose check is still under way is then not drawn at all.
  */
 export function takeDownFirstFrame(): void {
   document.documentElement.dataset.appDrawn = 'true';

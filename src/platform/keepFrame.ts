@@ -22,7 +22,8 @@ export interface FirstFrame {
 
 /**
  * What a frame depends on besides the settings: the window's size, pointer, colour scheme and
- * pixel ratio. src/platform/firstFrame.boot.js computes the same text; a test holds the two together.
+ * pixel ratio. src/platform/firstFrame.boot.js computes the same text; a test holds the two
+ * together.
  */
 export function frameView(): string {
   const fine = matchMedia(FINE_POINTER).matches;

@@ -85,11 +85,13 @@ interface Ahead {
 const ahead = new Map<string, Ahead>();
 
 function send(url: string, entry: Ahead): Promise<unknown> {
-  entry.value ??= inWorker(entry.worker, url, entry.name, {
-    onProgress: (p) => entry.onProgress?.(p),
-  });
-  // Its failure is told to whoever takes it, or to nobody when it is dropped.
-  entry.value.catch(() => {});
+  if (!entry.value) {
+    entry.value = inWorker(entry.worker, url, entry.name, {
+      onProgress: (p) => entry.onProgress?.(p),
+    });
+    // Its failure is told to whoever takes it, or to nobody when it is dropped.
+    entry.value.catch(() => {});
+  }
   return entry.value;
 }
 

@@ -28,7 +28,7 @@ export const FIRST_SCREEN_FONTS: readonly { font: string; media?: string }[] = [
   { font: 'ibm-plex-sans-arabic-latin-700-normal', media: DRAWER_WIDTHS },
 ];
 
-/** Draws the last run's frame before the app's code arrives; served small as /first-frame.js. */
+/** Draws a first frame before the app's code arrives; served small as /first-frame.js. */
 const FIRST_FRAME_SOURCE = 'src/platform/firstFrame.boot.js';
 const FIRST_FRAME_FILE = 'first-frame.js';
 

@@ -8,7 +8,7 @@ export { WindowStateListener } from './stateListener';
 
 let manager: WindowManager | undefined;
 
-/** The window of this run: the desktop launcher's app window (made at the start), or the browser's. */
+/** The window of this run: the launcher's app window (made at the start), or the browser's. */
 export function windowManager(): WindowManager {
   manager ??= new BrowserWindowManager();
   return manager;
