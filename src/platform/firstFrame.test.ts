@@ -4,7 +4,7 @@
 // and not once the app has drawn its own. A first visit's frame, drawn by the build at the
 // default place, is drawn only where no settings are stored anywhere the app reads them.
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   FIRST_FRAME_KEY,
   firstFrameComing,
@@ -69,6 +69,8 @@ beforeEach(() => {
 });
 
 afterEach(() => localStorage.clear());
+// The script checks for its paint 100 ms after a reveal: that check runs while the page is here.
+afterAll(() => new Promise((ok) => setTimeout(ok, 150)));
 
 describe('the kept first frame', () => {
   it('is drawn, out of reach of screen readers, in its language, and taken down by the app', async () => {
