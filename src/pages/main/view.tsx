@@ -76,9 +76,11 @@ function useSnackClearance(barSpace: number) {
     if (!el) return;
     const measure = () =>
       setSnackClearance(window.innerHeight - el.getBoundingClientRect().bottom + barSpace);
-    measure();
+    // The observer measures once the frame is laid out; measuring here would lay out the whole
+    // screen inside the commit, and draw it twice.
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(el);
+    if (ro) ro.observe(el);
+    else measure();
     window.addEventListener('resize', measure);
     return () => {
       ro?.disconnect();
