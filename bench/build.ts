@@ -1,6 +1,6 @@
 // Builds the app into dist-bench for the browser benches, in this process (a second `vite build`
 // command started beside someone else's is refused by vite's lock), and tells how much of the
-// entry chunk each package or app folder takes.
+// start's code (the entry and the app's start it runs) each package or app folder takes.
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,11 +8,15 @@ import { gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
 
 export const DIST = 'dist-bench';
+/** The app's start, which the entry imports once a first frame is painted: code of every start. */
+const APP_START = 'src/app/start.tsx';
+/** The built files of the app's start and what they import, set by `buildForBench`. */
+let startFiles: string[] = [];
 
 export interface Share {
   /** A package name, or the app's folder two levels under src. */
   what: string;
-  /** Estimated gzipped KB in the entry chunk. */
+  /** Estimated gzipped KB in the start's chunks. */
   gzipKB: number;
 }
 
@@ -25,7 +29,7 @@ const owner = (id: string) => {
 
 /**
  * Builds the corpus when missing and the app, with ads off (a first start's consent form is not
- * what the benches measure); resolves with the entry chunk's largest parts.
+ * what the benches measure); resolves with the largest parts of the start's chunks.
  */
 export async function buildForBench(): Promise<Share[]> {
   execSync('node tools/corpus/ensure.mjs', { stdio: 'inherit' });
@@ -36,8 +40,24 @@ export async function buildForBench(): Promise<Share[]> {
     name: 'bench-entry-shares',
     apply: 'build',
     generateBundle(_options, bundle) {
+      // The page's build, not the service worker's.
+      if (!bundle['index.html']) return;
+      const start = Object.values(bundle).find(
+        (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(APP_START),
+      );
+      if (start?.type !== 'chunk') throw new Error(`bench build: no chunk for ${APP_START}`);
+      // The start's chunk and everything it imports statically, which loads with it.
+      const files = new Set<string>();
+      const follow = (file: string) => {
+        const chunk = bundle[file];
+        if (files.has(file) || chunk?.type !== 'chunk') return;
+        files.add(file);
+        chunk.imports.forEach(follow);
+      };
+      follow(start.fileName);
+      startFiles = [...files];
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || files.has(chunk.fileName))) continue;
         chunkGzip += gzipSync(chunk.code, { level: 9 }).length;
         for (const [id, m] of Object.entries(chunk.modules)) {
           const key = owner(id);
@@ -57,8 +77,8 @@ export async function buildForBench(): Promise<Share[]> {
 }
 
 /**
- * The entry script, style sheets and module preloads named by the built page, and the style rules
- * of its first frames, gzipped.
+ * The entry script, style sheets and module preloads named by the built page, the app's start the
+ * entry runs and what that imports, and the style rules of its first frames, gzipped.
  */
 export function initialKB(): { files: { f: string; kb: number }[]; total: number } {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
@@ -68,6 +88,7 @@ export function initialKB(): { files: { f: string; kb: number }[]; total: number
     .filter((tag) => tag.startsWith('<script') || /rel="(stylesheet|modulepreload)"/.test(tag))
     .map((tag) => /(?:src|href)="\/([^"]+\.(?:js|css))"/.exec(tag)?.[1])
     .filter((f): f is string => !!f);
+  for (const f of startFiles) if (!files.includes(f)) files.push(f);
   const kb = files.map((f) => ({
     f,
     kb: gzipSync(readFileSync(join(DIST, f)), { level: 9 }).length / 1024,

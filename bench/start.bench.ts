@@ -347,7 +347,7 @@ try {
     console.log(`${what}: ${value} (target ${target}) ${ok ? 'OK' : 'MISS'}`);
   }
   if (initial.total > INITIAL_KB_TARGET) {
-    console.log('largest parts of the entry chunk (≈ gzipped KB):');
+    console.log("largest parts of the start's code (≈ gzipped KB):");
     for (const s of shares.slice(0, 12)) console.log(`  ${s.what} ${s.gzipKB.toFixed(1)}`);
   }
 } finally {

@@ -43,6 +43,29 @@ for (const width of [390, 1280]) {
   });
 }
 
+test("the app's own code is asked for only once the frame is painted", async ({ page }) => {
+  await settleInSura2(page);
+  await page.addInitScript(() => {
+    document.addEventListener('first-frame', () => {
+      if (document.documentElement.dataset.firstFrame === 'painted') {
+        document.documentElement.dataset.paintedAt = String(performance.now());
+      }
+    });
+  });
+  await page.reload();
+  await expect(header(page)).toHaveText('Surah: 2 | Verse: 3');
+  const { paintedAt, asked } = await page.evaluate(() => ({
+    paintedAt: Number(document.documentElement.dataset.paintedAt),
+    asked: performance
+      .getEntriesByType('resource')
+      .filter((r) => /\/assets\/start-[^/]*\.js$/.test(r.name))
+      .map((r) => r.startTime),
+  }));
+  expect(paintedAt).toBeGreaterThan(0);
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toBeGreaterThanOrEqual(paintedAt);
+});
+
 test('a settings file changed since the frame was kept draws no frame', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 800 });
   await settleInSura2(page);

@@ -1,28 +1,7 @@
-import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { configure } from 'mobx';
+// The entry: what must run before a first frame is painted, and nothing more. The app's own code
+// (src/app/start.tsx) is evaluated in one long task, which would otherwise hold the frame's paint
+// back; it is fetched and run once the frame is painted (src/platform/firstFrame.ts).
 import './app/fonts';
-import { installMainLogic, installSettingsStore, mLogic, mState } from './app/base';
-import { Get } from './app/registry';
-import { noticeUnsavedSettings } from './app/settingsNotice';
-import { setLocaleSource, textDirection } from './app/locale';
-import { loadRtlCache } from './app/styleCaches';
-import { KeyValueStore } from './platform/kvstore/store';
-import { SETTINGS_CONTAINER, SETTINGS_DOUBLE_KEYS } from './database/model/app';
-import { defaultDocumentsDir } from './platform/documents';
-import { prefersDark } from './platform/colorScheme';
-import { loadPackageInfo } from './platform/packageInfo';
-import { config } from './platform/config';
-import { analytics, cloud, crashReports } from './platform/services';
-import { startAdService } from './widget/ad/onDemandAds';
-import { enableWakeLock } from './platform/wakeLock';
-import { listenBeforeRouter } from './platform/backButton';
-import { installDesktopWindow } from './platform/window';
-import { preloadReader } from './pages/home/view';
-import { onDemand } from './widget/onDemand';
-import { createMainLogic } from './pages/main/logic';
-import { MyApp } from './root';
-import { followSettings } from './pages/home/firstFrame';
 import {
   firstFrameComing,
   firstFrameReadsDefaultLists,
@@ -31,92 +10,35 @@ import {
 import { dropListsAhead, prepareList, sendListsAhead } from './platform/loadList';
 import { assetHref } from './platform/assets';
 import { LIST_ASSETS } from './database/helper/json';
+import { newBuildIsOut, reloadApp } from './platform/deployment';
 
-// The page left after Exit: its code comes with the other screens', once the start is done.
-const ClosedPage = onDemand(() => import('./pages/closed/view').then((m) => m.ClosedPage));
+// A frame that is slow to come (its fonts, or a settings check) holds the app back no longer.
+const APP_WAIT_MS = 1000;
 
-/**
- * Start-up, in this fixed order; each waiting step finishes before the next begins. The four
- * corpus lists are fetched here only behind a first frame that shows the verse already (1, 4b);
- * else src/pages/main/logic.ts asks for them once the reader's first verse is painted (or after
- * the first frame when another screen opens first).
- */
-export async function main(): Promise<void> {
-  // 1. Bind the toolkit (here). The reader's code is fetched beside the rest of the start
-  // (src/pages/home/view.tsx).
-  configure({ enforceActions: 'never' });
-  void preloadReader();
-  // Behind a first frame the lists are the longest wait: their workers start now, so that they
-  // are ready when the lists are asked for (4b). When the frame says the start reads the default
-  // works' lists, they are asked for as soon as it is painted.
-  const framePainted = firstFrameComing() ? firstFramePainted() : null;
-  if (framePainted) {
-    for (const path of LIST_ASSETS) prepareList(assetHref(path), path);
-    void framePainted.then((painted) => {
-      if (!painted) dropListsAhead();
-      else if (firstFrameReadsDefaultLists()) sendListsAhead();
-    });
-  }
-  // Back presses must reach the app before the router, which is created with the root.
-  listenBeforeRouter();
-  const desktopWindow = installDesktopWindow();
-  Get.holdFrames();
-  crashReports.install();
-  // 2. The global controller and state exist (and start) before anything else reads them
-  // (src/app/base.ts, src/pages/main/logic.ts).
-  installMainLogic(createMainLogic);
-  const state = mState();
-  setLocaleSource(() => state.locale);
-  // 3. Package information (src/platform/packageInfo.ts).
-  state.packageInfo = await loadPackageInfo();
-  // 4. The settings store; no setting is read before this (src/platform/kvstore/store.ts).
-  const store = await KeyValueStore.open(defaultDocumentsDir(), SETTINGS_CONTAINER, {
-    doubleKeys: SETTINGS_DOUBLE_KEYS,
-  });
-  installSettingsStore(store, prefersDark);
-  // Arabic is drawn with right-to-left styles, whose code comes beside the next steps.
-  const rtlStyles =
-    textDirection(state.locale) === 'rtl' ? loadRtlCache().catch(() => undefined) : undefined;
-  store.onExternalChange((key) => state.applyExternal(key));
-  noticeUnsavedSettings(store);
-  // Every change of a setting forgets the reader's kept first frame until the reader settles
-  // again (src/pages/home/firstFrame.ts).
-  followSettings(store);
-  // 4a. The stored page's sura, so the reader can draw its verse before the four lists arrive
-  // (src/pages/main/logic.ts); not waited for.
-  void mLogic().loadSlice(location.pathname + location.search);
-  // 4b. A first frame the page draws shows the stored verse: once it is painted the four lists
-  // need wait for no verse of the app's (src/platform/firstFrame.ts).
-  void framePainted?.then((painted) => painted && mLogic().firstFrameShown());
-  // 5. Cloud services (src/platform/services.ts).
-  await cloud.initialize(config.cloud);
-  // 6. Ads start in the background (src/platform/ads).
-  startAdService();
-  // 7. Analytics and crash reports are only obtained (src/platform/services.ts).
-  void analytics;
-  // 8. Keep the screen on while in front (src/platform/wakeLock.ts).
-  enableWakeLock();
-  // 9. The root (src/root.tsx). Its router opens the reader (src/pages/home/view.tsx), which
-  // draws the stored verse from the slice without the pager (src/pages/home/reader.tsx) and then
-  // tells the main controller (src/pages/main/logic.ts, `firstVersePainted`) to load the lists.
-  await rtlStyles;
-  await desktopWindow;
-  const container = document.getElementById('root')!;
-  const root = createRoot(container);
-  // Rendered in a transition, so React builds the screen in short slices that input can come
-  // between, instead of one long task.
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    );
-  });
-  // The tab stayed open after Exit: the app is gone, a short page in its theme says so.
-  window.addEventListener('app-exit', () => {
-    root.unmount();
-    createRoot(container).render(<ClosedPage dark={state.mode} locale={state.locale} />);
+const framePainted = firstFrameComing() ? firstFramePainted() : null;
+// Behind a first frame the lists are the longest wait: their workers start now, so that they are
+// ready when the lists are asked for. When the frame says the start reads the default works'
+// lists, they are asked for as soon as it is painted; else once the settings are read
+// (src/app/start.tsx, 4b).
+if (framePainted) {
+  for (const path of LIST_ASSETS) prepareList(assetHref(path), path);
+  void framePainted.then((painted) => {
+    if (!painted) dropListsAhead();
+    else if (firstFrameReadsDefaultLists()) sendListsAhead();
   });
 }
 
-void main();
+const frameFirst = framePainted
+  ? Promise.race([framePainted, new Promise((ok) => setTimeout(ok, APP_WAIT_MS))])
+  : Promise.resolve();
+
+void frameFirst
+  .then(() => import('./app/start'))
+  .then(
+    (app) => app.startApp(framePainted),
+    async (error: unknown) => {
+      // A build deployed since this page was fetched no longer has the app's code: load that one.
+      if (await newBuildIsOut()) reloadApp();
+      else console.error("the app's code could not be fetched", error);
+    },
+  );
