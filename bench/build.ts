@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
 
 export const DIST = 'dist-bench';
+const ENTRY = 'src/main.tsx';
 /** The app's start, which the entry imports once a first frame is painted: code of every start. */
 const APP_START = 'src/app/start.tsx';
 /** The built files of the app's start and what they import, set by `buildForBench`. */
@@ -40,12 +41,13 @@ export async function buildForBench(): Promise<Share[]> {
     name: 'bench-entry-shares',
     apply: 'build',
     generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
       // The page's build, not the service worker's.
-      if (!bundle['index.html']) return;
-      const start = Object.values(bundle).find(
-        (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(APP_START),
-      );
-      if (start?.type !== 'chunk') throw new Error(`bench build: no chunk for ${APP_START}`);
+      const entry = (c: (typeof chunks)[number]) =>
+        c.isEntry && Object.keys(c.modules).some((id) => id.endsWith(ENTRY));
+      if (!chunks.some(entry)) return;
+      const start = chunks.find((c) => c.facadeModuleId?.endsWith(APP_START));
+      if (!start) throw new Error(`bench build: no chunk for ${APP_START}`);
       // The start's chunk and everything it imports statically, which loads with it.
       const files = new Set<string>();
       const follow = (file: string) => {
@@ -56,8 +58,8 @@ export async function buildForBench(): Promise<Share[]> {
       };
       follow(start.fileName);
       startFiles = [...files];
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !(chunk.isEntry || files.has(chunk.fileName))) continue;
+      for (const chunk of chunks) {
+        if (!(chunk.isEntry || files.has(chunk.fileName))) continue;
         chunkGzip += gzipSync(chunk.code, { level: 9 }).length;
         for (const [id, m] of Object.entries(chunk.modules)) {
           const key = owner(id);
