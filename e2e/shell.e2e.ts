@@ -236,6 +236,34 @@ test.describe('right to left', () => {
     const ltrBox = await nav(page).boundingBox();
     expect(ltrBox!.x).toBeLessThan(10);
   });
+
+  test('a change to Arabic right after the start is never drawn left to right', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    // Every frame: is the drawer in Arabic, and on which side?
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { drawerFrames: seen });
+      const look = () => {
+        const drawer = document.querySelector('nav, [role="navigation"]');
+        if (drawer && /[\u0600-\u06ff]/.test(drawer.textContent ?? '')) {
+          seen.push(drawer.getBoundingClientRect().x < 10 ? 'left' : 'right');
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await openAt(page, '/settings');
+    await page.getByRole('button', { name: 'Arabic' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.waitForTimeout(200);
+    const frames = await page.evaluate(
+      () => (window as unknown as { drawerFrames: string[] }).drawerFrames,
+    );
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames).not.toContain('left');
+  });
 });
 
 test.describe('screen changes', () => {

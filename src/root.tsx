@@ -39,7 +39,10 @@ export const MyApp = observer(function MyApp() {
   const s = mState();
   const locale = s.locale;
   const wantsRtl = textDirection(locale) === 'rtl';
-  const [rtlCache, setRtlCache] = useState(loadedRtlCache);
+  // Fetched here when Arabic comes before its styles (from another tab); the settings screen and
+  // the start fetch them before they store Arabic.
+  const [fetchedRtlCache, setRtlCache] = useState(loadedRtlCache);
+  const rtlCache = fetchedRtlCache ?? loadedRtlCache();
   useEffect(() => {
     if (!wantsRtl || rtlCache) return;
     loadRtlCache().then(setRtlCache, (e: unknown) =>

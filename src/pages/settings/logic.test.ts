@@ -8,6 +8,7 @@ import type { ShareOutcome } from '../../platform/share';
 import { freshRun, type MemoryStore } from '../../test/fakes';
 import { DisplayDraft } from '../../widget/dialog/display/draft';
 import { colourToWrite, SettingsLogic, type SettingsServices } from './logic';
+import { loadedRtlCache, loadRtlCache } from '../../app/styleCaches';
 
 const RED = 0xfff44336;
 const BLUE = 0xff2196f3;
@@ -166,7 +167,22 @@ describe('theme and language', () => {
     },
   );
 
-  it('changeLocale stores the code even when it is current', () => {
+  // First in the file: the right-to-left styles are not in yet.
+  it('a change to Arabic is stored once its right-to-left styles are in; the last choice wins', async () => {
+    expect(loadedRtlCache()).toBeUndefined();
+    const l = new SettingsLogic(services().s);
+    l.changeLocale('ar');
+    l.changeLocale('en');
+    l.changeLocale('ar');
+    // English needs no styles of its own: stored at once, and Arabic not before its styles.
+    expect(store.writesOf('locale')).toEqual(['en']);
+    await vi.waitFor(() => expect(store.writesOf('locale')).toEqual(['en', 'ar']));
+    expect(mState().locale).toBe('ar');
+    expect(loadedRtlCache()).toBeDefined();
+  });
+
+  it('changeLocale stores the code even when it is current', async () => {
+    await loadRtlCache();
     const l = new SettingsLogic(services().s);
     l.changeLocale('en');
     l.changeLocale('ar');

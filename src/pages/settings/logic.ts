@@ -10,6 +10,8 @@ import { canLaunchUrl, mailtoUrl, openUrl } from '../../platform/launcher';
 import { shareSheet, type ShareOutcome } from '../../platform/share';
 import { SECTIONS, type SectionValues } from '../../app/sections';
 import { SettingsState } from './state';
+import { loadedRtlCache, loadRtlCache } from '../../app/styleCaches';
+import { textDirection } from '../../app/locale';
 
 export const POLICY_ASSET = 'assets/html/policy.html';
 export const TERMS_ASSET = 'assets/html/terms.html';
@@ -56,9 +58,32 @@ export class SettingsLogic extends Controller {
     mState().mode = dark;
   }
 
-  /** Stored at once; every screen is built again in the new language and direction. */
+  /** The language last chosen, while its right-to-left styles are on their way. */
+  private wantedLocale: string | null = null;
+
+  /** Once the screen shows, the right-to-left styles come, so that a change to Arabic is at once. */
+  override onReady(): void {
+    void loadRtlCache().catch(() => {});
+  }
+
+  /**
+   * Stored at once; every screen is built again in the new language and direction. A
+   * right-to-left language whose styles are not in yet is stored once they are (or have failed),
+   * so Arabic is never shown laid out left to right; the last choice wins.
+   */
   changeLocale(code: string): void {
-    mState().locale = code;
+    this.wantedLocale = code;
+    if (textDirection(code) !== 'rtl' || loadedRtlCache()) {
+      mState().locale = code;
+      return;
+    }
+    void loadRtlCache()
+      .catch((e: unknown) => console.warn('the right-to-left styles could not be fetched', e))
+      .then(() => {
+        if (this.wantedLocale !== code) return;
+        this.wantedLocale = null;
+        mState().locale = code;
+      });
   }
 
   displaySettings(): Promise<unknown> {
