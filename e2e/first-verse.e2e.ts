@@ -113,7 +113,7 @@ test.describe('the stored verse before the four lists', () => {
         const heads = document.querySelectorAll('h1').length;
         if (verse || frames.length > 0) {
           const r = verse?.getBoundingClientRect();
-          const pager = document.querySelector('.swiper') !== null;
+          const pager = document.querySelector('.swiper-initialized') !== null;
           frames.push(`${r ? `${r.left},${r.top},${r.width}` : 'none'} heads ${heads} ${pager}`);
         }
         if (frames.length < 40) requestAnimationFrame(tick);

@@ -10,6 +10,11 @@ import type { HomeState, PageController } from './state';
 import { VersePage } from './verse';
 
 interface Props {
+  /**
+   * The page drawn plainly in its slide while the first verse is drawn; Swiper is built once it
+   * is left out, and takes that slide over as it stands (the page is not drawn again).
+   */
+  firstPage?: number;
   count: number;
   rtl: boolean;
   state: HomeState;
@@ -53,12 +58,14 @@ interface Shown {
  * when the page count or the direction changes.
  */
 export const VersePager = memo(function VersePager({
+  firstPage,
   count,
   rtl,
   state,
   pCon,
   onPageChanged,
 }: Props) {
+  const live = firstPage === undefined;
   const host = useRef<HTMLDivElement>(null);
   const [swiper, setSwiper] = useState<Swiper | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
@@ -67,6 +74,7 @@ export const VersePager = memo(function VersePager({
   pageChanged.current = onPageChanged;
 
   useLayoutEffect(() => {
+    if (!live) return;
     // It opens at the reader's page, which every page change keeps, also when the tab is shown
     // again (a pager that is gone cannot be asked where it stood).
     const start = Math.min(state.pageIndex, count - 1);
@@ -96,7 +104,7 @@ export const VersePager = memo(function VersePager({
     return () => {
       pager.destroy(true, false);
     };
-  }, [count, state]);
+  }, [live, count, state]);
 
   useLayoutEffect(() => {
     if (!swiper || swiper.destroyed || !shown) return;
@@ -106,6 +114,7 @@ export const VersePager = memo(function VersePager({
   }, [swiper, shown]);
 
   useEffect(() => {
+    if (!live) return;
     // A timer set in an animation frame runs after that frame is painted.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -115,7 +124,7 @@ export const VersePager = memo(function VersePager({
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [warm]);
+  }, [live, warm]);
 
   useEffect(() => {
     if (!swiper) return;
@@ -133,23 +142,27 @@ export const VersePager = memo(function VersePager({
     return pCon.attach({ slideTo: (page, ms) => swiper.slideTo(page, ms) });
   }, [swiper, pCon, state]);
 
-  const pages = shown
-    ? Array.from({ length: shown.to - shown.from + 1 }, (_, k) => shown.from + k)
-    : [];
+  // Until Swiper says which pages to draw, the shown page stands alone at the start of the row,
+  // where Swiper will find it.
+  const first = firstPage ?? state.pageIndex;
+  const { from, to, offset } = shown ?? { from: first, to: first, offset: 0 };
+  const pages = Array.from({ length: to - from + 1 }, (_, k) => from + k);
+  // The frame the build draws has no Swiper style sheet: the geometry of its rules is in the
+  // elements' own styles too, so the first verse stands where the built pager will show it.
   return (
     <div
       ref={host}
       className="swiper"
       dir={rtl ? 'rtl' : 'ltr'}
-      style={{ height: '100%', width: '100%' }}
+      style={{ height: '100%', width: '100%', position: 'relative', overflow: 'hidden', zIndex: 1 }}
     >
-      <div className="swiper-wrapper">
+      <div className="swiper-wrapper" style={WRAPPER_STYLE}>
         {pages.map((i) => (
           <div
             key={i}
             className="swiper-slide"
             data-swiper-slide-index={i}
-            style={{ [rtl ? 'right' : 'left']: `${shown!.offset}px` }}
+            style={{ ...SLIDE_STYLE, [rtl ? 'right' : 'left']: `${offset}px` }}
           >
             <Gate state={state} page={i} warm={warm}>
               <VersePage page={i} />
@@ -160,3 +173,20 @@ export const VersePager = memo(function VersePager({
     </div>
   );
 });
+
+const WRAPPER_STYLE = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  zIndex: 1,
+  display: 'flex',
+  boxSizing: 'content-box',
+} as const;
+// As Swiper's rules draw a virtual slide.
+const SLIDE_STYLE = {
+  flexShrink: 0,
+  width: '100%',
+  height: '100%',
+  position: 'relative',
+  transform: 'translateZ(0)',
+} as const;

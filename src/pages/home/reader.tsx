@@ -25,7 +25,6 @@ import { HomeLogic } from './logic';
 import { readerKey } from './keys';
 import { readerPainted } from './firstFrame';
 import { VersePager } from './pager';
-import { VersePage } from './verse';
 import { LoadFailed } from '../../widget/CorpusWaiting';
 
 const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
@@ -112,25 +111,6 @@ const PagerButtons = observer(function PagerButtons({ logic }: { logic: HomeLogi
   );
 });
 
-/**
- * The page shown first, drawn plainly: the first frame waits for no pager. It stands where the
- * pager's slide will, so the pager takes its place without a visible change.
- */
-function FirstPage({ page }: { page: number }) {
-  return (
-    <div
-      style={{
-        height: '100%',
-        width: '100%',
-        overflow: 'hidden',
-        transform: 'translate3d(0px, 0px, 0px)',
-      }}
-    >
-      <VersePage page={page} />
-    </div>
-  );
-}
-
 export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) {
   const s = mState();
   const desktop = useIsDesktop();
@@ -173,18 +153,15 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
       {/* Drawn from its slice, the verse stays; what failed is said above it, with a retry. */}
       {s.loadFailure && s.slice?.holds(logic.state.pageIndex) && <LoadFailed />}
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {pager ? (
-          <VersePager
-            key={rtl ? 'rtl' : 'ltr'}
-            count={s.pageCount}
-            rtl={rtl}
-            state={logic.state}
-            pCon={logic.state.pCon}
-            onPageChanged={onPageChanged}
-          />
-        ) : (
-          <FirstPage page={logic.state.pageIndex} />
-        )}
+        <VersePager
+          key={rtl ? 'rtl' : 'ltr'}
+          firstPage={pager ? undefined : logic.state.pageIndex}
+          count={s.pageCount}
+          rtl={rtl}
+          state={logic.state}
+          pCon={logic.state.pCon}
+          onPageChanged={onPageChanged}
+        />
       </Box>
       {(desktop || mouse) && <PagerButtons logic={logic} />}
     </Box>
