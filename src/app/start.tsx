@@ -80,8 +80,9 @@ export async function startApp(framePainted: Promise<boolean> | null): Promise<v
   // 8. Keep the screen on while in front (src/platform/wakeLock.ts).
   enableWakeLock();
   // 9. The root (src/root.tsx). Its router opens the reader (src/pages/home/view.tsx), which
-  // draws the stored verse from the slice without the pager (src/pages/home/reader.tsx) and then
-  // tells the main controller (src/pages/main/logic.ts, `firstVersePainted`) to load the lists.
+  // draws the stored verse from the slice before Swiper is built (src/pages/home/pager.tsx) and
+  // then tells the main controller (src/pages/main/logic.ts, `firstVersePainted`) to load the
+  // lists.
   await rtlStyles;
   await desktopWindow;
   const container = document.getElementById('root')!;
