@@ -271,30 +271,40 @@ test.describe('screen changes', () => {
     await page.setViewportSize({ width: 390, height: 800 });
     await openAt(page, '/home');
     await page.waitForTimeout(400);
+    // Every frame from the tap on, so a busy machine that paints late still shows the fade.
+    await page.evaluate(() => {
+      const frames: { state: string; opacity: number; transform: string; ms: string }[][] = [];
+      Object.assign(window, { fadeFrames: frames });
+      const look = () => {
+        frames.push(
+          [...document.querySelectorAll<HTMLElement>('[data-fade]')].map((el) => ({
+            state: el.dataset.fade!,
+            opacity: Number(getComputedStyle(el).opacity),
+            transform: getComputedStyle(el).transform,
+            ms: getComputedStyle(el).transitionDuration,
+          })),
+        );
+        if (frames.length < 120) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await nav(page).getByRole('button', { name: 'Search' }).click();
-    const mid = await page.evaluate(
-      () =>
-        new Promise<{ state: string; opacity: number; transform: string }[]>((ok) =>
-          setTimeout(
-            () =>
-              ok(
-                [...document.querySelectorAll<HTMLElement>('[data-fade]')].map((el) => ({
-                  state: el.dataset.fade!,
-                  opacity: Number(getComputedStyle(el).opacity),
-                  transform: getComputedStyle(el).transform,
-                })),
-              ),
-            120,
-          ),
-        ),
-    );
-    const entering = mid.find((m) => m.state === 'entering')!;
-    const exiting = mid.find((m) => m.state === 'exiting')!;
-    expect(entering.opacity).toBeGreaterThan(0);
-    expect(entering.opacity).toBeLessThan(1);
-    expect(exiting.opacity).toBeLessThan(1);
-    expect(mid.every((m) => m.transform === 'none')).toBe(true);
     await expect(page.locator('[data-fade="exiting"]')).toHaveCount(0, { timeout: 1000 });
+    const frames = (
+      await page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              fadeFrames: { state: string; opacity: number; transform: string; ms: string }[][];
+            }
+          ).fadeFrames,
+      )
+    ).flat();
+    const between = (o: number) => o > 0 && o < 1;
+    expect(frames.some((m) => m.state === 'entering' && between(m.opacity))).toBe(true);
+    expect(frames.some((m) => m.state === 'exiting' && m.opacity < 1)).toBe(true);
+    expect(frames.filter((m) => m.state === 'entering').every((m) => m.ms === '0.3s')).toBe(true);
+    expect(frames.every((m) => m.transform === 'none')).toBe(true);
   });
 
   test('are instant with reduced motion', async ({ page }) => {
