@@ -11,8 +11,14 @@ export const DIST = 'dist-bench';
 const ENTRY = 'src/main.tsx';
 /** The app's start, which the entry imports once a first frame is painted: code of every start. */
 const APP_START = 'src/app/start.tsx';
-/** The built files of the app's start and what they import, set by `buildForBench`. */
-let startFiles: string[] = [];
+
+/** What `buildForBench` built. */
+export interface BenchBuild {
+  /** The largest parts of the start's chunks. */
+  shares: Share[];
+  /** The built files of the app's start and what they import statically. */
+  startFiles: string[];
+}
 
 export interface Share {
   /** A package name, or the app's folder two levels under src. */
@@ -30,13 +36,14 @@ const owner = (id: string) => {
 
 /**
  * Builds the corpus when missing and the app, with ads off (a first start's consent form is not
- * what the benches measure); resolves with the largest parts of the start's chunks.
+ * what the benches measure).
  */
-export async function buildForBench(): Promise<Share[]> {
+export async function buildForBench(): Promise<BenchBuild> {
   execSync('node tools/corpus/ensure.mjs', { stdio: 'inherit' });
   process.env.VITE_ADS = 'off';
   const parts = new Map<string, string>();
   let chunkGzip = 0;
+  let startFiles: string[] = [];
   const sizes: Plugin = {
     name: 'bench-entry-shares',
     apply: 'build',
@@ -73,16 +80,20 @@ export async function buildForBench(): Promise<Share[]> {
   // chunk's real gzipped size.
   const raw = [...parts].map(([what, code]) => ({ what, n: gzipSync(code, { level: 9 }).length }));
   const sum = raw.reduce((n, p) => n + p.n, 0) || 1;
-  return raw
+  const shares = raw
     .map(({ what, n }) => ({ what, gzipKB: ((n / sum) * chunkGzip) / 1024 }))
     .sort((a, b) => b.gzipKB - a.gzipKB);
+  return { shares, startFiles };
 }
 
 /**
  * The entry script, style sheets and module preloads named by the built page, the app's start the
  * entry runs and what that imports, and the style rules of its first frames, gzipped.
  */
-export function initialKB(): { files: { f: string; kb: number }[]; total: number } {
+export function initialKB(startFiles: string[]): {
+  files: { f: string; kb: number }[];
+  total: number;
+} {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   const inline = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
   const files = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)]

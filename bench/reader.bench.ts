@@ -26,9 +26,9 @@ const MEASURE_NEXT = `new Promise((done) => {
 })`;
 const PAGES = 200;
 
-await buildForBench();
+const { startFiles } = await buildForBench();
 // 1. What the first visit must load before anything else: the entry script and style sheets.
-const gzipKB = initialKB().total;
+const gzipKB = initialKB(startFiles).total;
 
 const { server, url } = (await startServer({ root: DIST })) as {
   server: { close(): void };

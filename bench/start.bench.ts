@@ -281,8 +281,8 @@ async function firstVisit(browser: Browser) {
   }
 }
 
-const shares = await buildForBench();
-const initial = initialKB();
+const { shares, startFiles } = await buildForBench();
+const initial = initialKB(startFiles);
 const corpusBytes = CORPUS.reduce((n, f) => n + statSync(join(DIST, f)).size, 0);
 const browser = await chromium.launch({
   executablePath: findChromium(),

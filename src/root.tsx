@@ -39,14 +39,14 @@ export const MyApp = observer(function MyApp() {
   const s = mState();
   const locale = s.locale;
   const wantsRtl = textDirection(locale) === 'rtl';
-  // Fetched here when Arabic comes before its styles (from another tab); the settings screen and
-  // the start fetch them before they store Arabic.
-  const [fetchedRtlCache, setRtlCache] = useState(loadedRtlCache);
-  const rtlCache = fetchedRtlCache ?? loadedRtlCache();
+  // The start and the settings screen fetch these styles before they set Arabic; Arabic from
+  // another tab may come first, and the screen is drawn again once they are in.
+  const rtlCache = loadedRtlCache();
   useEffect(() => {
     if (!wantsRtl || rtlCache) return;
-    loadRtlCache().then(setRtlCache, (e: unknown) =>
-      console.warn('the right-to-left styles could not be fetched', e),
+    loadRtlCache().then(
+      () => rebuild(),
+      (e: unknown) => console.warn('the right-to-left styles could not be fetched', e),
     );
   }, [wantsRtl, rtlCache]);
   // Right to left once its styles are in (at the start they are, src/app/start.tsx): never a screen

@@ -147,15 +147,8 @@ export const VersePager = memo(function VersePager({
   const first = firstPage ?? state.pageIndex;
   const { from, to, offset } = shown ?? { from: first, to: first, offset: 0 };
   const pages = Array.from({ length: to - from + 1 }, (_, k) => from + k);
-  // The frame the build draws has no Swiper style sheet: the geometry of its rules is in the
-  // elements' own styles too, so the first verse stands where the built pager will show it.
   return (
-    <div
-      ref={host}
-      className="swiper"
-      dir={rtl ? 'rtl' : 'ltr'}
-      style={{ height: '100%', width: '100%', position: 'relative', overflow: 'hidden', zIndex: 1 }}
-    >
+    <div ref={host} className="swiper" dir={rtl ? 'rtl' : 'ltr'} style={HOST_STYLE}>
       <div className="swiper-wrapper" style={WRAPPER_STYLE}>
         {pages.map((i) => (
           <div
@@ -174,6 +167,15 @@ export const VersePager = memo(function VersePager({
   );
 });
 
+// The frame the build draws has no Swiper style sheet: the geometry of its rules is in the
+// elements' own styles too, so the first verse stands where the built pager will show it.
+const HOST_STYLE = {
+  height: '100%',
+  width: '100%',
+  position: 'relative',
+  overflow: 'hidden',
+  zIndex: 1,
+} as const;
 const WRAPPER_STYLE = {
   position: 'relative',
   width: '100%',
@@ -182,7 +184,7 @@ const WRAPPER_STYLE = {
   display: 'flex',
   boxSizing: 'content-box',
 } as const;
-// As Swiper's rules draw a virtual slide.
+// As Swiper's rules draw a virtual slide, also once it is built.
 const SLIDE_STYLE = {
   flexShrink: 0,
   width: '100%',
