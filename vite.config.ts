@@ -69,6 +69,18 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  // Every browser the app runs in preloads modules itself.
-  build: { chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
+  build: {
+    chunkSizeWarningLimit: 1500,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      treeshake: {
+        // A CommonJS helper imported by the style library for a wrapper the app never uses:
+        // it has no effects of its own, so it goes with the wrapper.
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false },
+        ],
+      },
+    },
+  },
 });

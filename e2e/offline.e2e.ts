@@ -21,12 +21,21 @@ async function installed(page: Page): Promise<void> {
     .toBe('activated');
 }
 
-test('after one visit the app starts, searches and keeps a bookmark offline', async ({ page }) => {
-  // A server of its own, stopped after the first visit: the network is really gone.
+/** A server of its own, for a first visit; stopping it cuts the network for real. */
+async function ownServer() {
   const { server, url } = (await startServer({
     root: process.env.E2E_DIST ?? 'dist',
     corpus: 'e2e/.fixture-corpus',
   })) as { server: Server; url: string };
+  const stop = async () => {
+    server.closeAllConnections();
+    await new Promise((done) => server.close(done));
+  };
+  return { server, url, stop };
+}
+
+test('after one visit the app starts, searches and keeps a bookmark offline', async ({ page }) => {
+  const { server, url, stop } = await ownServer();
   const sent: string[] = [];
   server.prependListener('request', (req, res) => {
     const asked = req.url ?? '';
@@ -40,8 +49,7 @@ test('after one visit the app starts, searches and keeps a bookmark offline', as
   const corpus = sent.filter((u) => u.startsWith('/assets/database/') && u.endsWith('.json'));
   expect(corpus.length).toBeGreaterThanOrEqual(4);
   expect(new Set(corpus).size).toBe(corpus.length);
-  server.closeAllConnections();
-  await new Promise((done) => server.close(done));
+  await stop();
 
   await page.reload();
   await expect(header(page)).toHaveText('Surah: 1 | Verse: 1');
@@ -62,6 +70,36 @@ test('after one visit the app starts, searches and keeps a bookmark offline', as
   await expect.poll(async () => (await settingsOf(page)).bookmark).toEqual([3]);
   await page.goto(`${url}bookmark`);
   await expect(page.getByRole('main').getByText(/٣$/)).toBeVisible();
+});
+
+test('offline while a new build is being installed: the lists come as the page’s own build reads them', async ({
+  page,
+}) => {
+  const { url, stop } = await ownServer();
+  await page.goto(`${url}home`);
+  await expect(header(page)).toBeVisible();
+  await installed(page);
+  await stop();
+  // A newer build's copy of a list beside this build's, as its worker puts it while installing;
+  // put first, so that whatever reads the first copy it finds reads the wrong one.
+  await page.evaluate(async () => {
+    const name = (await caches.keys()).find((n) => n.startsWith('workbox-precache-v2-'))!;
+    const cache = await caches.open(name);
+    const list = `${location.origin}/assets/database/Quran.json`;
+    const [own] = await cache.keys(list, { ignoreSearch: true });
+    const ownCopy = (await cache.match(own))!;
+    await cache.delete(own);
+    await cache.put(`${list}?__WB_REVISION__=newer`, new Response('not this build’s list'));
+    await cache.put(own, ownCopy);
+  });
+  await page.reload();
+  await expect(header(page)).toHaveText('Surah: 1 | Verse: 1');
+  await nav(page).getByRole('button', { name: 'Search' }).click();
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await field.fill('Merciful');
+  await field.press('Enter');
+  await expect(page.getByRole('button', { name: /^Surah: .+ \| Verse: 3$/ }).first()).toBeVisible();
+  await expect(page.getByText('The Quran data could not be loaded')).toHaveCount(0);
 });
 
 test('the manifest and service worker pass the installability checks', async ({ baseURL }) => {

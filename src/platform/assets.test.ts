@@ -3,11 +3,13 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fetchBundle, fetchBundleWith, STALL_MS } from './assets';
+import { streamBytes } from './fetchBytes';
 
 let server: Server;
 let port = 0;
 const seen: string[] = [];
 let flaky = 0;
+let cut = 0;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -17,6 +19,11 @@ beforeAll(async () => {
       // Fails once by cutting the connection, then answers.
       if (flaky++ === 0) req.socket.destroy();
       else res.end('[1]');
+    } else if (req.url === '/assets/database/Cut.json') {
+      // Cut off mid-body once, then whole.
+      res.writeHead(200, { 'content-length': '7' });
+      if (cut++ === 0) res.write('[1,', () => setTimeout(() => req.socket.destroy(), 10));
+      else res.end('[1,2,3]');
     } else if (req.url === '/assets/database/Stall.json') {
       res.writeHead(200);
       res.write('[');
@@ -72,6 +79,18 @@ describe('fetchBundle', () => {
       `assets/database/${name}.json: no answer`,
     );
   });
+});
+
+it('a body cut off mid-way is streamed again from its start, after word that it starts over', async () => {
+  const heard: string[] = [];
+  const sink = {
+    chunk: (c: Uint8Array) => heard.push(new TextDecoder().decode(c)),
+    restart: () => heard.push('restart'),
+  };
+  const url = `http://127.0.0.1:${port}/assets/database/Cut.json`;
+  await streamBytes(url, 'Cut.json', sink, { retryDelayMs: 10 });
+  expect(heard.join('')).toBe('[1,restart[1,2,3]');
+  expect(cut).toBe(2);
 });
 
 it('the README says how long the app waits for a silent corpus file', () => {

@@ -11,6 +11,8 @@ export interface FetchOptions {
   retry?: boolean;
   /** Told after every chunk: the bytes so far, and the whole when the response says it. */
   onProgress?: (progress: FetchProgress) => void;
+  /** A copy to read instead of fetching, when there is one (the list workers' precache). */
+  kept?: (url: string) => Promise<Response | undefined>;
 }
 
 export interface FetchProgress {
@@ -22,13 +24,21 @@ export interface FetchProgress {
 /** How long a corpus file may send nothing before the app says it cannot load (the README says). */
 export const STALL_MS = 20_000;
 
+/** Where a body goes as it arrives. */
+export interface ByteSink {
+  chunk(bytes: Uint8Array): void;
+  /** A second try begins: the chunks given so far are void. */
+  restart(): void;
+}
+
 /** A failure that trying again at once will not mend. */
 class PermanentFailure extends Error {}
 
 async function once(
   url: string,
   name: string,
-  o: Required<Omit<FetchOptions, 'onProgress'>> & FetchOptions,
+  sink: ByteSink,
+  o: Required<Pick<FetchOptions, 'stallMs' | 'retryDelayMs' | 'retry'>> & FetchOptions,
 ) {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -42,32 +52,23 @@ async function once(
   };
   try {
     watch();
-    const response = await fetch(url, { signal: abort.signal });
+    const response = (await o.kept?.(url)) ?? (await fetch(url, { signal: abort.signal }));
     if (!response.ok) {
       const fault = `${name}: HTTP ${response.status}`;
       throw response.status < 500 ? new PermanentFailure(fault) : new Error(fault);
     }
     const length = Number(response.headers.get('content-length'));
     const total = response.headers.get('content-encoding') || !(length > 0) ? null : length;
-    const chunks: Uint8Array[] = [];
     let size = 0;
     const reader = response.body!.getReader();
     for (;;) {
       watch();
       const { done, value } = await reader.read();
       if (done) break;
-      chunks.push(value);
+      sink.chunk(value);
       size += value.length;
       o.onProgress?.({ received: size, total });
     }
-    if (chunks.length === 1) return chunks[0];
-    const bytes = new Uint8Array(size);
-    let at = 0;
-    for (const c of chunks) {
-      bytes.set(c, at);
-      at += c.length;
-    }
-    return bytes;
   } catch (e) {
     if (stalled) {
       throw new PermanentFailure(`${name}: no answer for ${Math.round(o.stallMs / 1000)} s`);
@@ -78,20 +79,41 @@ async function once(
   }
 }
 
-/** The body at `url`; failures name the asset as `name`. */
-export async function fetchBytes(
+/** The body at `url`, chunk by chunk into `sink`; failures name the asset as `name`. */
+export async function streamBytes(
   url: string,
   name: string,
-  { stallMs = STALL_MS, retryDelayMs = 500, retry = true, onProgress }: FetchOptions = {},
-): Promise<Uint8Array> {
-  const o = { stallMs, retryDelayMs, retry, onProgress };
+  sink: ByteSink,
+  { stallMs = STALL_MS, retryDelayMs = 500, retry = true, ...rest }: FetchOptions = {},
+): Promise<void> {
+  const o = { stallMs, retryDelayMs, retry, ...rest };
   try {
-    return await once(url, name, o);
+    await once(url, name, sink, o);
   } catch (e) {
     if (e instanceof PermanentFailure || !retry) throw e;
     // A dropped connection or a cache that could not take the file: once more, on our own.
     console.debug(`assets: ${name} failed, trying once more`, e);
     await new Promise((ok) => setTimeout(ok, retryDelayMs));
-    return once(url, name, o);
+    sink.restart();
+    await once(url, name, sink, o);
   }
+}
+
+/** The body at `url` whole; failures name the asset as `name`. */
+export async function fetchBytes(
+  url: string,
+  name: string,
+  options: FetchOptions = {},
+): Promise<Uint8Array> {
+  let chunks: Uint8Array[] = [];
+  const sink = { chunk: (c: Uint8Array) => chunks.push(c), restart: () => (chunks = []) };
+  await streamBytes(url, name, sink, options);
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.length;
+  }
+  return bytes;
 }

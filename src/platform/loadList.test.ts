@@ -75,29 +75,40 @@ describe('fetchJsonInWorker with workers', () => {
       fetchJsonInWorker(`${base}/list.json`, 'list.json'),
       fetchJsonInWorker(`${base}/bad.json`, 'bad.json'),
     ];
+    // A reader and a parser for each list, joined by a channel.
+    const port = expect.any(MessagePort);
     expect(started.map((w) => w.posted)).toEqual([
-      [{ url: `${base}/list.json`, name: 'list.json' }],
-      [{ url: `${base}/bad.json`, name: 'bad.json' }],
+      [{ url: `${base}/list.json`, name: 'list.json', served: false, chunksTo: port }],
+      [{ name: 'list.json', chunksFrom: port }],
+      [{ url: `${base}/bad.json`, name: 'bad.json', served: false, chunksTo: port }],
+      [{ name: 'bad.json', chunksFrom: port }],
     ]);
     for (const w of started) w.onerror!({ message: 'blocked', preventDefault() {} });
     const [ok, bad] = await Promise.allSettled(held);
     expect(ok).toEqual({ status: 'fulfilled', value: [1, 2, 'ü'] });
     expect(bad.status === 'rejected' && bad.reason).toBeInstanceOf(SyntaxError);
     expect(await fetchJsonInWorker(`${base}/list.json`, 'list.json')).toEqual([1, 2, 'ü']);
-    expect(started).toHaveLength(2);
+    expect(started).toHaveLength(4);
     expect(started.every((w) => w.ended)).toBe(true);
   });
 
-  it('passes on the worker’s progress, a list in parts, a value and failures', async () => {
+  it('passes on the workers’ progress, a list in parts, a restart, a value and failures', async () => {
     class ScriptedWorker {
       onmessage: ((e: { data: unknown }) => void) | null = null;
       onerror: unknown = null;
-      postMessage(m: { name: string }) {
+      postMessage(m: { name: string; url?: string }) {
+        // The reader's request stands for both: the page hears both workers alike.
+        if (m.url === undefined) return;
         const say = (data: unknown) => setTimeout(() => this.onmessage!({ data }));
         say({ progress: { received: 3, total: null } });
         if (m.name === 'ok') {
           say({ part: [7, 8] });
           say({ part: [9] });
+          say({ value: [] });
+        } else if (m.name === 'again') {
+          say({ part: [1] });
+          say({ restart: true });
+          say({ part: [7] });
           say({ value: [] });
         } else if (m.name === 'one') say({ value: { a: 1 } });
         else say({ error: `${m.name}: HTTP 500`, syntax: false });
@@ -111,6 +122,7 @@ describe('fetchJsonInWorker with workers', () => {
       7, 8, 9,
     ]);
     expect(seen).toEqual([{ received: 3, total: null }]);
+    expect(await fetchJsonInWorker('x', 'again')).toEqual([7]);
     expect(await fetchJsonInWorker('x', 'one')).toEqual({ a: 1 });
     await expect(fetchJsonInWorker('x', 'down')).rejects.toThrow('down: HTTP 500');
   });
@@ -125,8 +137,9 @@ describe('fetchJsonInWorker with workers', () => {
       constructor() {
         workers.push(this);
       }
-      postMessage(m: { name: string }) {
-        this.asked.push(m.name);
+      postMessage(m: { name: string; url?: string }) {
+        this.asked.push(`${m.url === undefined ? 'parse' : 'read'} ${m.name}`);
+        if (m.url === undefined) return;
         const say = (data: unknown) => setTimeout(() => this.onmessage!({ data }), 5);
         say({ progress: { received: 3, total: null } });
         say({ value: [m.name] });
@@ -141,10 +154,12 @@ describe('fetchJsonInWorker with workers', () => {
     prepareList('/a.json', 'a');
     prepareList('/b.json', 'b');
     prepareList('/c.json', 'c');
-    expect(workers.map((w) => w.asked)).toEqual([[], [], []]);
+    expect(workers.map((w) => w.asked)).toEqual([[], [], [], [], [], []]);
     sendListsAhead();
     sendListsAhead();
-    expect(workers.map((w) => w.asked)).toEqual([['a'], ['b'], ['c']]);
+    expect(workers.map((w) => w.asked)).toEqual(
+      ['a', 'b', 'c'].flatMap((n) => [[`read ${n}`], [`parse ${n}`]]),
+    );
     // Taken while it comes: its progress reaches the taker.
     const seen: FetchProgress[] = [];
     expect(await fetchJsonInWorker('/a.json', 'a', { onProgress: (p) => seen.push(p) })).toEqual([
@@ -152,12 +167,12 @@ describe('fetchJsonInWorker with workers', () => {
     ]);
     expect(seen).toEqual([{ received: 3, total: null }]);
     expect(await fetchJsonInWorker('/b.json', 'b')).toEqual(['b']);
-    expect(workers).toHaveLength(3);
+    expect(workers).toHaveLength(6);
     // Not taken: let go; asked again later, it is fetched afresh.
     dropListsAhead();
-    expect(workers[2].ended).toBe(true);
+    expect(workers[4].ended && workers[5].ended).toBe(true);
     expect(await fetchJsonInWorker('/c.json', 'c')).toEqual(['c']);
-    expect(workers).toHaveLength(4);
+    expect(workers).toHaveLength(8);
   });
 
   it('a list prepared but never sent ahead is asked for when it is taken', async () => {
@@ -165,7 +180,8 @@ describe('fetchJsonInWorker with workers', () => {
     class Worker1 {
       onmessage: ((e: { data: unknown }) => void) | null = null;
       onerror: unknown = null;
-      postMessage(m: { name: string }) {
+      postMessage(m: { name: string; url?: string }) {
+        if (m.url === undefined) return;
         asked.push(m.name);
         setTimeout(() =>
           this.onmessage!({ data: { error: `${m.name}: HTTP 404`, syntax: false } }),

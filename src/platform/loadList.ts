@@ -1,36 +1,59 @@
-// A JSON asset fetched and parsed in a worker of its own: the page never reads the body, so a
-// 12 MB list costs it only the taking of the finished value. Where no worker can be had (tests,
-// a refusing browser) the page fetches and parses it itself.
+// A JSON asset fetched and parsed off the main thread by a pair of workers (listWorker.ts): the
+// page never reads the body, so a 12 MB list costs it only the taking of the parsed parts. Where
+// no worker can be had (tests, a refusing browser) the page fetches and parses it itself.
 import { fetchBytes, type FetchOptions, type FetchProgress } from './fetchBytes';
 
 export type { FetchProgress } from './fetchBytes';
 
-/** What the page asks of a list worker. */
-export interface ListRequest {
+/** What the page asks of the reading worker: fetch `url` and hand the chunks to `chunksTo`. */
+export interface ReadRequest {
   url: string;
   name: string;
   stallMs?: number;
   retryDelayMs?: number;
+  /** Whether a service worker serves the page: its precache then holds the page's own lists. */
+  served: boolean;
+  chunksTo: MessagePort;
 }
 
+/** What the page asks of the parsing worker: parse what comes from `chunksFrom`. */
+export interface ParseRequest {
+  name: string;
+  chunksFrom: MessagePort;
+}
+
+export type ListRequest = ReadRequest | ParseRequest;
+
 /**
- * What a list worker answers: progress any number of times, then a value or an error. An array
- * comes in parts, in order, ended by an empty array as the value.
+ * What the workers answer: progress any number of times, then a value or an error. An array
+ * comes in parts, in order, ended by an empty array as the value; a restart voids the parts so far.
  */
 export type ListWorkerMessage =
   | { progress: FetchProgress }
   | { part: unknown[] }
+  | { restart: true }
   | { value: unknown }
   | { error: string; syntax: boolean };
 
+/** The two workers that bring one list. */
+interface ListWorkers {
+  reader: Worker;
+  parser: Worker;
+}
+
 let workersRefused = typeof Worker === 'undefined';
 
-function startWorker(): Worker | null {
+function startWorkers(): ListWorkers | null {
   if (workersRefused) return null;
+  const started: Worker[] = [];
   try {
-    return new Worker(new URL('./listWorker.ts', import.meta.url), { type: 'module' });
+    for (let i = 0; i < 2; i++) {
+      started.push(new Worker(new URL('./listWorker.ts', import.meta.url), { type: 'module' }));
+    }
+    return { reader: started[0], parser: started[1] };
   } catch (e) {
     console.warn('lists: no worker, loading in the page', e);
+    for (const w of started) w.terminate();
     workersRefused = true;
     return null;
   }
@@ -45,38 +68,63 @@ async function inPage(url: string, name: string, options: FetchOptions): Promise
   }
 }
 
-/** Sends the request to a started worker; the value, or the failure, comes back from it. */
-function inWorker(w: Worker, url: string, name: string, options: FetchOptions): Promise<unknown> {
+/** Sends the request to started workers; the value, or the failure, comes back from them. */
+function inWorkers(
+  workers: ListWorkers,
+  url: string,
+  name: string,
+  options: FetchOptions,
+): Promise<unknown> {
+  const { reader, parser } = workers;
   return new Promise<unknown>((ok, fail) => {
     let parts: unknown[] | null = null;
-    w.onmessage = (e: MessageEvent<ListWorkerMessage>) => {
+    const listen = (e: MessageEvent<ListWorkerMessage>) => {
       const m = e.data;
       if ('progress' in m) options.onProgress?.(m.progress);
       else if ('part' in m) (parts ??= []).push(...m.part);
+      else if ('restart' in m) parts = null;
       else if ('value' in m) ok(parts ?? m.value);
       else fail(m.syntax ? new SyntaxError(m.error) : new Error(m.error));
     };
     // A worker that could not start (blocked, missing file): this list and all that follow are
     // loaded in the page, so a refusal costs time, never the corpus.
-    w.onerror = (e) => {
+    let inThePage = false;
+    const refused = (e: ErrorEvent) => {
       e.preventDefault();
+      if (inThePage) return;
+      inThePage = true;
       console.warn('lists: the worker failed, loading in the page', e.message);
       workersRefused = true;
+      reader.terminate();
+      parser.terminate();
       inPage(url, name, options).then(ok, fail);
     };
+    for (const w of [reader, parser]) {
+      w.onmessage = listen;
+      w.onerror = refused;
+    }
     const { stallMs, retryDelayMs } = options;
-    w.postMessage({ url, name, stallMs, retryDelayMs } satisfies ListRequest);
-  }).finally(() => w.terminate());
+    const served = !!globalThis.navigator?.serviceWorker?.controller;
+    const channel = new MessageChannel();
+    parser.postMessage({ name, chunksFrom: channel.port2 } satisfies ParseRequest, [channel.port2]);
+    reader.postMessage(
+      { url, name, stallMs, retryDelayMs, served, chunksTo: channel.port1 } satisfies ReadRequest,
+      [channel.port1],
+    );
+  }).finally(() => {
+    reader.terminate();
+    parser.terminate();
+  });
 }
 
 /**
- * A worker started for a list before the app asks for it (src/main.tsx, behind a first frame):
+ * Workers started for a list before the app asks for it (src/main.tsx, behind a first frame):
  * a worker takes a while to start, and the lists are the longest wait of such a start.
  */
 interface Ahead {
-  worker: Worker;
+  workers: ListWorkers;
   name: string;
-  /** Set once the worker has been asked for the list. */
+  /** Set once the workers have been asked for the list. */
   value: Promise<unknown> | null;
   /** Whoever takes the list hears its progress from then on. */
   onProgress?: (p: FetchProgress) => void;
@@ -86,7 +134,7 @@ const ahead = new Map<string, Ahead>();
 
 function send(url: string, entry: Ahead): Promise<unknown> {
   if (!entry.value) {
-    entry.value = inWorker(entry.worker, url, entry.name, {
+    entry.value = inWorkers(entry.workers, url, entry.name, {
       onProgress: (p) => entry.onProgress?.(p),
     });
     // Its failure is told to whoever takes it, or to nobody when it is dropped.
@@ -96,27 +144,30 @@ function send(url: string, entry: Ahead): Promise<unknown> {
 }
 
 /**
- * Starts a worker for the list at `url`; it is asked for the list by `sendListsAhead`, or by the
- * next `fetchJsonInWorker` of the same `url`, which takes the list.
+ * Starts the workers for the list at `url`; they are asked for the list by `sendListsAhead`, or
+ * by the next `fetchJsonInWorker` of the same `url`, which takes the list.
  */
 export function prepareList(url: string, name: string): void {
-  const worker = startWorker();
-  if (worker) ahead.set(url, { worker, name, value: null });
+  const workers = startWorkers();
+  if (workers) ahead.set(url, { workers, name, value: null });
 }
 
-/** Asks every prepared worker for its list now, before the app takes them up. */
+/** Asks every prepared pair of workers for its list now, before the app takes them up. */
 export function sendListsAhead(): void {
   for (const [url, entry] of ahead) void send(url, entry);
 }
 
 /** Lets go of the workers and lists prepared ahead that nobody took. */
 export function dropListsAhead(): void {
-  for (const entry of ahead.values()) entry.worker.terminate();
+  for (const { workers } of ahead.values()) {
+    workers.reader.terminate();
+    workers.parser.terminate();
+  }
   ahead.clear();
 }
 
 /**
- * The JSON value at `url` (absolute), fetched and parsed in a worker; `name` names the asset in
+ * The JSON value at `url` (absolute), fetched and parsed in workers; `name` names the asset in
  * failures ("assets/database/Tafsir.json: HTTP 404"), `onProgress` hears how much has arrived.
  */
 export function fetchJsonInWorker(
@@ -130,7 +181,7 @@ export function fetchJsonInWorker(
     prepared.onProgress = options.onProgress;
     return send(url, prepared);
   }
-  const w = startWorker();
-  if (!w) return inPage(url, name, options);
-  return inWorker(w, url, name, options);
+  const workers = startWorkers();
+  if (!workers) return inPage(url, name, options);
+  return inWorkers(workers, url, name, options);
 }
