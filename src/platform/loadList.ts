@@ -45,15 +45,14 @@ let workersRefused = typeof Worker === 'undefined';
 
 function startWorkers(): ListWorkers | null {
   if (workersRefused) return null;
-  const started: Worker[] = [];
+  const start = () => new Worker(new URL('./listWorker.ts', import.meta.url), { type: 'module' });
+  let reader: Worker | undefined;
   try {
-    for (let i = 0; i < 2; i++) {
-      started.push(new Worker(new URL('./listWorker.ts', import.meta.url), { type: 'module' }));
-    }
-    return { reader: started[0], parser: started[1] };
+    reader = start();
+    return { reader, parser: start() };
   } catch (e) {
     console.warn('lists: no worker, loading in the page', e);
-    for (const w of started) w.terminate();
+    reader?.terminate();
     workersRefused = true;
     return null;
   }
