@@ -1,6 +1,7 @@
 // One asset's bytes over the network, as the page and the list workers both fetch them: read
 // chunk by chunk so a body that stops arriving is noticed, and tried once more after a passing
 // failure. No DOM here: it runs in workers too.
+import { joinBytes } from '../util/joinBytes';
 
 export interface FetchOptions {
   /** A response that sends nothing for this long is given up. */
@@ -108,12 +109,5 @@ export async function fetchBytes(
   let chunks: Uint8Array[] = [];
   const sink = { chunk: (c: Uint8Array) => chunks.push(c), restart: () => (chunks = []) };
   await streamBytes(url, name, sink, options);
-  if (chunks.length === 1) return chunks[0];
-  const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    bytes.set(c, at);
-    at += c.length;
-  }
-  return bytes;
+  return joinBytes(chunks);
 }

@@ -2,6 +2,7 @@
 // after. Each chunk is scanned for the commas that end elements of the outer array (outside
 // strings, at depth one), and the elements they complete are parsed at once with JSON.parse.
 // The outcome is what JSON.parse of the whole text gives, or a SyntaxError where it would throw.
+import { joinBytes } from './joinBytes';
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -101,15 +102,8 @@ export class JsonArrayStream {
 
   /** The held bytes followed by `tail`, as one array. */
   private take(tail: Uint8Array): Uint8Array {
-    const parts = [...this.held, tail];
+    const whole = joinBytes([...this.held, tail]);
     this.held = [];
-    if (parts.length === 1) return tail;
-    const whole = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-    let at = 0;
-    for (const p of parts) {
-      whole.set(p, at);
-      at += p.length;
-    }
     return whole;
   }
 
