@@ -73,6 +73,8 @@ async function start(settings: Record<string, unknown> = {}, bundle = served()) 
   setLocaleSource(() => mState().locale);
   JsonHelper.bundle = bundle;
   await mLogic().loadCorpus();
+  // The works' names may come after the lists; a reader can only choose once they are shown.
+  await expect.poll(() => mState().works ?? null).not.toBeNull();
   return { store, bundle };
 }
 
