@@ -29,8 +29,8 @@ async function read({ url, name, stallMs, retryDelayMs, served, chunksTo }: Read
   try {
     const onProgress = (p: FetchProgress) => say({ progress: p });
     // The service worker is registered for the app's base (src/platform/offline.ts).
-    const precache = precacheName(new URL(import.meta.env.BASE_URL, location.href).href);
-    const kept = served ? (u: string) => precachedCopy(precache, u) : undefined;
+    const scope = new URL(import.meta.env.BASE_URL, location.href).href;
+    const kept = served ? (u: string) => precachedCopy(precacheName(scope), u) : undefined;
     await streamBytes(url, name, sink, { stallMs, retryDelayMs, kept, onProgress });
     hand('end');
   } catch (error) {

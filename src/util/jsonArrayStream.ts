@@ -26,7 +26,8 @@ export class JsonArrayStream {
   private inString = false;
   /** Inside a string: the next byte is escaped by the backslashes that ended the last chunk. */
   private escaped = false;
-  private elementsSoFar = 0;
+  /** Whether a comma has ended an element: then the text must end with one more. */
+  private afterComma = false;
 
   /** The elements this chunk completes, in order. */
   push(chunk: Uint8Array): unknown[] {
@@ -44,7 +45,7 @@ export class JsonArrayStream {
     this.held = [chunk.subarray(boundary + 1)];
     const elements = this.parse(complete);
     if (elements.length === 0) throw new SyntaxError("Unexpected ',' in JSON");
-    this.elementsSoFar += elements.length;
+    this.afterComma = true;
     return elements;
   }
 
@@ -54,7 +55,7 @@ export class JsonArrayStream {
     if (!this.isArray) return { value: JSON.parse(this.utf8.decode(rest)) };
     const elements = JSON.parse(`[${this.utf8.decode(rest)}`) as unknown[];
     // "[1,]": a comma must be followed by an element.
-    if (elements.length === 0 && this.elementsSoFar > 0) {
+    if (elements.length === 0 && this.afterComma) {
       throw new SyntaxError("Unexpected ']' in JSON");
     }
     return { elements };
