@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SECTION_FONTS } from '../../src/app/fontCredits.ts';
 import { buildCorpus } from '../corpus/build.ts';
 import {
-  corpusSections,
+  corpusTexts,
   countChars,
   FontFiles,
   missing,
@@ -52,11 +52,12 @@ describe('missing', () => {
   });
 });
 
-describe('the section fonts draw every character of their section', () => {
+describe('the shipped fonts against the corpus', () => {
   // The full corpus when it was built (CI builds it first); otherwise the fixture corpus,
   // built here.
   const full = join(root, 'public/assets/database');
   let tmp: string | undefined;
+  let texts: string[][] = [];
   let sections: CharCounts[] = [];
 
   beforeAll(async () => {
@@ -71,20 +72,56 @@ describe('the section fonts draw every character of their section', () => {
       });
       dir = tmp;
     }
-    sections = corpusSections(dir);
+    texts = corpusTexts(dir);
+    sections = texts.map(countChars);
   }, 60_000);
   afterAll(() => {
     if (tmp) rmSync(tmp, { recursive: true, force: true });
   });
 
-  const cases = SECTION_NAMES.flatMap((name, place) =>
-    SECTION_FONTS.flatMap((family) =>
-      weightsOf(family).map((weight) => [name, family, weight, place] as const),
-    ),
-  );
-  it.each(cases)('%s in %s %i', (_name, family, weight, place) => {
-    expect(sections[place].size).toBeGreaterThan(20);
-    const misses = missing(faces, files, family, weight, sections[place]);
-    expect(misses.map((m) => `${m.code} ${m.char} (${m.uses} uses)`)).toEqual([]);
+  describe('each section font draws every character of each section', () => {
+    const cases = SECTION_NAMES.flatMap((name, place) =>
+      SECTION_FONTS.flatMap((family) =>
+        weightsOf(family).map((weight) => [name, family, weight, place] as const),
+      ),
+    );
+    it.each(cases)('%s in %s %i', (_name, family, weight, place) => {
+      expect(sections[place].size).toBeGreaterThan(20);
+      const misses = missing(faces, files, family, weight, sections[place]);
+      expect(misses.map((m) => `${m.code} ${m.char} (${m.uses} uses)`)).toEqual([]);
+    });
+  });
+
+  // A cut that lost a ligature, a contextual form or a mark's anchor would still pass the
+  // character check above; shaping a sample of every section through both files finds it.
+  describe('each cut file draws the corpus as the package file it was cut from', () => {
+    const cuts = faces.filter((f) => f.url.startsWith('./'));
+    it('there are cut files', () => expect(cuts.length).toBeGreaterThan(0));
+
+    it.each(cuts.map((f) => [f.url, f] as const))('%s', (_url, face) => {
+      const cut = files.open(face.url);
+      // ./fonts/<package>-arabic-<weight>-normal.woff2, cut from the package's file of that name.
+      const [, name, pkg] = /^\.\/fonts\/((.+)-arabic-\d00-normal\.woff2)$/.exec(face.url) ?? [];
+      const whole = files.open(`@fontsource/${pkg}/files/${name}`);
+      // What the browser gives this file of each text: the characters in its range, the first
+      // few hundred of them.
+      const own = (text: string) =>
+        [...text]
+          .map((ch) =>
+            face.ranges.some(([a, b]) => ch.codePointAt(0)! >= a && ch.codePointAt(0)! <= b)
+              ? ch
+              : ' ',
+          )
+          .join('')
+          .slice(0, 400);
+      const sample = texts.flatMap((section) =>
+        section.filter((_t, i) => i % Math.ceil(section.length / 40) === 0).map(own),
+      );
+      const drawn = (font: typeof cut, text: string) => {
+        const run = font.layout(text);
+        return run.glyphs.map((g, i) => `${g.path.toSVG()} ${JSON.stringify(run.positions[i])}`);
+      };
+      for (const text of sample) expect(drawn(cut, text), text).toEqual(drawn(whole, text));
+    });
   });
 });

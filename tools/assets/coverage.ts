@@ -4,7 +4,7 @@
 // and in its character map. Nothing else stands in: Chromium draws a combining mark missing
 // from the base letter's font as a box even when another font has it, and the section styles
 // name one family with no fallback behind it.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import * as fontkit from 'fontkit';
@@ -34,7 +34,7 @@ export type CharCounts = ReadonlyMap<string, number>;
 const prop = (block: string, name: string) =>
   new RegExp(`${name}:\\s*([^;]+);`).exec(block)?.[1].trim();
 
-function parseRanges(text: string): [number, number][] {
+export function parseRanges(text: string): [number, number][] {
   return text.split(',').map((part) => {
     const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
     return [parseInt(from, 16), parseInt(to, 16)];
@@ -56,19 +56,28 @@ export function parseFaces(css: string): FontFace[] {
   });
 }
 
-/** Opens font files once each; names are package paths, resolved as the bundler does. */
+/**
+ * Opens font files once each; names are package paths or paths beside the stylesheet,
+ * resolved as the bundler does.
+ */
 export class FontFiles {
   private readonly opened = new Map<string, fontkit.Font>();
   private readonly require: NodeJS.Require;
+  private readonly root: string;
 
   constructor(root: string) {
+    this.root = root;
     this.require = createRequire(join(root, 'package.json'));
+  }
+
+  path(url: string): string {
+    return url.startsWith('./') ? join(this.root, 'src', 'app', url) : this.require.resolve(url);
   }
 
   open(url: string): fontkit.Font {
     let font = this.opened.get(url);
     if (!font) {
-      const f = fontkit.openSync(this.require.resolve(url));
+      const f = fontkit.openSync(this.path(url));
       if ('fonts' in f) throw new Error(`${url} is a font collection, not one font`);
       font = f;
       this.opened.set(url, f);
@@ -122,18 +131,29 @@ export const SECTION_NAMES = [
 ] as const;
 
 /**
- * The characters each section shows, in the display sheet's order, read from a built corpus
- * through the app's own record parsers (which clean the texts as the app does).
+ * The texts of each section, in the display sheet's order, as the screens show them: read from
+ * a built corpus through the app's own record parsers (which clean the texts as the app does),
+ * markup and entities gone. A commentary section holds the text of every work the reader may
+ * choose for it.
  */
-export function corpusSections(dir: string): CharCounts[] {
+export function corpusTexts(dir: string): string[][] {
   const list = (file: string) => JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown[];
+  const works = (prefix: string) =>
+    readdirSync(dir).filter(
+      (f) => f === `${prefix}.json` || new RegExp(`^${prefix}\\.[^.]+\\.json$`).test(f),
+    );
   const quran = list('Quran.json').map((j) => Quran.fromJson(j));
-  const tafsir = list('Tafsir.json').map((j) => Tafsir.fromJson(j));
-  const english = list('TafsirEN.json').map((j) => TafsirEN.fromJson(j));
+  const tafsir = works('Tafsir').flatMap((f) => list(f).map((j) => Tafsir.fromJson(j)));
+  const english = works('TafsirEN').flatMap((f) => list(f).map((j) => TafsirEN.fromJson(j)));
   return [
-    countChars(quran.map((q) => q.ayahText)),
-    countChars(tafsir.map((t) => plainText(t.tafsir))),
-    countChars(english.map((e) => plainText(e.tafsir))),
-    countChars(english.map((e) => plainText(e.tafhem))),
+    quran.map((q) => q.ayahText),
+    tafsir.map((t) => plainText(t.tafsir)),
+    english.map((e) => plainText(e.tafsir)),
+    english.map((e) => plainText(e.tafhem)),
   ];
+}
+
+/** The characters each section shows, in the display sheet's order. */
+export function corpusSections(dir: string): CharCounts[] {
+  return corpusTexts(dir).map(countChars);
 }

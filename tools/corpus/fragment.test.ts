@@ -12,6 +12,11 @@ describe('textToHtml', () => {
     ],
     ['no-break spaces become spaces', 'a\u00A0b', 'a b'],
     ['Arabic and ﷺ pass unchanged', 'النبي ﷺ', 'النبي ﷺ'],
+    [
+      'symbol-font punctuation becomes what it stands for, escaped like the rest',
+      'water\uE097these \uE028tayammum\uE029 Moses\uE092 \uE026 caf\uE0E9',
+      'water—these (tayammum) Moses’ &amp; café',
+    ],
     ['empty stays empty', '', ''],
   ])('%s', (_name, text, html) => {
     expect(textToHtml(text)).toBe(html);

@@ -13,13 +13,12 @@ import { defaultFrameTemplates, DRAWER_WIDTHS } from './defaultFrame.ts';
 
 /**
  * The font files a first start draws its screen with, in the default display settings: the
- * verse ("hafs"), the open Arabic commentary and the interface, each in the subsets its text
- * touches, with the widths where it is drawn. A build without one of them fails, so this list
+ * verse ("hafs", whose cut Arabic file holds its spaces too), the open Arabic commentary and the
+ * interface, each in the subsets its text touches, with the widths where it is drawn. A build without one of them fails, so this list
  * cannot silently go stale; an end-to-end test checks it against what a first start draws.
  */
 export const FIRST_SCREEN_FONTS: readonly { font: string; media?: string }[] = [
   { font: 'amiri-arabic-700-normal' },
-  { font: 'amiri-latin-700-normal' },
   { font: 'noto-kufi-arabic-arabic-400-normal' },
   { font: 'noto-kufi-arabic-latin-400-normal' },
   { font: 'ibm-plex-sans-arabic-latin-400-normal' },
