@@ -22,6 +22,9 @@ import { onDemand } from '../widget/onDemand';
 import { createMainLogic } from '../pages/main/logic';
 import { MyApp } from '../root';
 import { followSettings } from '../pages/home/firstFrame';
+import { AppRoute } from '../route/route';
+import { nextTask } from '../util/nextTask';
+import { Themes } from './themes';
 
 // The page left after Exit: its code comes with the other screens', once the start is done.
 const ClosedPage = onDemand(() => import('../pages/closed/view').then((m) => m.ClosedPage));
@@ -36,6 +39,8 @@ const ClosedPage = onDemand(() => import('../pages/closed/view').then((m) => m.C
  * `framePainted`: whether a first frame has been painted, or null when none was coming.
  */
 export async function startApp(framePainted: Promise<boolean> | null): Promise<void> {
+  // Not in the task that evaluated the app's code, already a long one.
+  await nextTask();
   // 1. Bind the toolkit (here). The reader's code is fetched beside the rest of the start
   // (src/pages/home/view.tsx).
   configure({ enforceActions: 'never' });
@@ -85,6 +90,12 @@ export async function startApp(framePainted: Promise<boolean> | null): Promise<v
   // lists.
   await rtlStyles;
   await desktopWindow;
+  // The router and the theme are built in a task of their own, not within the first render:
+  // each long task on the way to the screen is one through which the page answers no input.
+  await nextTask();
+  void AppRoute.router;
+  Themes.theme(state.mode, textDirection(state.locale));
+  await nextTask();
   const container = document.getElementById('root')!;
   const root = createRoot(container);
   // Rendered in a transition, so React builds the screen in short slices that input can come

@@ -38,6 +38,18 @@ async function read({ url, name, stallMs, retryDelayMs, served, chunksTo }: Read
   }
 }
 
+// The page takes each part in a task of its own, and a part's copy is all new objects for its
+// garbage collector: a chunk of a megabyte was one task of some 45 ms. TafsirEN's elements are
+// about 2 KB each.
+const PART_ELEMENTS = 64;
+
+/** Sends the elements in parts of at most PART_ELEMENTS. */
+function sayParts(elements: unknown[]) {
+  for (let i = 0; i < elements.length; i += PART_ELEMENTS) {
+    say({ part: elements.slice(i, i + PART_ELEMENTS) });
+  }
+}
+
 function parse({ name, chunksFrom }: ParseRequest) {
   let stream = new JsonArrayStream();
   chunksFrom.onmessage = (e: MessageEvent<ChunkMessage>) => {
@@ -49,12 +61,11 @@ function parse({ name, chunksFrom }: ParseRequest) {
         const last = stream.end();
         if ('value' in last) say({ value: last.value });
         else {
-          if (last.elements.length > 0) say({ part: last.elements });
+          sayParts(last.elements);
           say({ value: [] });
         }
       } else {
-        const part = stream.push(new Uint8Array(e.data));
-        if (part.length > 0) say({ part });
+        sayParts(stream.push(new Uint8Array(e.data)));
       }
     } catch (error) {
       chunksFrom.close();

@@ -9,7 +9,7 @@ import { Quran } from '../model/quran';
 import { Sura } from '../model/sura';
 import { noHtml, Tafsir } from '../model/tafsir';
 import { TafsirEN } from '../model/tafsir_en';
-import { JsonHelper } from './json';
+import { JsonHelper, records } from './json';
 
 const fixtures = join(import.meta.dirname, '../../../tools/corpus/fixtures');
 let root: string;
@@ -129,5 +129,46 @@ describe('JsonHelper.getSuraSlice', () => {
     if (change) writeFileSync(join(dir, 'assets/database/slice-7.json'), JSON.stringify(slice));
     JsonHelper.bundle = fileBundle(dir);
     await expect(JsonHelper.getSuraSlice(7)).rejects.toThrow(message);
+  });
+});
+
+describe('records', () => {
+  // Each element costs 1 ms to turn, so the list takes several slices.
+  const slowly = (o: unknown) => {
+    const until = performance.now() + 1;
+    while (performance.now() < until);
+    if (o === 'bad') throw new CorpusParseError('Item', 'x', 'bad');
+    return { n: o };
+  };
+  // How many timer tasks ran while the list was turned.
+  async function ticksDuring(work: () => Promise<unknown>): Promise<number> {
+    let ticks = 0;
+    let on = true;
+    const tick = () => {
+      if (!on) return;
+      ticks++;
+      setTimeout(tick, 0);
+    };
+    setTimeout(tick, 0);
+    try {
+      await work();
+    } finally {
+      on = false;
+    }
+    return ticks;
+  }
+
+  it('turns a long list in slices that let other tasks run between them, in order', async () => {
+    const items = Array.from({ length: 600 }, (_, i) => i);
+    let out: { n: unknown }[] = [];
+    const ticks = await ticksDuring(async () => (out = await records('L.json', items, slowly)));
+    expect(out.map((r) => r.n)).toEqual(items);
+    expect(ticks).toBeGreaterThanOrEqual(3);
+  });
+
+  it('names the element that fails, also in a later slice', async () => {
+    const items: unknown[] = Array.from({ length: 300 }, (_, i) => i);
+    items[290] = 'bad';
+    await expect(records('L.json', items, slowly)).rejects.toThrow('L.json element 290');
   });
 });

@@ -8,6 +8,7 @@ import { Sura } from '../model/sura';
 import { Tafsir } from '../model/tafsir';
 import { TafsirEN } from '../model/tafsir_en';
 import { worksOf, type Work, type Works } from '../model/works';
+import { nextTask } from '../../util/nextTask';
 
 export const QURAN_ASSET = 'assets/database/Quran.json';
 export const SURA_ASSET = 'assets/database/Sura.json';
@@ -26,9 +27,23 @@ export type { WorkLabel };
 /** Told how much of a list has arrived. */
 export type ListProgress = (p: FetchProgress) => void;
 
-function records<T>(path: string, items: unknown[], fromJson: (o: unknown) => T): T[] {
+// A large list is turned into records in slices of about this long, between which the page
+// may paint and answer input (TafsirEN takes some 50 ms on a slow phone).
+const RECORDS_SLICE_MS = 8;
+
+/** The list's elements as records, in order; the first that does not parse fails it whole. */
+export async function records<T>(
+  path: string,
+  items: unknown[],
+  fromJson: (o: unknown) => T,
+): Promise<T[]> {
   const out = new Array<T>(items.length);
+  let sliceStart = performance.now();
   for (let i = 0; i < items.length; i++) {
+    if (i % 32 === 0 && performance.now() - sliceStart > RECORDS_SLICE_MS) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
     try {
       out[i] = fromJson(items[i]);
     } catch (e) {
@@ -77,7 +92,7 @@ export class JsonHelper {
     onProgress?: ListProgress,
   ): Promise<T[]> {
     const at = JsonHelper.workAsset(work);
-    const ls = records(at, await JsonHelper.parse(at, onProgress), fromJson);
+    const ls = await records(at, await JsonHelper.parse(at, onProgress), fromJson);
     void keepFile(at);
     return ls;
   }

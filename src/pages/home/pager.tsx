@@ -24,7 +24,9 @@ interface Props {
 
 /**
  * The neighbours kept ready beside the shown page are out of reach of keyboard and screen reader.
- * They are filled only once the shown page has been painted: the first verse waits for nothing else.
+ * They are filled only once the shown page has been painted: the first verse waits for nothing
+ * else. `warm` counts the neighbours filled so far: the next page first, then the one before, each
+ * in a task of its own (a page with its commentary takes a slow phone some 70 ms to draw).
  */
 const Gate = observer(function Gate({
   state,
@@ -34,13 +36,14 @@ const Gate = observer(function Gate({
 }: {
   state: HomeState;
   page: number;
-  warm: IObservableValue<boolean>;
+  warm: IObservableValue<number>;
   children: ReactNode;
 }) {
   const away = state.pageIndex !== page;
+  const filled = !away || warm.get() >= (page === state.pageIndex + 1 ? 1 : 2);
   return (
     <div style={{ height: '100%' }} inert={away} aria-hidden={away || undefined}>
-      {(!away || warm.get()) && children}
+      {filled && children}
     </div>
   );
 });
@@ -69,7 +72,7 @@ export const VersePager = memo(function VersePager({
   const host = useRef<HTMLDivElement>(null);
   const [swiper, setSwiper] = useState<Swiper | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
-  const [warm] = useState(() => observable.box(false));
+  const [warm] = useState(() => observable.box(0));
   const pageChanged = useRef(onPageChanged);
   pageChanged.current = onPageChanged;
 
@@ -117,8 +120,12 @@ export const VersePager = memo(function VersePager({
     if (!live) return;
     // A timer set in an animation frame runs after that frame is painted.
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const fillNext = () => {
+      runInAction(() => warm.set(warm.get() + 1));
+      if (warm.get() < 2) timer = setTimeout(fillNext);
+    };
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => runInAction(() => warm.set(true)));
+      timer = setTimeout(fillNext);
     });
     return () => {
       cancelAnimationFrame(frame);

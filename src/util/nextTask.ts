@@ -1,0 +1,15 @@
+interface Yielding {
+  scheduler?: { yield?: () => Promise<void> };
+}
+
+/**
+ * Resolves in a later task, so that input and painting may come between two parts of a long
+ * piece of work; `scheduler.yield` keeps the work's place at the front of the queue where the
+ * browser has it.
+ */
+export function nextTask(): Promise<void> {
+  const yielding = (globalThis as Yielding).scheduler?.yield;
+  return yielding
+    ? yielding.call((globalThis as Yielding).scheduler)
+    : new Promise((ok) => setTimeout(ok, 0));
+}
