@@ -6,6 +6,7 @@ import {
   firstFrameComing,
   firstFrameReadsDefaultLists,
   firstFramePainted,
+  firstPaintReported,
 } from './platform/firstFrame';
 import { dropListsAhead, prepareList, sendListsAhead } from './platform/loadList';
 import { assetHref } from './platform/assets';
@@ -28,8 +29,13 @@ if (framePainted) {
   });
 }
 
+// The app's code is fetched once the frame is on screen by the browser's own report, a little
+// after it is painted: fetched sooner, it competes with the frame's presentation.
 const frameFirst = framePainted
-  ? Promise.race([framePainted, new Promise((ok) => setTimeout(ok, APP_WAIT_MS))])
+  ? Promise.race([
+      framePainted.then((painted) => (painted ? firstPaintReported() : undefined)),
+      new Promise((ok) => setTimeout(ok, APP_WAIT_MS)),
+    ])
   : Promise.resolve();
 
 void frameFirst

@@ -55,21 +55,11 @@
       if (revealed) return;
       revealed = true;
       shown.style.visibility = '';
+      // Painted before the callbacks of the next frame run; a hidden tab draws no frames.
       const painted = function () {
         if (document.documentElement.dataset.firstFrame === 'pending') tell('painted');
       };
-      // On screen once the browser reports the page's first contentful paint, the frame's text:
-      // the app's code, fetched on this word, then never competes with the frame's own
-      // presentation. Without that report, painted before the callbacks of the next frame run. A
-      // hidden tab draws no frames.
-      const reports = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
-      if (reports && reports.indexOf('paint') >= 0) {
-        new PerformanceObserver(function (list, observer) {
-          if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-          observer.disconnect();
-          painted();
-        }).observe({ type: 'paint', buffered: true });
-      } else if (window.requestAnimationFrame) {
+      if (window.requestAnimationFrame) {
         requestAnimationFrame(function () {
           setTimeout(painted);
         });

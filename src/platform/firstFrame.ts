@@ -81,3 +81,19 @@ export function firstFramePainted(): Promise<boolean> {
     check();
   });
 }
+
+/**
+ * Resolves once the browser reports the page's first contentful paint (a first frame's text) as
+ * presented on screen, or at once where it reports no paints; a hidden tab paints nothing.
+ */
+export function firstPaintReported(): Promise<void> {
+  const reports = globalThis.PerformanceObserver?.supportedEntryTypes ?? [];
+  if (!reports.includes('paint')) return Promise.resolve();
+  return new Promise((ok) => {
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      ok();
+    }).observe({ type: 'paint', buffered: true });
+  });
+}
