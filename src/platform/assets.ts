@@ -1,7 +1,7 @@
 import { assetUrl } from '../util/assetUrl';
 import type { FetchProgress } from './fetchBytes';
 import { fetchBytes, type FetchOptions } from './fetchBytes';
-import { fetchJsonInWorker } from './loadList';
+import { fetchJsonInWorker, type ElementSink } from './loadList';
 
 /** Where the corpus and other assets are read from, as UTF-8 text. */
 export interface AssetBundle {
@@ -9,9 +9,14 @@ export interface AssetBundle {
   loadString(path: string, options?: { retry?: boolean; stallMs?: number }): Promise<string>;
   /**
    * The asset as a JSON value, where the bundle has a cheaper way than parsing its text (off the
-   * main thread); `onProgress` hears how much has arrived.
+   * main thread); `onProgress` hears how much has arrived, and `onElements` may hear an array's
+   * elements as they arrive.
    */
-  loadJson?(path: string, onProgress?: (p: FetchProgress) => void): Promise<unknown>;
+  loadJson?(
+    path: string,
+    onProgress?: (p: FetchProgress) => void,
+    onElements?: ElementSink,
+  ): Promise<unknown>;
 }
 
 export type FetchBundleOptions = Omit<FetchOptions, 'onProgress'>;
@@ -31,8 +36,8 @@ export function fetchBundleWith(options: FetchBundleOptions = {}): AssetBundle {
   return {
     loadString: async (path, once = {}) =>
       utf8.decode(await fetchBytes(assetHref(path), path, { ...options, ...once })),
-    loadJson: (path, onProgress) =>
-      fetchJsonInWorker(assetHref(path), path, { ...options, onProgress }),
+    loadJson: (path, onProgress, onElements) =>
+      fetchJsonInWorker(assetHref(path), path, { ...options, onProgress, onElements }),
   };
 }
 

@@ -118,11 +118,23 @@ describe('fetchJsonInWorker with workers', () => {
     vi.stubGlobal('Worker', ScriptedWorker);
     const { fetchJsonInWorker } = await import('./loadList');
     const seen: FetchProgress[] = [];
-    expect(await fetchJsonInWorker('x', 'ok', { onProgress: (p) => seen.push(p) })).toEqual([
-      7, 8, 9,
-    ]);
+    const heard: [readonly unknown[], number][] = [];
+    const onElements = (elements: readonly unknown[], at: number) => heard.push([elements, at]);
+    expect(
+      await fetchJsonInWorker('x', 'ok', { onProgress: (p) => seen.push(p), onElements }),
+    ).toEqual([7, 8, 9]);
     expect(seen).toEqual([{ received: 3, total: null }]);
-    expect(await fetchJsonInWorker('x', 'again')).toEqual([7]);
+    expect(heard).toEqual([
+      [[7, 8], 0],
+      [[9], 2],
+    ]);
+    heard.length = 0;
+    expect(await fetchJsonInWorker('x', 'again', { onElements })).toEqual([7]);
+    // After a restart the elements come again from the start.
+    expect(heard).toEqual([
+      [[1], 0],
+      [[7], 0],
+    ]);
     expect(await fetchJsonInWorker('x', 'one')).toEqual({ a: 1 });
     await expect(fetchJsonInWorker('x', 'down')).rejects.toThrow('down: HTTP 500');
   });
@@ -173,6 +185,36 @@ describe('fetchJsonInWorker with workers', () => {
     expect(workers[4].ended && workers[5].ended).toBe(true);
     expect(await fetchJsonInWorker('/c.json', 'c')).toEqual(['c']);
     expect(workers).toHaveLength(8);
+  });
+
+  it('a list taken while its parts come: the parts so far at once, then each as it comes', async () => {
+    let say: (data: unknown) => void = () => {};
+    class PartWorker {
+      onmessage: ((e: { data: unknown }) => void) | null = null;
+      onerror: unknown = null;
+      postMessage(m: { url?: string }) {
+        if (m.url !== undefined) say = (data) => this.onmessage!({ data });
+      }
+      terminate() {}
+    }
+    vi.stubGlobal('Worker', PartWorker);
+    const { fetchJsonInWorker, prepareList, sendListsAhead } = await import('./loadList');
+    prepareList('/a.json', 'a');
+    sendListsAhead();
+    say({ part: [1, 2] });
+    say({ part: [3] });
+    const heard: [readonly unknown[], number][] = [];
+    const list = fetchJsonInWorker('/a.json', 'a', {
+      onElements: (elements, at) => heard.push([elements, at]),
+    });
+    expect(heard).toEqual([[[1, 2, 3], 0]]);
+    say({ part: [4] });
+    say({ value: [] });
+    expect(await list).toEqual([1, 2, 3, 4]);
+    expect(heard).toEqual([
+      [[1, 2, 3], 0],
+      [[4], 3],
+    ]);
   });
 
   it('a list prepared but never sent ahead is asked for when it is taken', async () => {

@@ -35,6 +35,16 @@ export type ListWorkerMessage =
   | { value: unknown }
   | { error: string; syntax: boolean };
 
+/**
+ * Hears an array's elements as they arrive, in order: `at` is the index of the first. After a
+ * restart they come again from index 0. It must not throw.
+ */
+export type ElementSink = (elements: readonly unknown[], at: number) => void;
+
+export interface ListOptions extends FetchOptions {
+  onElements?: ElementSink;
+}
+
 /** The two workers that bring one list. */
 interface ListWorkers {
   reader: Worker;
@@ -72,7 +82,7 @@ function inWorkers(
   workers: ListWorkers,
   url: string,
   name: string,
-  options: FetchOptions,
+  options: ListOptions,
 ): Promise<unknown> {
   const { reader, parser } = workers;
   return new Promise<unknown>((ok, fail) => {
@@ -80,8 +90,11 @@ function inWorkers(
     const listen = (e: MessageEvent<ListWorkerMessage>) => {
       const m = e.data;
       if ('progress' in m) options.onProgress?.(m.progress);
-      else if ('part' in m) (parts ??= []).push(...m.part);
-      else if ('restart' in m) parts = null;
+      else if ('part' in m) {
+        const at = parts?.length ?? 0;
+        (parts ??= []).push(...m.part);
+        options.onElements?.(m.part, at);
+      } else if ('restart' in m) parts = null;
       else if ('value' in m) ok(parts ?? m.value);
       else fail(m.syntax ? new SyntaxError(m.error) : new Error(m.error));
     };
@@ -127,6 +140,9 @@ interface Ahead {
   value: Promise<unknown> | null;
   /** Whoever takes the list hears its progress from then on. */
   onProgress?: (p: FetchProgress) => void;
+  /** The elements so far, for whoever takes the list, who hears the rest as they come. */
+  received: unknown[];
+  onElements?: ElementSink;
 }
 
 const ahead = new Map<string, Ahead>();
@@ -135,6 +151,11 @@ function send(url: string, entry: Ahead): Promise<unknown> {
   if (!entry.value) {
     entry.value = inWorkers(entry.workers, url, entry.name, {
       onProgress: (p) => entry.onProgress?.(p),
+      onElements: (elements, at) => {
+        entry.received.length = at;
+        entry.received.push(...elements);
+        entry.onElements?.(elements, at);
+      },
     });
     // Its failure is told to whoever takes it, or to nobody when it is dropped.
     entry.value.catch(() => {});
@@ -148,7 +169,7 @@ function send(url: string, entry: Ahead): Promise<unknown> {
  */
 export function prepareList(url: string, name: string): void {
   const workers = startWorkers();
-  if (workers) ahead.set(url, { workers, name, value: null });
+  if (workers) ahead.set(url, { workers, name, value: null, received: [] });
 }
 
 /** Asks every prepared pair of workers for its list now, before the app takes them up. */
@@ -172,12 +193,14 @@ export function dropListsAhead(): void {
 export function fetchJsonInWorker(
   url: string,
   name: string,
-  options: FetchOptions = {},
+  options: ListOptions = {},
 ): Promise<unknown> {
   const prepared = ahead.get(url);
   if (prepared) {
     ahead.delete(url);
     prepared.onProgress = options.onProgress;
+    prepared.onElements = options.onElements;
+    if (prepared.received.length > 0) options.onElements?.(prepared.received.slice(), 0);
     return send(url, prepared);
   }
   const workers = startWorkers();

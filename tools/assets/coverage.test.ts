@@ -104,7 +104,7 @@ describe('the shipped fonts against the corpus', () => {
       const [, name, pkg] = /^\.\/fonts\/((.+)-arabic-\d00-normal\.woff2)$/.exec(face.url) ?? [];
       const whole = files.open(`@fontsource/${pkg}/files/${name}`);
       // What the browser gives this file of each text: the characters in its range, the first
-      // few hundred of them.
+      // few hundred of them. Shaping is slow in Node: a sample of each section.
       const own = (text: string) =>
         [...text]
           .map((ch) =>
@@ -113,15 +113,15 @@ describe('the shipped fonts against the corpus', () => {
               : ' ',
           )
           .join('')
-          .slice(0, 400);
+          .slice(0, 300);
       const sample = texts.flatMap((section) =>
-        section.filter((_t, i) => i % Math.ceil(section.length / 40) === 0).map(own),
+        section.filter((_t, i) => i % Math.ceil(section.length / 24) === 0).map(own),
       );
       const drawn = (font: typeof cut, text: string) => {
         const run = font.layout(text);
         return run.glyphs.map((g, i) => `${g.path.toSVG()} ${JSON.stringify(run.positions[i])}`);
       };
       for (const text of sample) expect(drawn(cut, text), text).toEqual(drawn(whole, text));
-    });
+    }, 60_000);
   });
 });

@@ -132,6 +132,51 @@ describe('JsonHelper.getSuraSlice', () => {
   });
 });
 
+describe('JsonHelper with a bundle that hands the elements on as they arrive', () => {
+  // As the list workers do: parts of two, with the body started over once after its first part.
+  // The list it then gives holds nothing that parses, so only records made from the parts pass.
+  function partsBundle(dir: string, made: { parts: number }) {
+    const files = fileBundle(dir);
+    return {
+      loadString: files.loadString,
+      loadJson: async (
+        path: string,
+        _onProgress?: unknown,
+        onElements?: (elements: readonly unknown[], at: number) => void,
+      ) => {
+        const list = JSON.parse(await files.loadString(path)) as unknown[];
+        onElements?.(list.slice(0, 2), 0);
+        for (let at = 0; at < list.length; at += 2) {
+          onElements?.(list.slice(at, at + 2), at);
+          made.parts++;
+        }
+        return list.map(() => null);
+      },
+    };
+  }
+
+  it('gives the same records as reading the whole list', async () => {
+    JsonHelper.bundle = fileBundle(root);
+    const whole = [await JsonHelper.getAllTafsirEN(), await JsonHelper.getAllQurans()];
+    const made = { parts: 0 };
+    JsonHelper.bundle = partsBundle(root, made);
+    expect([await JsonHelper.getAllTafsirEN(), await JsonHelper.getAllQurans()]).toEqual(whole);
+    expect(made.parts).toBeGreaterThan(2);
+  });
+
+  it('names the element that does not parse, in a later part', async () => {
+    const dir = mkdtempSync(join(root, 'parts-'));
+    mkdirSync(join(dir, 'assets/database'), { recursive: true });
+    const list = [1, 2, 3, 4, 5].map((id) => ({ id, suraID: 1, tafsir: 'a', verseID: id }));
+    list[4].id = 4.5;
+    writeFileSync(join(dir, 'assets/database/Tafsir.json'), JSON.stringify(list));
+    JsonHelper.bundle = partsBundle(dir, { parts: 0 });
+    await expect(JsonHelper.getAllTafsir()).rejects.toThrow(
+      'assets/database/Tafsir.json element 4: Tafsir.id: not an integer (the number 4.5)',
+    );
+  });
+});
+
 describe('records', () => {
   // Each element costs 1 ms to turn, so the list takes several slices.
   const slowly = (o: unknown) => {

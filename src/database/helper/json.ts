@@ -1,6 +1,6 @@
 import { fetchBundle, type AssetBundle } from '../../platform/assets';
 import { keepFile } from '../../platform/keptFiles';
-import type { FetchProgress } from '../../platform/loadList';
+import type { ElementSink, FetchProgress } from '../../platform/loadList';
 import { CorpusParseError } from '../model/parse';
 import { Quran } from '../model/quran';
 import { SuraSlice, workLabel, type WorkLabel } from '../model/slice';
@@ -57,18 +57,57 @@ export async function records<T>(
 export class JsonHelper {
   static bundle: AssetBundle = fetchBundle;
 
-  private static value(path: string, onProgress?: ListProgress): Promise<unknown> {
+  private static value(
+    path: string,
+    onProgress?: ListProgress,
+    onElements?: ElementSink,
+  ): Promise<unknown> {
     const b = JsonHelper.bundle;
     return b.loadJson
-      ? b.loadJson(path, onProgress)
+      ? b.loadJson(path, onProgress, onElements)
       : b.loadString(path).then((t) => JSON.parse(t) as unknown);
   }
 
   /** The asset at path, decoded as JSON; anything but an array fails. */
-  static async parse(path: string, onProgress?: ListProgress): Promise<unknown[]> {
-    const data = await JsonHelper.value(path, onProgress);
+  static async parse(
+    path: string,
+    onProgress?: ListProgress,
+    onElements?: ElementSink,
+  ): Promise<unknown[]> {
+    const data = await JsonHelper.value(path, onProgress, onElements);
     if (!Array.isArray(data)) throw new Error(`${path}: not a JSON array`);
     return data;
+  }
+
+  /**
+   * The list at path as records. Where the bundle hands the elements on as they arrive (from the
+   * list workers), each is made as it comes, while the rest is on its way; else all are made once
+   * the list is in.
+   */
+  private static async list<T>(
+    path: string,
+    fromJson: (o: unknown) => T,
+    onProgress?: ListProgress,
+  ): Promise<T[]> {
+    const made: T[] = [];
+    let failure: unknown = null;
+    const onElements: ElementSink = (elements, at) => {
+      // From the start again: the body was fetched again.
+      if (at === 0) failure = null;
+      if (failure !== null) return;
+      made.length = at;
+      for (let i = 0; i < elements.length; i++) {
+        try {
+          made.push(fromJson(elements[i]));
+        } catch (e) {
+          failure = e instanceof CorpusParseError ? e.at(path, at + i) : e;
+          return;
+        }
+      }
+    };
+    const items = await JsonHelper.parse(path, onProgress, onElements);
+    if (failure !== null) throw failure;
+    return made.length === items.length ? made : records(path, items, fromJson);
   }
 
   /** The works each commentary section can show, as the manifest offers them. */
@@ -92,7 +131,7 @@ export class JsonHelper {
     onProgress?: ListProgress,
   ): Promise<T[]> {
     const at = JsonHelper.workAsset(work);
-    const ls = await records(at, await JsonHelper.parse(at, onProgress), fromJson);
+    const ls = await JsonHelper.list(at, fromJson, onProgress);
     void keepFile(at);
     return ls;
   }
@@ -110,19 +149,15 @@ export class JsonHelper {
   }
 
   static async getAllTafsir(onProgress?: ListProgress): Promise<Tafsir[]> {
-    return records(TAFSIR_ASSET, await JsonHelper.parse(TAFSIR_ASSET, onProgress), Tafsir.fromJson);
+    return JsonHelper.list(TAFSIR_ASSET, Tafsir.fromJson, onProgress);
   }
 
   static async getAllTafsirEN(onProgress?: ListProgress): Promise<TafsirEN[]> {
-    return records(
-      TAFSIR_EN_ASSET,
-      await JsonHelper.parse(TAFSIR_EN_ASSET, onProgress),
-      TafsirEN.fromJson,
-    );
+    return JsonHelper.list(TAFSIR_EN_ASSET, TafsirEN.fromJson, onProgress);
   }
 
   static async getAllSuras(onProgress?: ListProgress): Promise<Sura[]> {
-    return records(SURA_ASSET, await JsonHelper.parse(SURA_ASSET, onProgress), Sura.fromJson);
+    return JsonHelper.list(SURA_ASSET, Sura.fromJson, onProgress);
   }
 
   /** The label of the work filling the English commentary; null when the corpus names none. */
@@ -143,6 +178,6 @@ export class JsonHelper {
   }
 
   static async getAllQurans(onProgress?: ListProgress): Promise<Quran[]> {
-    return records(QURAN_ASSET, await JsonHelper.parse(QURAN_ASSET, onProgress), Quran.fromJson);
+    return JsonHelper.list(QURAN_ASSET, Quran.fromJson, onProgress);
   }
 }
