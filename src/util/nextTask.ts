@@ -8,8 +8,7 @@ interface Yielding {
  * browser has it.
  */
 export function nextTask(): Promise<void> {
-  const yielding = (globalThis as Yielding).scheduler?.yield;
-  return yielding
-    ? yielding.call((globalThis as Yielding).scheduler)
-    : new Promise((ok) => setTimeout(ok, 0));
+  const scheduler = (globalThis as Yielding).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((ok) => setTimeout(ok, 0));
 }
