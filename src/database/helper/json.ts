@@ -31,26 +31,74 @@ export type ListProgress = (p: FetchProgress) => void;
 // may paint and answer input (TafsirEN takes some 50 ms on a slow phone).
 const RECORDS_SLICE_MS = 8;
 
+/**
+ * Makes a list's records from its elements as they are added, in order, in slices of about
+ * RECORDS_SLICE_MS; elements added again from index 0 start the list over (a body fetched again).
+ */
+class RecordMaker<T> {
+  private readonly made: T[] = [];
+  private failure: unknown = null;
+  private readonly queue: { elements: readonly unknown[]; at: number }[] = [];
+  private running = false;
+  private working: Promise<void> = Promise.resolve();
+  private readonly path: string;
+  private readonly fromJson: (o: unknown) => T;
+
+  constructor(path: string, fromJson: (o: unknown) => T) {
+    this.path = path;
+    this.fromJson = fromJson;
+  }
+
+  add(elements: readonly unknown[], at: number): void {
+    this.queue.push({ elements, at });
+    if (this.running) return;
+    this.running = true;
+    this.working = this.work();
+  }
+
+  private async work(): Promise<void> {
+    let sliceStart = performance.now();
+    for (let next = this.queue.shift(); next; next = this.queue.shift()) {
+      const { elements, at } = next;
+      if (at === 0) this.failure = null;
+      if (this.failure !== null) continue;
+      this.made.length = at;
+      for (let i = 0; i < elements.length; i++) {
+        if (i % 32 === 0 && performance.now() - sliceStart > RECORDS_SLICE_MS) {
+          await nextTask();
+          sliceStart = performance.now();
+        }
+        try {
+          this.made.push(this.fromJson(elements[i]));
+        } catch (e) {
+          this.failure = e instanceof CorpusParseError ? e.at(this.path, at + i) : e;
+          break;
+        }
+      }
+    }
+    this.running = false;
+  }
+
+  /**
+   * Once all that was added is made: the records, when they are `count`; null when fewer came.
+   * The first element that does not parse fails the list whole.
+   */
+  async records(count: number): Promise<T[] | null> {
+    while (this.running) await this.working;
+    if (this.failure !== null) throw this.failure;
+    return this.made.length === count ? this.made : null;
+  }
+}
+
 /** The list's elements as records, in order; the first that does not parse fails it whole. */
 export async function records<T>(
   path: string,
   items: unknown[],
   fromJson: (o: unknown) => T,
 ): Promise<T[]> {
-  const out = new Array<T>(items.length);
-  let sliceStart = performance.now();
-  for (let i = 0; i < items.length; i++) {
-    if (i % 32 === 0 && performance.now() - sliceStart > RECORDS_SLICE_MS) {
-      await nextTask();
-      sliceStart = performance.now();
-    }
-    try {
-      out[i] = fromJson(items[i]);
-    } catch (e) {
-      throw e instanceof CorpusParseError ? e.at(path, i) : e;
-    }
-  }
-  return out;
+  const maker = new RecordMaker(path, fromJson);
+  maker.add(items, 0);
+  return (await maker.records(items.length)) ?? [];
 }
 
 /** Reads the corpus assets into records; no state beyond the bundle it reads from. */
@@ -89,25 +137,11 @@ export class JsonHelper {
     fromJson: (o: unknown) => T,
     onProgress?: ListProgress,
   ): Promise<T[]> {
-    const made: T[] = [];
-    let failure: unknown = null;
-    const onElements: ElementSink = (elements, at) => {
-      // From the start again: the body was fetched again.
-      if (at === 0) failure = null;
-      if (failure !== null) return;
-      made.length = at;
-      for (let i = 0; i < elements.length; i++) {
-        try {
-          made.push(fromJson(elements[i]));
-        } catch (e) {
-          failure = e instanceof CorpusParseError ? e.at(path, at + i) : e;
-          return;
-        }
-      }
-    };
-    const items = await JsonHelper.parse(path, onProgress, onElements);
-    if (failure !== null) throw failure;
-    return made.length === items.length ? made : records(path, items, fromJson);
+    const maker = new RecordMaker(path, fromJson);
+    const items = await JsonHelper.parse(path, onProgress, (elements, at) =>
+      maker.add(elements, at),
+    );
+    return (await maker.records(items.length)) ?? records(path, items, fromJson);
   }
 
   /** The works each commentary section can show, as the manifest offers them. */
