@@ -1,7 +1,8 @@
 // Lighthouse 12 on /home of the served build, in Debian's chromium: desktop first visit
 // (performance, accessibility, best practices), mobile first visit (performance and its bytes)
-// and mobile repeat visit with the service worker warm (performance). A run that cannot be made
-// here is said and skipped.
+// and mobile repeat visit with the service worker warm (performance), each RUNS times in a fresh
+// browser, judged by the median (one run's total blocking time moves with the host's load). A run
+// that cannot be made here is said and skipped.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ import { startServer } from '../tools/serve.mjs';
 import { buildForBench, DIST } from './build.ts';
 
 const TARGET = 95;
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 7);
 const FLAGS = [
   '--headless=new',
   '--disable-background-networking',
@@ -53,13 +55,40 @@ const score = (r: Result, category: string) => {
   const s = r.categories[category]?.score;
   return s == null ? NaN : Math.round(s * 100);
 };
-const metric = (r: Result, id: string) => r.audits[id]?.displayValue ?? '-';
+const ms = (r: Result, id: string) => Math.round(r.audits[id]?.numericValue ?? NaN);
 const bytesMB = (r: Result) =>
   ((r.audits['total-byte-weight']?.numericValue ?? NaN) / 1e6).toFixed(2);
+const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-function print(what: string, value: number, target?: number) {
-  const verdict = target === undefined ? '' : value >= target ? ' OK' : ' MISS';
-  console.log(`${what}: ${value}${target === undefined ? '' : ` (target ≥${target})`}${verdict}`);
+/** One visit's runs: each run's value, their median, and the median against the target. */
+function report(what: string, values: readonly number[], target?: number) {
+  const m = median(values);
+  const verdict = target === undefined ? '' : m >= target ? ' OK' : ' MISS';
+  const goal = target === undefined ? '' : ` (target ≥${target})`;
+  console.log(`${what}: median ${m}${goal}${verdict}; runs ${values.join(' ')}`);
+}
+
+/** The figures of one visit over the runs. */
+class Visit {
+  readonly runs: Result[] = [];
+  constructor(readonly name: string) {}
+
+  print(categories: readonly string[]) {
+    if (this.runs.length === 0) return;
+    const lcp = this.runs.map((r) => ms(r, 'largest-contentful-paint'));
+    const tbt = this.runs.map((r) => ms(r, 'total-blocking-time'));
+    console.log(
+      `${this.name}: LCP median ${median(lcp)} ms (${lcp.join(' ')}), TBT median ${median(tbt)} ms (${tbt.join(' ')}), ${bytesMB(this.runs[0])} MB`,
+    );
+    for (const c of categories) {
+      const label = c === 'best-practices' ? 'best practices' : c;
+      report(
+        `${this.name} ${label}`,
+        this.runs.map((r) => score(r, c)),
+        TARGET,
+      );
+    }
+  }
 }
 
 /** Resolves once the page's worker is listed as a target of the browser. */
@@ -79,46 +108,40 @@ const { server, url } = (await startServer({ root: DIST })) as {
   url: string;
 };
 const home = `${url}home`;
+const desktop = new Visit('desktop first visit');
+const mobileFirst = new Visit('mobile first visit');
+const mobileRepeat = new Visit('mobile repeat visit');
 try {
-  try {
-    await withChrome(async (port) => {
-      const r = await audit(
-        home,
-        port,
-        { onlyCategories: ['performance', 'accessibility', 'best-practices'] },
-        desktopConfig,
-      );
-      console.log(
-        `desktop first visit: LCP ${metric(r, 'largest-contentful-paint')}, TBT ${metric(r, 'total-blocking-time')}, ${bytesMB(r)} MB`,
-      );
-      print('desktop first visit performance', score(r, 'performance'), TARGET);
-      print('desktop first visit accessibility', score(r, 'accessibility'), TARGET);
-      print('desktop first visit best practices', score(r, 'best-practices'), TARGET);
-    });
-  } catch (e) {
-    console.log(`desktop first visit: Lighthouse could not run here: ${why(e)}`);
+  for (let run = 0; run < RUNS; run++) {
+    try {
+      await withChrome(async (port) => {
+        const categories = ['performance', 'accessibility', 'best-practices'];
+        desktop.runs.push(await audit(home, port, { onlyCategories: categories }, desktopConfig));
+      });
+    } catch (e) {
+      console.log(`desktop first visit: Lighthouse could not run here: ${why(e)}`);
+      break;
+    }
   }
-  try {
-    await withChrome(async (port) => {
-      const first = await audit(home, port, { onlyCategories: ['performance'] });
-      console.log(
-        `mobile first visit: LCP ${metric(first, 'largest-contentful-paint')}, TBT ${metric(first, 'total-blocking-time')}`,
-      );
-      print('mobile first visit performance', score(first, 'performance'), TARGET);
-      console.log(`mobile first visit total byte weight: ${bytesMB(first)} MB`);
-      await workerListed(port, url);
-      // An unscored visit first, so the worker is surely activated and controls the measured one.
-      const repeat = { onlyCategories: ['performance'], disableStorageReset: true };
-      await audit(home, port, repeat);
-      const again = await audit(home, port, repeat);
-      console.log(
-        `mobile repeat visit: LCP ${metric(again, 'largest-contentful-paint')}, TBT ${metric(again, 'total-blocking-time')}, ${bytesMB(again)} MB`,
-      );
-      print('mobile repeat visit performance', score(again, 'performance'), TARGET);
-    });
-  } catch (e) {
-    console.log(`mobile visits: Lighthouse could not run here: ${why(e)}`);
+  for (let run = 0; run < RUNS; run++) {
+    try {
+      await withChrome(async (port) => {
+        mobileFirst.runs.push(await audit(home, port, { onlyCategories: ['performance'] }));
+        await workerListed(port, url);
+        // An unscored visit first, so the worker is surely activated and controls the measured one.
+        const repeat = { onlyCategories: ['performance'], disableStorageReset: true };
+        await audit(home, port, repeat);
+        mobileRepeat.runs.push(await audit(home, port, repeat));
+      });
+    } catch (e) {
+      console.log(`mobile visits: Lighthouse could not run here: ${why(e)}`);
+      break;
+    }
   }
+  console.log(`medians of ${RUNS} runs each, every run in a fresh browser`);
+  desktop.print(['performance', 'accessibility', 'best-practices']);
+  mobileFirst.print(['performance']);
+  mobileRepeat.print(['performance']);
 } finally {
   server.close();
   server.closeAllConnections();
