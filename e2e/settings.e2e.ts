@@ -54,6 +54,26 @@ test.describe('settings store in the browser', () => {
     expect(await readSettingsFile(page, BACKUP_FILE)).not.toBeNull();
   });
 
+  test('a damaged value in a file that parses is taken from a sound backup', async ({ page }) => {
+    await storeSettings(page, {});
+    const put = ([name, text]: [string, string]) =>
+      page.evaluate(
+        async ([n, t]) => {
+          const root = await navigator.storage.getDirectory();
+          const w = await (await root.getFileHandle(n, { create: true })).createWritable();
+          await w.write(t);
+          await w.close();
+        },
+        [name, text] as const,
+      );
+    await put([SETTINGS_FILE, '{"page":3,"verse":0,"bookmark":"x"}']);
+    await put([BACKUP_FILE, '{"page":3,"verse":0,"bookmark":[1,8,15]}']);
+    await openAt(page, '/bookmark');
+    await expect(page.getByRole('main').getByRole('listitem')).toHaveCount(3);
+    await expect.poll(async () => (await settingsOf(page)).bookmark).toEqual([1, 8, 15]);
+    expect(JSON.parse((await readSettingsFile(page, BACKUP_FILE))!).bookmark).toEqual([1, 8, 15]);
+  });
+
   test('a dark theme stored earlier is applied at start', async ({ page }) => {
     await storeSettings(page, { darkMode: true, ayaFontSize: 18.0 });
     await openAt(page, '/settings');

@@ -7,7 +7,7 @@ import { noticeUnsavedSettings } from './settingsNotice';
 import { setLocaleSource, textDirection } from './locale';
 import { loadRtlCache } from './styleCaches';
 import { KeyValueStore } from '../platform/kvstore/store';
-import { SETTINGS_CONTAINER, SETTINGS_DOUBLE_KEYS } from '../database/model/app';
+import { isSoundSetting, SETTINGS_CONTAINER, SETTINGS_DOUBLE_KEYS } from '../database/model/app';
 import { defaultDocumentsDir } from '../platform/documents';
 import { prefersDark } from '../platform/colorScheme';
 import { loadPackageInfo } from '../platform/packageInfo';
@@ -60,6 +60,7 @@ export async function startApp(framePainted: Promise<boolean> | null): Promise<v
   // 4. The settings store; no setting is read before this (src/platform/kvstore/store.ts).
   const store = await KeyValueStore.open(defaultDocumentsDir(), SETTINGS_CONTAINER, {
     doubleKeys: SETTINGS_DOUBLE_KEYS,
+    isSound: isSoundSetting,
   });
   installSettingsStore(store, prefersDark);
   // Arabic is drawn with right-to-left styles, whose code comes beside the next steps.

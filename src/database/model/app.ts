@@ -30,9 +30,12 @@ const isIntList = (v: unknown): v is number[] => Array.isArray(v) && v.every(Num
 const isIndex = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
 const isSize = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isFont = (v: unknown): v is string => SECTION_FONTS.includes(v as 'kufi');
-const isWork = (v: unknown): v is string =>
-  typeof v === 'string' && /^[a-z0-9][a-z0-9-]{0,63}$/.test(v);
-const isArgb = (v: unknown): v is Argb => Number.isInteger(v) && v as number >= 0 && v as number <= 0xffffffff; // prettier-ignore
+// null is what the app itself writes for "no choice" and "the theme's colour".
+const isWork = (v: unknown): v is string | null =>
+  v === null || (typeof v === 'string' && /^[a-z0-9][a-z0-9-]{0,63}$/.test(v));
+const isArgb = (v: unknown): v is Argb => v === null || (Number.isInteger(v) && v as number >= 0 && v as number <= 0xffffffff); // prettier-ignore
+const isWindowSize = (v: unknown): v is { width: number; height: number } =>
+  typeof v === 'object' && v !== null && isSize((v as { width?: unknown }).width) && isSize((v as { height?: unknown }).height); // prettier-ignore
 
 // Sizes reach CSS: a text 0.5 px high, or one too large for the page, is never drawn.
 const inSizeRange = (v: number) => Math.min(FONT_SIZE_RANGE.max, Math.max(FONT_SIZE_RANGE.min, v));
@@ -55,16 +58,16 @@ const bool = (def: boolean) => value(isBool, def);
 const font = (def: string) => value(isFont, def);
 const size = (def: number) => ({ ...value(isSize, def, inSizeRange), doubles: [''] });
 const colour = value(isArgb, null as Argb, opaque);
-const written = <T>() => ({ ...own((_: unknown): _ is T => false, undefined as T), writeOnly: true }); // prettier-ignore
+const written = <T>(check: (v: unknown) => v is T) => ({ ...own(check, undefined as T), writeOnly: true }); // prettier-ignore
 
 /** Every setting, in file order: its key, its check, its default and how it is kept. */
 export const SETTINGS = {
   bookmark: own(isIntList, [] as number[]),
   locale: value(isLocale, 'en'),
   darkMode: { ...value(isBool, false), fallback: (dark: () => boolean) => dark() },
-  size: { ...written<{ width: number; height: number }>(), doubles: ['.width', '.height'] },
-  isMaximized: written<boolean>(),
-  isFullScreen: written<boolean>(),
+  size: { ...written(isWindowSize), doubles: ['.width', '.height'] },
+  isMaximized: written(isBool),
+  isFullScreen: written(isBool),
   verse: own(isIndex, 0),
   page: own(isIndex, 0),
   showAyah: bool(true),
@@ -104,6 +107,16 @@ export type MirroredKey = {
 
 export function isMirrored(key: string): key is MirroredKey {
   return key in SETTINGS && SETTINGS[key as SettingKey].mirror;
+}
+
+/**
+ * Whether a stored value is one this app could have written. One that fails is damage, not the
+ * reader's choice: the store then keeps the backup's sound value instead. Keys the schema does
+ * not know (a newer build's) are not ours to judge.
+ */
+export function isSoundSetting(key: string, value: unknown): boolean {
+  if (!Object.hasOwn(SETTINGS, key)) return true;
+  return (SETTINGS[key as SettingKey].check as (v: unknown) => boolean)(value);
 }
 
 // The members below between "generated" lines are written from SETTINGS by

@@ -30,6 +30,12 @@ export interface KeyValueStoreOptions {
    * container, where the runtime has one; null for none.
    */
   channel?: StoreChannel | null;
+  /**
+   * Whether a value could have been written by the app (default: every value). A value that
+   * fails is damage: at opening the backup's sound value takes its place, and the backup never
+   * takes a damaged value over a sound one.
+   */
+  isSound?: (key: string, value: JsonValue) => boolean;
 }
 
 export type ExternalChangeListener = (key: string, value: unknown) => void;
@@ -42,6 +48,8 @@ export class KeyValueStore {
   private data = new Map<string, JsonValue>();
   private main: DocFile | null = null;
   private backup: Promise<DocFile> | null = null;
+  // The sound values the backup holds, where known: a damaged value in memory never replaces one.
+  private readonly backupSound = new Map<string, JsonValue>();
 
   // One flush may wait at a time; the queue keeps flushes in request order.
   private flushPending = false;
@@ -72,6 +80,7 @@ export class KeyValueStore {
     private readonly doubles: ReadonlySet<string>,
     private readonly channel: StoreChannel | null,
     private readonly ownsChannel: boolean,
+    private readonly isSound: (key: string, value: JsonValue) => boolean,
   ) {}
 
   /** Opens the store of `container`: files `${container}.gs` and `${container}.bak`. */
@@ -89,6 +98,7 @@ export class KeyValueStore {
       new Set(options.doubleKeys ?? []),
       channel,
       own && channel !== null,
+      options.isSound ?? (() => true),
     );
     await store.load();
     return store;
@@ -228,13 +238,34 @@ export class KeyValueStore {
     } catch (error) {
       console.debug(`kvstore: ${this.mainName} is unusable, trying the backup`, error);
     }
+    const repaired = stored ? await this.repairFromBackup(stored) : false;
     this.data = stored ?? (await this.readBackup());
     this.loaded = true;
     for (const message of this.early.splice(0)) this.receive(message);
-    if (!stored) {
+    if (!stored || repaired) {
       this.requestFlush();
       await this.queue;
     }
+  }
+
+  /**
+   * A main file that parses may still hold a damaged value (a bookmark list that is a text): the
+   * backup's value of that key takes its place where it is sound. A key simply absent is the
+   * reader's own doing and stays absent. True when a value was taken from the backup.
+   */
+  private async repairFromBackup(stored: Map<string, JsonValue>): Promise<boolean> {
+    const damaged = [...stored].filter(([key, value]) => !this.isSound(key, value));
+    if (damaged.length === 0) return false;
+    await this.readBackup();
+    let repaired = false;
+    for (const [key] of damaged) {
+      const spare = this.backupSound.get(key);
+      if (spare === undefined) continue;
+      console.warn(`kvstore: "${key}" of ${this.mainName} is damaged; the backup's value is kept`);
+      stored.set(key, spare);
+      repaired = true;
+    }
+    return repaired;
   }
 
   private async readBackup(): Promise<Map<string, JsonValue>> {
@@ -244,7 +275,12 @@ export class KeyValueStore {
       if (text === '') return new Map();
       const value: unknown = JSON.parse(text);
       // null counts as the empty object; any other non-object leaves memory empty too.
-      return isJsonObject(value) ? entriesOf(value, this.backupName) : new Map();
+      if (!isJsonObject(value)) return new Map();
+      const entries = entriesOf(value, this.backupName);
+      for (const [key, item] of entries) {
+        if (this.isSound(key, item)) this.backupSound.set(key, item);
+      }
+      return entries;
     } catch (error) {
       console.debug(`kvstore: ${this.backupName} is unusable too`, error);
       return new Map();
@@ -326,6 +362,7 @@ export class KeyValueStore {
     await this.backupRun;
     let started = false;
     let bytes = new Uint8Array();
+    let backupBytes = bytes;
     try {
       const main = await this.mainFile();
       await main.withLock(async () => {
@@ -333,6 +370,8 @@ export class KeyValueStore {
         started = true;
         this.flushPending = false;
         bytes = utf8.encode(encodeObject(this.data, this.doubles));
+        const spare = this.backupEntries();
+        backupBytes = spare === this.data ? bytes : utf8.encode(encodeObject(spare, this.doubles));
         await main.writeAt0(bytes);
         await main.truncate(bytes.length);
       });
@@ -357,7 +396,26 @@ export class KeyValueStore {
     }
     this.failing = false;
     this.rewrites += 1;
-    this.backupRun = this.writeBackup(bytes);
+    this.backupRun = this.writeBackup(backupBytes);
+  }
+
+  /**
+   * What the backup is rewritten with: memory, except that a damaged value never replaces the
+   * sound one the backup holds (memory itself, the usual case, when nothing is damaged).
+   */
+  private backupEntries(): Map<string, JsonValue> {
+    let entries = this.data;
+    for (const [key, value] of this.data) {
+      const spare = this.backupSound.get(key);
+      if (spare === undefined || this.isSound(key, value)) continue;
+      if (entries === this.data) entries = new Map(this.data);
+      entries.set(key, spare);
+    }
+    this.backupSound.clear();
+    for (const [key, value] of entries) {
+      if (this.isSound(key, value)) this.backupSound.set(key, value);
+    }
+    return entries;
   }
 
   // Not awaited by the flush that starts it; the next flush waits for it.
