@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bookmarkToggle, header, openAt, settingsOf } from './helpers';
+import { bookmarkToggle, header, openAt, settingsOf, storeSettings } from './helpers';
 
 // Tab a reads records 1-9, tab b records 10-18 of the fixture corpus.
 const ROUNDS = 9;
@@ -73,4 +73,34 @@ test('two tabs toggling bookmarks at the same moment keep every one of them', as
   await a.reload();
   await expect(header(a)).toBeVisible();
   await expect(bookmarkToggle(a)).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('Undo of Delete all brings back only what it removed, not what another tab removed since', async ({
+  context,
+}) => {
+  const a = await context.newPage();
+  const b = await context.newPage();
+  await storeSettings(a, { bookmark: [1, 2, 3] });
+  await openAt(a, '/bookmark');
+  const entries = a.getByRole('main').getByRole('listitem');
+  await expect(entries).toHaveCount(3);
+  await openAt(b, '/home?verse=1:2');
+  await expect(bookmarkToggle(b)).toHaveAttribute('aria-pressed', 'true');
+
+  await a.getByRole('button', { name: 'Delete all bookmarks' }).click();
+  // Held under the pointer, the message stays while the other tab acts.
+  await a.getByText('Bookmarks cleared').hover();
+  await expect(bookmarkToggle(b)).toHaveAttribute('aria-pressed', 'false');
+  await bookmarkToggle(b).click();
+  await expect(entries).toHaveCount(1);
+  await bookmarkToggle(b).click();
+  await expect(entries).toHaveCount(0);
+
+  await a.getByRole('button', { name: 'Undo' }).click();
+  await expect(entries.getByRole('heading', { name: /^Surah: / })).toHaveText([
+    'Surah: Al-Fatihah | Verse: 1',
+    'Surah: Al-Fatihah | Verse: 3',
+  ]);
+  await expect.poll(async () => (await settingsOf(a)).bookmark).toEqual([1, 3]);
+  await expect(bookmarkToggle(b)).toHaveAttribute('aria-pressed', 'false');
 });

@@ -6,10 +6,13 @@ export { SECTION_FONTS };
 export type SettingsStore = {
   read(key: string): unknown;
   write(key: string, value: unknown): void;
-  /** Adds or removes one item of a list, merged with other tabs' edits where the store can. */
-  editList?(key: string, edit: { op: 'add' | 'remove'; item: number }): void;
+  /** Adds or removes items of a list as one change, merged with other tabs' edits where the store can. */
+  editList?(key: string, edits: readonly ListEdit[]): void;
   whenFlushed?(): Promise<void>;
 };
+
+/** One bookmark added (before `before` where that is in the list, else at the end) or removed. */
+export type ListEdit = { op: 'add' | 'remove'; item: number; before?: number };
 
 /** Where the default of "darkMode" comes from. */
 export type ColorSchemeSource = { prefersDark(): boolean };
@@ -178,16 +181,23 @@ export class AppSettings extends StorageKeys {
   }
 
   /**
-   * Adds one bookmark at the end, or removes every copy of it. A store shared with other tabs
-   * merges the change with theirs, so two tabs' bookmarks made at the same moment both stay.
+   * Adds and removes bookmarks, in order, as one change. A store shared with other tabs merges it
+   * with theirs, so two tabs' bookmarks made at the same moment both stay.
    */
-  editBookmark(op: 'add' | 'remove', id: number): void {
+  editBookmarks(edits: readonly ListEdit[]): void {
+    if (edits.length === 0) return;
     if (this.store.editList) {
-      this.store.editList('bookmark', { op, item: id });
+      this.store.editList('bookmark', edits);
       return;
     }
-    const list = this.value('bookmark').filter((b) => b !== id);
-    this.store.write('bookmark', op === 'add' ? [...list, id] : list);
+    let list = this.value('bookmark');
+    for (const { op, item, before } of edits) {
+      list = list.filter((b) => b !== item);
+      if (op === 'remove') continue;
+      const at = before === undefined ? -1 : list.indexOf(before);
+      list.splice(at < 0 ? list.length : at, 0, item);
+    }
+    this.store.write('bookmark', list);
   }
 
   /** The stored value of `key` as read (sizes and colours kept sane), or its default. */

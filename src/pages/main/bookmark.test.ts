@@ -3,8 +3,17 @@ import { mLogic, mState } from '../../app/base';
 import { closeSnack, currentSnack } from '../../app/snackbar';
 import { Tafsir } from '../../database/model/tafsir';
 import { freshRun, mainLogic } from '../../test/fakes';
+import type { MemoryStore } from '../../test/memoryStore';
 
 const list = () => [...mState().bookmarkLS];
+
+/** Another tab's bookmark change, as the store hands it over. */
+function otherTab(store: MemoryStore, change: (list: number[]) => number[]): void {
+  store.data.set('bookmark', change([...(store.data.get('bookmark') as number[])]));
+  mState().applyExternal('bookmark');
+}
+const add = (id: number) => (l: number[]) => [...l, id];
+const remove = (id: number) => (l: number[]) => l.filter((b) => b !== id);
 
 beforeEach(() => void closeSnack());
 
@@ -78,6 +87,20 @@ describe('clear bookmarks', () => {
     expect(store.data.get('bookmark')).toEqual([8, 3, 11]);
   });
 
+  it.each<[string, ((l: number[]) => number[])[], number[]]>([
+    ['it adds one', [add(11)], [8, 3, 5, 11]],
+    ['it adds one back', [add(3)], [8, 3, 5]],
+    ['it adds one back and removes it again', [add(3), remove(3)], [8, 5]],
+    ['it adds two and removes one', [add(11), add(12), remove(11)], [8, 3, 5, 12]],
+  ])('undo after another tab changed the list: %s', (_name, changes, expected) => {
+    const store = freshRun({ bookmark: [8, 3, 5] });
+    mLogic().clearBookmark();
+    for (const change of changes) otherTab(store, change);
+    currentSnack()!.action!.run();
+    expect(list()).toEqual(expected);
+    expect(store.data.get('bookmark')).toEqual(expected);
+  });
+
   it('with nothing to clear it writes the empty list and offers nothing', () => {
     const store = freshRun();
     mLogic().clearBookmark();
@@ -109,6 +132,15 @@ describe('remove one bookmark', () => {
     expect(list()).toEqual(expected);
     expect(store.data.get('bookmark')).toEqual(expected);
     expect(currentSnack()).toBeNull();
+  });
+
+  it('undo leaves it out when another tab added and removed it meanwhile', () => {
+    const store = freshRun({ bookmark: [8, 3, 5] });
+    mLogic().removeBookmark(3);
+    otherTab(store, add(3));
+    otherTab(store, remove(3));
+    currentSnack()!.action!.run();
+    expect(list()).toEqual([8, 5]);
   });
 
   it('an id not in the list changes nothing and offers nothing', () => {

@@ -5,13 +5,15 @@ import { appSettings, mLogic, mState } from '../../app/base';
 import { currentLocation, goNamed, goTab } from '../../app/navigation';
 import { linkedPage } from '../home/link';
 import { showDialog } from '../../app/dialogs';
-import { closeSnack, showSnack } from '../../app/snackbar';
+import { closeSnack, currentSnack, showSnack } from '../../app/snackbar';
 import { JsonHelper, sliceAsset } from '../../database/helper/json';
 import { keepForOffline } from '../../platform/offline';
 import { dropListsAhead } from '../../platform/loadList';
 import { HomeLogic } from '../home/logic';
 import { workSection } from '../../app/sections';
 import { MainState } from './state';
+import { restoreEdits, watchBookmarks } from './bookmarkUndo';
+import type { ListEdit } from '../../database/model/app';
 import type { MainController, WorkLoad } from '../../app/mainState';
 import type { FetchProgress } from '../../platform/fetchBytes';
 import type { Tafsir } from '../../database/model/tafsir';
@@ -251,22 +253,21 @@ export class MainLogic extends Controller implements MainController {
    */
   bookmark(id: number): void {
     // A damaged file may hold an id twice: removing drops every copy, so one tap always unsets it.
-    appSettings().editBookmark(this.state.bookmarkLS.includes(id) ? 'remove' : 'add', id);
-    this.state.bookmarkLS = appSettings().bookmark;
+    const op = this.state.bookmarkLS.includes(id) ? 'remove' : 'add';
+    this.editBookmarks([{ op, item: id }]);
   }
 
   /** Empties the bookmarks at once; the snack bar offers to bring them back for a while. */
   clearBookmark(): void {
     const before = [...this.state.bookmarkLS];
-    this.state.bookmarkLS = [];
-    appSettings().bookmark = [];
-    if (before.length === 0) return;
-    this.offerUndo(strings().tr('bookmarksCleared'), () => {
-      // Bookmarks added since the clear stay, after the restored ones.
-      const added = this.state.bookmarkLS.filter((b) => !before.includes(b));
-      this.state.bookmarkLS = [...before, ...added];
-      appSettings().bookmark = this.state.bookmarkLS;
-    });
+    if (before.length === 0) {
+      appSettings().bookmark = [];
+      return;
+    }
+    // Removed one by one, not replaced by an empty list: a bookmark another tab adds at the same
+    // moment stays.
+    this.editBookmarks(before.map((item) => ({ op: 'remove', item })));
+    this.offerUndo(strings().tr('bookmarksCleared'), before, before);
   }
 
   /** Removes one bookmark (the toggle's removal); the snack bar offers to put it back in place. */
@@ -274,28 +275,33 @@ export class MainLogic extends Controller implements MainController {
     const before = [...this.state.bookmarkLS];
     if (!before.includes(id)) return;
     this.bookmark(id);
-    this.offerUndo(strings().tr('bookmarkRemoved'), () => {
-      const now = this.state.bookmarkLS;
-      if (now.includes(id)) return;
-      // Back before the first of its old followers still there, else at the end.
-      const next = before.slice(before.indexOf(id) + 1).find((b) => now.includes(b));
-      const at = next === undefined ? now.length : now.indexOf(next);
-      this.state.bookmarkLS = [...now.slice(0, at), id, ...now.slice(at)];
-      appSettings().bookmark = this.state.bookmarkLS;
-    });
+    this.offerUndo(strings().tr('bookmarkRemoved'), before, [id]);
   }
 
-  private offerUndo(message: string, undo: () => void): void {
+  private editBookmarks(edits: readonly ListEdit[]): void {
+    appSettings().editBookmarks(edits);
+    this.state.bookmarkLS = appSettings().bookmark;
+  }
+
+  /**
+   * Offers to put back the `removed` bookmarks of the list `before` while the message shows; the
+   * ones added or removed since, here or in another tab, stay as they are (src/pages/main/bookmarkUndo.ts).
+   */
+  private offerUndo(message: string, before: number[], removed: number[]): void {
     const snack = showSnack(message, {
       duration: UNDO_MS,
       action: {
         label: strings().tr('undo'),
         run: () => {
-          undo();
+          this.editBookmarks(restoreEdits(before, removed, this.state.bookmarkLS, touched));
           closeSnack(snack);
         },
       },
     });
+    const touched = watchBookmarks(
+      () => this.state.bookmarkLS,
+      () => currentSnack()?.id !== snack.id,
+    );
   }
 
   /** A new exit confirmation every time; completes when it is closed. */

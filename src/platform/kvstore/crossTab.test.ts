@@ -133,10 +133,12 @@ describe('two tabs', () => {
   // Each case starts from the list `start` in both tabs; tab a's edits and tab b's edits are made
   // at the same moment, before either has heard of the other's.
   it.each<[string, number[], (a: KeyValueStore, b: KeyValueStore) => void, number[]]>([
-    ['each adds one', [1], (a, b) => (a.editList('bookmark', { op: 'add', item: 2 }), b.editList('bookmark', { op: 'add', item: 3 })), [1, 2, 3]],
-    ['one removes, one adds', [5, 6], (a, b) => (a.editList('bookmark', { op: 'remove', item: 5 }), b.editList('bookmark', { op: 'add', item: 7 })), [6, 7]],
-    ['both remove', [5, 6, 7], (a, b) => (a.editList('bookmark', { op: 'remove', item: 5 }), b.editList('bookmark', { op: 'remove', item: 7 })), [6]],
-    ['one clears, the other adds after', [5], (a, b) => (a.write('bookmark', []), b.editList('bookmark', { op: 'add', item: 8 }), b.editList('bookmark', { op: 'add', item: 9 })), [8, 9]],
+    ['each adds one', [1], (a, b) => (a.editList('bookmark', [{ op: 'add', item: 2 }]), b.editList('bookmark', [{ op: 'add', item: 3 }])), [1, 2, 3]],
+    ['one removes, one adds', [5, 6], (a, b) => (a.editList('bookmark', [{ op: 'remove', item: 5 }]), b.editList('bookmark', [{ op: 'add', item: 7 }])), [6, 7]],
+    ['both remove', [5, 6, 7], (a, b) => (a.editList('bookmark', [{ op: 'remove', item: 5 }]), b.editList('bookmark', [{ op: 'remove', item: 7 }])), [6]],
+    ['one clears, the other adds after', [5], (a, b) => (a.write('bookmark', []), b.editList('bookmark', [{ op: 'add', item: 8 }]), b.editList('bookmark', [{ op: 'add', item: 9 }])), [8, 9]],
+    ['one removes all in one change, the other adds', [5, 6], (a, b) => (a.editList('bookmark', [{ op: 'remove', item: 5 }, { op: 'remove', item: 6 }]), b.editList('bookmark', [{ op: 'add', item: 7 }])), [7]],
+    ['one puts two back in place, the other adds', [5], (a, b) => (a.editList('bookmark', [{ op: 'add', item: 3, before: 5 }, { op: 'add', item: 2, before: 3 }]), b.editList('bookmark', [{ op: 'add', item: 9 }])), [2, 3, 5, 9]],
   ])('list edits at the same moment merge: %s', async (_name, start, edit, merged) => {
     const { root, a, b, release } = await twoTabs(true);
     for (const s of [a, b]) s.write('bookmark', start);
@@ -151,8 +153,8 @@ describe('two tabs', () => {
 
   it('two edits of one item at the same moment: both tabs keep the later one', async () => {
     const { a, b, release } = await twoTabs(true);
-    a.editList('bookmark', { op: 'add', item: 4 });
-    b.editList('bookmark', { op: 'remove', item: 4 });
+    a.editList('bookmark', [{ op: 'add', item: 4 }]);
+    b.editList('bookmark', [{ op: 'remove', item: 4 }]);
     release();
     await settled(a, b);
     expect(a.read('bookmark')).toEqual(b.read('bookmark'));
@@ -162,9 +164,9 @@ describe('two tabs', () => {
     const { a, b } = await twoTabs();
     const seen: unknown[] = [];
     b.onExternalChange((key, value) => seen.push([key, value]));
-    b.editList('bookmark', { op: 'add', item: 1 });
+    b.editList('bookmark', [{ op: 'add', item: 1 }]);
     await until(() => JSON.stringify(a.read('bookmark')) === '[1]');
-    a.editList('bookmark', { op: 'add', item: 2 });
+    a.editList('bookmark', [{ op: 'add', item: 2 }]);
     await until(() => seen.length === 1);
     expect(seen).toEqual([['bookmark', [1, 2]]]);
   });

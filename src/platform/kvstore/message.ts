@@ -18,15 +18,17 @@ export interface WriteMessage {
 export interface ListEdit {
   op: 'add' | 'remove';
   item: number;
+  /** An added item goes before this one where it is in the list (an Undo puts it back in place). */
+  before?: number;
 }
 
 /**
- * A change of one item of a list: every tab applies it to its own list, so edits of different
- * items made at the same moment in two tabs all stay. Same clocks and fields as a write.
+ * Changes of items of a list, made as one: every tab applies them to its own list, so edits of
+ * different items made at the same moment in two tabs all stay. Same clocks and fields as a write.
  */
 export interface EditMessage extends Omit<WriteMessage, 'kind' | 'value'> {
   kind: 'edit';
-  edit: ListEdit;
+  edits: ListEdit[];
 }
 
 export type StoreMessage = WriteMessage | EditMessage;
@@ -34,14 +36,19 @@ export type StoreMessage = WriteMessage | EditMessage;
 export function isListEdit(v: unknown): v is ListEdit {
   if (typeof v !== 'object' || v === null) return false;
   const e = v as Partial<ListEdit>;
-  return (e.op === 'add' || e.op === 'remove') && Number.isSafeInteger(e.item);
+  return (
+    (e.op === 'add' || e.op === 'remove') &&
+    Number.isSafeInteger(e.item) &&
+    (e.before === undefined || Number.isSafeInteger(e.before))
+  );
 }
 
 export function isStoreMessage(data: unknown): data is StoreMessage {
   if (typeof data !== 'object' || data === null) return false;
   const m = data as Record<string, unknown>;
   return (
-    (m.kind === 'write' || (m.kind === 'edit' && isListEdit(m.edit))) &&
+    (m.kind === 'write' ||
+      (m.kind === 'edit' && Array.isArray(m.edits) && m.edits.every(isListEdit))) &&
     typeof m.key === 'string' &&
     typeof m.from === 'string' &&
     typeof m.clock === 'number' &&

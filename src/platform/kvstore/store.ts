@@ -125,16 +125,18 @@ export class KeyValueStore {
   }
 
   /**
-   * Adds `edit.item` to the end of the list at `key` (when it is not in it) or removes every copy
-   * of it. Other tabs apply the same edit to their own list instead of taking this tab's list, so
+   * Applies the edits in order, as one change: each adds its item (when it is not in the list;
+   * before the item `before` names where that is in it, else at the end) or removes every copy of
+   * it. Other tabs apply the same edits to their own list instead of taking this tab's list, so
    * edits of different items made at the same moment in two tabs all stay; of two edits of one
    * item, the later one wins everywhere.
    */
-  editList(key: string, edit: ListEdit): void {
+  editList(key: string, edits: readonly ListEdit[]): void {
+    if (edits.length === 0) return;
     const stamp = this.tick();
-    this.applyEdit(key, { ...edit, ...stamp });
+    this.applyEdits(key, edits, stamp);
     this.requestFlush();
-    this.post({ kind: 'edit', key, edit, ...stamp, seen: Object.fromEntries(this.seen) });
+    this.post({ kind: 'edit', key, edits: [...edits], ...stamp, seen: Object.fromEntries(this.seen) }); // prettier-ignore
   }
 
   private tick(): Stamp {
@@ -151,30 +153,47 @@ export class KeyValueStore {
     }
   }
 
-  /** Applies an item edit unless a later write of the whole list, or of the item, came first. */
-  private applyEdit(key: string, edit: Stamp & ListEdit): boolean {
+  /** Applies the item edits that no later write of the whole list, or of the item, came before. */
+  private applyEdits(key: string, edits: readonly ListEdit[], stamp: Stamp): boolean {
     const whole = this.stamps.get(key);
-    if (whole && isLater(whole, edit)) return false;
+    if (whole && isLater(whole, stamp)) return false;
     let items = this.itemEdits.get(key);
     if (!items) this.itemEdits.set(key, (items = new Map()));
-    const last = items.get(edit.item);
-    if (last && isLater(last, edit)) return false;
-    items.set(edit.item, edit);
     const current = this.data.get(key);
-    const list = (Array.isArray(current) ? current : []).filter((v) => v !== edit.item);
-    if (edit.op === 'add') {
-      // Before the items that were added later: two tabs that each add one at the same moment
-      // end with the same order.
-      let at = list.length;
-      while (at > 0) {
-        const before = items.get(list[at - 1] as number);
-        if (!before || before.op !== 'add' || !isLater(before, edit)) break;
-        at -= 1;
-      }
-      list.splice(at, 0, edit.item);
+    let list = Array.isArray(current) ? current : [];
+    let changed = false;
+    for (const edit of edits) {
+      const last = items.get(edit.item);
+      if (last && isLater(last, stamp)) continue;
+      // Moved to the end: the map keeps the edits in the order they were made, for replaying.
+      items.delete(edit.item);
+      items.set(edit.item, { ...edit, ...stamp });
+      list = list.filter((v) => v !== edit.item);
+      if (edit.op === 'add') list.splice(this.addAt(list, items, edit, stamp), 0, edit.item);
+      changed = true;
     }
-    this.put(key, list);
-    return true;
+    if (changed) this.put(key, list);
+    return changed;
+  }
+
+  /** Where an added item goes: before the item it names, else at the end. */
+  private addAt(
+    list: JsonValue[],
+    items: Map<number, Stamp & ListEdit>,
+    edit: ListEdit,
+    stamp: Stamp,
+  ): number {
+    const named = edit.before === undefined ? -1 : list.indexOf(edit.before);
+    if (named >= 0) return named;
+    // Before the items that were added later: two tabs that each add one at the same moment
+    // end with the same order.
+    let at = list.length;
+    while (at > 0) {
+      const before = items.get(list[at - 1] as number);
+      if (!before || before.op !== 'add' || !isLater(before, stamp)) break;
+      at -= 1;
+    }
+    return at;
   }
 
   /** Listens to every change of a value, this tab's or another's. Returns the unsubscribe function. */
@@ -332,7 +351,7 @@ export class KeyValueStore {
   }
 
   private receiveEdit(data: EditMessage): boolean {
-    return this.applyEdit(data.key, { ...data.edit, clock: data.clock, from: data.from });
+    return this.applyEdits(data.key, data.edits, { clock: data.clock, from: data.from });
   }
 
   /** A later write of a whole value replaces ours; item edits made after it are kept on top. */
@@ -345,8 +364,10 @@ export class KeyValueStore {
       isLater(e, data),
     );
     this.itemEdits.delete(data.key);
-    for (const edit of later.sort((x, y) => (isLater(x, y) ? 1 : -1))) {
-      this.applyEdit(data.key, edit);
+    // A stable sort: the edits of one change keep their order.
+    const order = (x: Stamp, y: Stamp) => (isLater(x, y) ? 1 : isLater(y, x) ? -1 : 0);
+    for (const edit of later.sort(order)) {
+      this.applyEdits(data.key, [edit], edit);
     }
     return true;
   }

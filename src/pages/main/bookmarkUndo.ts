@@ -1,0 +1,50 @@
+// What an Undo of a bookmark removal puts back. It restores only what its own action removed,
+// and only where nobody (this tab or another) has added or removed that bookmark since: a later
+// change is the reader's newer choice.
+import { reaction, when } from 'mobx';
+import type { ListEdit } from '../../database/model/app';
+
+/** Watches which bookmarks come and go, here or in another tab, until `stopWhen` holds. */
+export function watchBookmarks(
+  list: () => readonly number[],
+  stopWhen: () => boolean,
+): ReadonlySet<number> {
+  const touched = new Set<number>();
+  let last = new Set(list());
+  const stop = reaction(
+    () => [...list()],
+    (now) => {
+      const next = new Set(now);
+      for (const b of next) if (!last.has(b)) touched.add(b);
+      for (const b of last) if (!next.has(b)) touched.add(b);
+      last = next;
+    },
+  );
+  void when(stopWhen, stop);
+  return touched;
+}
+
+/**
+ * The edits that put the `removed` bookmarks back, each before the first of its old followers
+ * (in `before`, the list as it was) still there, else before the first bookmark added since,
+ * else at the end. Ones in `touched` stay as they are now.
+ */
+export function restoreEdits(
+  before: readonly number[],
+  removed: readonly number[],
+  now: readonly number[],
+  touched: ReadonlySet<number>,
+): ListEdit[] {
+  const list = [...now];
+  const addedSince = now.find((b) => !before.includes(b));
+  const edits: ListEdit[] = [];
+  // From the last one back, so each one's followers are in place when it is put back.
+  for (let i = before.length - 1; i >= 0; i--) {
+    const item = before[i];
+    if (!removed.includes(item) || touched.has(item) || list.includes(item)) continue;
+    const next = before.slice(i + 1).find((b) => list.includes(b)) ?? addedSince;
+    list.splice(next === undefined ? list.length : list.indexOf(next), 0, item);
+    edits.push({ op: 'add', item, before: next });
+  }
+  return edits;
+}
