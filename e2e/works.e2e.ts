@@ -136,6 +136,34 @@ test.describe('choice of work', () => {
     expect((await settingsOf(page)).tafhemWork).toBeUndefined();
   });
 
+  for (const [name, body] of [
+    ['arrives as []', () => '[]'],
+    ['holds only 10 sound records', (list: unknown[]) => JSON.stringify(list.slice(0, 10))],
+  ] as const) {
+    test(`a work whose file ${name} says it could not be read and keeps the current work`, async ({
+      page,
+    }) => {
+      await page.route('**/assets/database/TafsirEN.en-fixture-alt.json*', async (route) => {
+        const list = (await (await route.fetch()).json()) as unknown[];
+        await route.fulfill({ contentType: 'application/json', body: body(list) });
+      });
+      await arrive(page);
+      await chooseWorks(page, [EN_WORK]);
+      await expect(
+        page.getByText(`Couldn't read ${EN_WORK}. Still showing Fixture EN.`),
+      ).toBeVisible();
+      await expect(page.getByText(`Now showing ${EN_WORK}`)).toHaveCount(0);
+      await expect(header(page)).toHaveText('Surah: 1 | Verse: 1');
+      await open(page, 'Tafheem EN');
+      await expect(
+        page.locator('.swiper-slide-active').getByText('Fixture commentary on 1:1.'),
+      ).toBeVisible();
+      await page.getByRole('button', { name: 'Next Verse' }).click();
+      await expect(header(page)).toHaveText('Surah: 1 | Verse: 2');
+      expect((await settingsOf(page)).tafhemWork).toBeUndefined();
+    });
+  }
+
   test('search finds a word of the chosen English work, and copy takes its text', async ({
     page,
     context,

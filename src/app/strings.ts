@@ -189,6 +189,7 @@ const MESSAGES_EN = {
   work: 'Work',
   workDownloading: 'Downloading',
   workFailed: "Couldn't download",
+  workUnreadable: "Couldn't read",
   workKept: 'Still showing',
   workShown: 'Now showing',
 } as const;
@@ -239,6 +240,7 @@ const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
   work: 'الكتاب',
   workDownloading: 'جارٍ تنزيل',
   workFailed: 'تعذر تنزيل',
+  workUnreadable: 'تعذرت قراءة',
   workKept: 'يبقى المعروض:',
   workShown: 'المعروض الآن:',
 };

@@ -7,7 +7,7 @@ import { SuraSlice, workLabel, type WorkLabel } from '../model/slice';
 import { Sura } from '../model/sura';
 import { Tafsir } from '../model/tafsir';
 import { TafsirEN } from '../model/tafsir_en';
-import { worksOf, type Work, type Works } from '../model/works';
+import { wholeWork, worksOf, type Work, type Works } from '../model/works';
 import { nextTask } from '../../util/nextTask';
 
 export const QURAN_ASSET = 'assets/database/Quran.json';
@@ -159,26 +159,29 @@ export class JsonHelper {
    * A chosen work's list, kept offline once it has proved whole; the address carries the work's
    * version, so a kept copy is never an old one.
    */
-  private static async workRecords<T>(
+  private static async workRecords<T extends { readonly id: number }>(
     work: Work,
     fromJson: (o: unknown) => T,
     onProgress?: ListProgress,
   ): Promise<T[]> {
     const at = JsonHelper.workAsset(work);
-    const ls = await JsonHelper.list(at, fromJson, onProgress);
+    const ls = wholeWork(work, await JsonHelper.list(at, fromJson, onProgress));
     void keepFile(at);
     return ls;
   }
 
-  /** The Arabic commentary list of `work`: `Tafsir.json` for the default. */
-  static getTafsirWork(work: Work, onProgress?: ListProgress): Promise<Tafsir[]> {
-    if (work.default) return JsonHelper.getAllTafsir(onProgress);
+  /**
+   * The Arabic commentary list of `work` (`Tafsir.json` for the default); fails with an
+   * IncompleteWorkError unless it holds one record per verse.
+   */
+  static async getTafsirWork(work: Work, onProgress?: ListProgress): Promise<Tafsir[]> {
+    if (work.default) return wholeWork(work, await JsonHelper.getAllTafsir(onProgress));
     return JsonHelper.workRecords(work, Tafsir.fromJson, onProgress);
   }
 
-  /** The English list with the commentary of `work`: `TafsirEN.json` for the default. */
-  static getTafhemWork(work: Work, onProgress?: ListProgress): Promise<TafsirEN[]> {
-    if (work.default) return JsonHelper.getAllTafsirEN(onProgress);
+  /** The English list with the commentary of `work` (`TafsirEN.json` for the default); as above. */
+  static async getTafhemWork(work: Work, onProgress?: ListProgress): Promise<TafsirEN[]> {
+    if (work.default) return wholeWork(work, await JsonHelper.getAllTafsirEN(onProgress));
     return JsonHelper.workRecords(work, TafsirEN.fromJson, onProgress);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chosenWork, worksOf } from './works';
+import { chosenWork, IncompleteWorkError, wholeWork, worksOf } from './works';
 
 const own = { source: 'ar-a', en: 'A AR', ar: 'أ', tafheem: false, file: 'Tafsir.json', bytes: 9 };
 const other = { ...own, source: 'ar-b', en: 'B AR', file: 'Tafsir.ar-b.json', sha256: 'ab12' };
@@ -51,5 +51,31 @@ describe('the chosen work', () => {
   });
   it('is none where the corpus names no work', () => {
     expect(chosenWork(works, 'TafsirEN.tafhem', 'en-a')).toBeNull();
+  });
+});
+
+describe('a work read whole', () => {
+  const work = worksOf({
+    works: { 'Tafsir.tafsir': [own, other] },
+    records: { tafsir: 3, tafsirEN: 5 },
+  })['Tafsir.tafsir'][1];
+  const ids = (...n: number[]) => n.map((id) => ({ id }));
+
+  it('counts its records as the manifest counts its section', () => {
+    expect(work.records).toBe(3);
+    expect(offered([own, other])[1].records).toBe(0);
+  });
+
+  it.each([
+    ['one record per verse in order', work, ids(1, 2, 3), true],
+    ['none', work, [], false],
+    ['too few', work, ids(1, 2), false],
+    ['too many', work, ids(1, 2, 3, 4), false],
+    ['out of order', work, ids(1, 3, 2), false],
+    ['a count the manifest does not give, in order', { ...work, records: 0 }, ids(1, 2), true],
+    ['a count the manifest does not give, empty', { ...work, records: 0 }, [], false],
+  ])('%s', (_name, w, list, whole) => {
+    if (whole) expect(wholeWork(w, list)).toBe(list);
+    else expect(() => wholeWork(w, list)).toThrow(IncompleteWorkError);
   });
 });

@@ -20,6 +20,7 @@ import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';
 import {
   chosenWork,
+  IncompleteWorkError,
   NO_WORKS,
   workName,
   type Work,
@@ -205,7 +206,7 @@ export class MainLogic extends Controller implements MainController {
         return { list: await read(work), work: work.source };
       } catch (e) {
         console.warn('the chosen work could not be read; the default is shown', e);
-        this.workFailed(work, (await works)[field][0]);
+        this.workFailed(work, (await works)[field][0], e);
       }
     }
     return { list: await readOwn() };
@@ -360,16 +361,18 @@ export class MainLogic extends Controller implements MainController {
     } catch (e) {
       if (!stillWanted()) return;
       console.warn('the chosen work could not be read', e);
-      this.workFailed(work, current);
+      this.workFailed(work, current, e);
     } finally {
       s.workLoads = s.workLoads.filter((l) => l !== load);
     }
   }
 
-  private workFailed(work: Work, kept: Work | null | undefined): void {
+  /** Says that `work` could not be had (fetched, or read whole) and which work stays. */
+  private workFailed(work: Work, kept: Work | null | undefined, error: unknown): void {
     const locale = this.state.locale;
+    const what = error instanceof IncompleteWorkError ? 'workUnreadable' : 'workFailed';
     const still = kept ? ` ${strings().tr('workKept')} ${workName(kept, locale)}.` : '';
-    showSnack(`${strings().tr('workFailed')} ${workName(work, locale)}.${still}`, {
+    showSnack(`${strings().tr(what)} ${workName(work, locale)}.${still}`, {
       duration: 8000,
     });
   }

@@ -44,7 +44,11 @@ interface Served extends AssetBundle {
  * The built corpus as files; reads of `failing` fail, reads of `held` wait for release() after
  * telling half their size as progress.
  */
-function served({ failing = [] as string[], held = [] as string[] } = {}): Served {
+function served({
+  failing = [] as string[],
+  held = [] as string[],
+  replaced = {} as Record<string, (text: string) => string>,
+} = {}): Served {
   const files = fileBundle(root);
   const read: string[] = [];
   let release = () => {};
@@ -53,7 +57,7 @@ function served({ failing = [] as string[], held = [] as string[] } = {}): Serve
     const name = path.split('?')[0].split('/').pop()!;
     read.push(name);
     if (failing.includes(name)) throw new Error(`${name}: HTTP 503`);
-    const text = await files.loadString(path);
+    const text = (replaced[name] ?? ((t: string) => t))(await files.loadString(path));
     if (held.includes(name)) {
       onProgress?.({ received: Math.floor(text.length / 2), total: null });
       await gate;
@@ -207,6 +211,39 @@ describe('choosing a work', () => {
       "Couldn't download Fixture AR. Still showing Fixture Jalalayn AR.",
     );
     expect(mState().workLoads).toEqual([]);
+  });
+
+  // As a broken server or a cut-off download might hand a work's file over.
+  const first10 = (t: string) => JSON.stringify((JSON.parse(t) as unknown[]).slice(0, 10));
+  const swapped = (t: string) => {
+    const list = JSON.parse(t) as unknown[];
+    [list[3], list[4]] = [list[4], list[3]];
+    return JSON.stringify(list);
+  };
+  it.each([
+    ['arrives as []', () => '[]'],
+    ['holds only 10 sound records', first10],
+    ['holds every record, two of them out of order', swapped],
+  ])('a work whose file %s is not applied: it says so and keeps the current work and choice', async (_name, damage) => {
+    const { store } = await start({}, served({ replaced: { 'TafsirEN.en-fixture-alt.json': damage } }));
+    const before = mState().tafsirENLS;
+    await mLogic().chooseWork('TafsirEN.tafhem', 'en-fixture-alt');
+    expect(currentSnack()?.message).toBe("Couldn't read Fixture Tazkirul EN. Still showing Fixture EN.");
+    expect(mState().tafsirENLS).toBe(before);
+    expect(tafhemTitle()).toBe('Tafheem EN');
+    expect(store.data.has('tafhemWork')).toBe(false);
+    expect(mLogic().homeLogic.isReady).toBe(true);
+  }); // prettier-ignore
+
+  it('a stored work whose file is short starts with the default and says so', async () => {
+    const bundle = served({ replaced: { 'Tafsir.ar-fixture-alt.json': first10 } });
+    await start({ tafsirWork: 'ar-fixture-alt' }, bundle);
+    expect(mState().tafsirLS).toHaveLength(19);
+    expect(arText(0)).toContain('الآية الأولى');
+    expect(currentSnack()?.message).toBe(
+      "Couldn't read Fixture Jalalayn AR. Still showing Fixture AR.",
+    );
+    expect(mLogic().homeLogic.isReady).toBe(true);
   });
 
   it('a newer choice for the section replaces one on its way', async () => {
