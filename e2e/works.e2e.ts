@@ -188,6 +188,25 @@ test.describe('choice of work', () => {
   });
 });
 
+test('a work chosen in one tab is shown in another open tab without a reload', async ({
+  context,
+}) => {
+  const a = await context.newPage();
+  const b = await context.newPage();
+  await arrive(a);
+  await arrive(b);
+  await expect(card(b, 'Tafheem EN')).toBeVisible();
+  let reloaded = false;
+  b.on('framenavigated', (frame) => (reloaded ||= frame === b.mainFrame()));
+  await chooseWorks(a, [EN_WORK]);
+  await expect(card(a, EN_WORK)).toBeVisible();
+  await expect(card(b, EN_WORK)).toBeVisible();
+  await open(b, EN_WORK);
+  await expect(b.locator('.swiper-slide-active').getByText('Second fixture work on 1:1.')).toBeVisible();
+  await expect(card(b, 'Tafheem EN')).toHaveCount(0);
+  expect(reloaded).toBe(false);
+}); // prettier-ignore
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 

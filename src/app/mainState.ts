@@ -149,6 +149,8 @@ export interface MainController {
   shownWork(field: WorkField): Work | null;
   /** Shows another work in a section, fetching its list first where it is not in. */
   chooseWork(field: WorkField, source: string): Promise<void>;
+  /** Another tab changed the setting at `key`: this tab follows. */
+  settingChangedElsewhere(key: string): void;
   /** The shared text of a verse section. */
   shareData(body: string, suraID: number, verseID: number): string;
   copy(body: string, suraID: number, verseID: number, bodyHtml?: string): Promise<void>;

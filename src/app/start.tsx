@@ -66,7 +66,7 @@ export async function startApp(framePainted: Promise<boolean> | null): Promise<v
   // Arabic is drawn with right-to-left styles, whose code comes beside the next steps.
   const rtlStyles =
     textDirection(state.locale) === 'rtl' ? loadRtlCache().catch(() => undefined) : undefined;
-  store.onExternalChange((key) => state.applyExternal(key));
+  store.onExternalChange((key) => mLogic().settingChangedElsewhere(key));
   noticeUnsavedSettings(store);
   // Every change of a setting forgets the reader's kept first frame until the reader settles
   // again (src/pages/home/firstFrame.ts).

@@ -10,7 +10,7 @@ import { JsonHelper, sliceAsset } from '../../database/helper/json';
 import { keepForOffline } from '../../platform/offline';
 import { dropListsAhead } from '../../platform/loadList';
 import { HomeLogic } from '../home/logic';
-import { workSection } from '../../app/sections';
+import { WORK_SECTIONS, workSection } from '../../app/sections';
 import { MainState } from './state';
 import { restoreEdits, watchBookmarks } from './bookmarkUndo';
 import type { ListEdit } from '../../database/model/app';
@@ -325,13 +325,38 @@ export class MainLogic extends Controller implements MainController {
    * section replaces one on its way.
    */
   async chooseWork(field: WorkField, source: string): Promise<void> {
+    const work = chosenWork(this.state.works ?? NO_WORKS, field, source);
+    if (work) await this.showWork(field, work, true);
+  }
+
+  /** Another tab changed a setting: its mirror follows, and a work chosen there is shown here. */
+  settingChangedElsewhere(key: string): void {
+    this.state.applyExternal(key);
+    const section = WORK_SECTIONS.find((w) => w.work.setting === key);
+    if (section) void this.followStoredWork(section.work.field);
+  }
+
+  /**
+   * Shows the work the settings now name, as chosen in another tab: fetched, or from the cache
+   * its list was kept in, and not stored again. Before the lists are in, the start reads it.
+   */
+  private async followStoredWork(field: WorkField): Promise<void> {
     const s = this.state;
-    const work = chosenWork(s.works ?? NO_WORKS, field, source);
+    if (s.works === null || s.tafsirLS.length === 0 || s.tafsirENLS.length === 0) return;
+    const work = chosenWork(s.works, field, s[workSection(field).work.setting]);
     if (!work) return;
+    const on = s.workLoads.find((l) => l.field === field);
+    if (on ? on.work.source === work.source : this.shownWork(field)?.source === work.source) return;
+    await this.showWork(field, work, false);
+  }
+
+  /** Shows `work` in the section, as above; `store`: the choice is this tab's, to be stored. */
+  private async showWork(field: WorkField, work: Work, store: boolean): Promise<void> {
+    const s = this.state;
     s.workLoads = s.workLoads.filter((l) => l.field !== field);
     const current = this.shownWork(field);
     if (current?.source === work.source) {
-      s[workSection(field).work.setting] = work.source;
+      if (store) s[workSection(field).work.setting] = work.source;
       return;
     }
     let load: WorkLoad = { field, work, received: 0 };
@@ -355,7 +380,7 @@ export class MainLogic extends Controller implements MainController {
         if (tafsirENLS) s.tafsirENLS = tafsirENLS;
         const { [field]: _was, ...others } = s.shownWorks;
         s.shownWorks = work.default ? others : { ...others, [field]: work.source };
-        s[workSection(field).work.setting] = work.source;
+        if (store) s[workSection(field).work.setting] = work.source;
       });
       showSnack(`${strings().tr('workShown')} ${workName(work, s.locale)}`);
     } catch (e) {

@@ -267,3 +267,39 @@ describe('choosing a work', () => {
     expect(enText(0)).toContain('Fixture commentary on 1:1');
   });
 });
+
+describe('a work chosen in another tab', () => {
+  /** Another tab's choice, as the store hands it over. */
+  const elsewhere = (store: ReturnType<typeof freshRun>, key: string, value: unknown) => {
+    store.data.set(key, value);
+    mLogic().settingChangedElsewhere(key);
+  };
+
+  it('is shown here without a reload, and not stored again', async () => {
+    const { store, bundle } = await start();
+    elsewhere(store, 'tafhemWork', 'en-fixture-alt');
+    await expect.poll(() => tafhemTitle(), { timeout: 10_000 }).toBe('Fixture Tazkirul EN');
+    expect(enText(0)).toContain('Second fixture work on 1:1.');
+    expect(arText(0)).toContain('الآية الأولى');
+    elsewhere(store, 'tafhemWork', 'en-fixture');
+    await expect.poll(() => tafhemTitle(), { timeout: 10_000 }).toBe('Tafheem EN');
+    expect(enText(0)).toContain('Fixture commentary on 1:1');
+    expect(store.writesOf('tafhemWork')).toEqual([]);
+    expect(commentaryLists(bundle.read)).toEqual([
+      'Tafsir.json',
+      'TafsirEN.json',
+      'TafsirEN.en-fixture-alt.json',
+      'TafsirEN.json',
+    ]);
+  });
+
+  it('another setting, or the work shown already, fetches nothing', async () => {
+    const { store, bundle } = await start({ tafsirWork: 'ar-fixture-alt' });
+    const read = bundle.read.length;
+    elsewhere(store, 'page', 3);
+    elsewhere(store, 'tafsirWork', 'ar-fixture-alt');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(bundle.read.length).toBe(read);
+    expect(mState().workLoads).toEqual([]);
+  });
+});
