@@ -3,7 +3,12 @@
 import { mkdtemp, open, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AppSettings, SETTINGS_CONTAINER, SETTINGS_DOUBLE_KEYS } from '../src/database/model/app';
+import {
+  AppSettings,
+  isSoundSetting,
+  SETTINGS_CONTAINER,
+  SETTINGS_DOUBLE_KEYS,
+} from '../src/database/model/app';
 import { nodeDocumentsDir } from '../src/platform/documents/node';
 import { KeyValueStore } from '../src/platform/kvstore/store';
 
@@ -13,6 +18,7 @@ console.debug = () => {};
 try {
   const store = await KeyValueStore.open(nodeDocumentsDir(root), SETTINGS_CONTAINER, {
     doubleKeys: SETTINGS_DOUBLE_KEYS,
+    isSound: isSoundSetting,
     channel: null,
   });
   const settings = new AppSettings(store, { prefersDark: () => false });

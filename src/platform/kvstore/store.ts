@@ -136,7 +136,8 @@ export class KeyValueStore {
     const stamp = this.tick();
     this.applyEdits(key, edits, stamp);
     this.requestFlush();
-    this.post({ kind: 'edit', key, edits: [...edits], ...stamp, seen: Object.fromEntries(this.seen) }); // prettier-ignore
+    const seen = Object.fromEntries(this.seen);
+    this.post({ kind: 'edit', key, edits: [...edits], ...stamp, seen });
   }
 
   private tick(): Stamp {
@@ -384,6 +385,7 @@ export class KeyValueStore {
     let started = false;
     let bytes = new Uint8Array();
     let backupBytes = bytes;
+    let backupValues = new Map<string, JsonValue>();
     try {
       const main = await this.mainFile();
       await main.withLock(async () => {
@@ -391,8 +393,10 @@ export class KeyValueStore {
         started = true;
         this.flushPending = false;
         bytes = utf8.encode(encodeObject(this.data, this.doubles));
-        const spare = this.backupEntries();
-        backupBytes = spare === this.data ? bytes : utf8.encode(encodeObject(spare, this.doubles));
+        const kept = this.keptInBackup();
+        backupBytes = kept ? utf8.encode(encodeObject(kept, this.doubles)) : bytes;
+        // A copy: memory changes on while the backup is written.
+        backupValues = kept ?? new Map(this.data);
         await main.writeAt0(bytes);
         await main.truncate(bytes.length);
       });
@@ -417,36 +421,36 @@ export class KeyValueStore {
     }
     this.failing = false;
     this.rewrites += 1;
-    this.backupRun = this.writeBackup(backupBytes);
+    this.backupRun = this.writeBackup(backupBytes, backupValues);
   }
 
   /**
-   * What the backup is rewritten with: memory, except that a damaged value never replaces the
-   * sound one the backup holds (memory itself, the usual case, when nothing is damaged).
+   * Memory as the backup is to be rewritten with it, where a damaged value would replace a sound
+   * one the backup holds: that one stays. Null in the usual case, when memory goes as it is.
    */
-  private backupEntries(): Map<string, JsonValue> {
-    let entries = this.data;
+  private keptInBackup(): Map<string, JsonValue> | null {
+    let kept: Map<string, JsonValue> | null = null;
     for (const [key, value] of this.data) {
       const spare = this.backupSound.get(key);
       if (spare === undefined || this.isSound(key, value)) continue;
-      if (entries === this.data) entries = new Map(this.data);
-      entries.set(key, spare);
+      kept ??= new Map(this.data);
+      kept.set(key, spare);
     }
-    this.backupSound.clear();
-    for (const [key, value] of entries) {
-      if (this.isSound(key, value)) this.backupSound.set(key, value);
-    }
-    return entries;
+    return kept;
   }
 
   // Not awaited by the flush that starts it; the next flush waits for it.
-  private async writeBackup(bytes: Uint8Array): Promise<void> {
+  private async writeBackup(bytes: Uint8Array, entries: Map<string, JsonValue>): Promise<void> {
     try {
       const file = await this.backupFile();
       await file.withLock(async () => {
         await file.writeAt0(bytes);
         await file.truncate(bytes.length);
       });
+      this.backupSound.clear();
+      for (const [key, value] of entries) {
+        if (this.isSound(key, value)) this.backupSound.set(key, value);
+      }
     } catch (error) {
       console.debug(`kvstore: writing ${this.backupName} failed`, error);
     }
