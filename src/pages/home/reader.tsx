@@ -26,6 +26,8 @@ import { readerKey } from './keys';
 import { readerPainted } from './firstFrame';
 import { VersePager } from './pager';
 import { LoadFailed } from '../../widget/CorpusWaiting';
+import { VersePlaceLine } from './place';
+import { PlanBar } from './planBar';
 
 const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
   const s = mState();
@@ -53,9 +55,17 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
             aria-haspopup="dialog"
             sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, gap: 1 }}
           >
-            <Typography variant="h6" component="span" noWrap sx={{ fontSize: 16 }}>
-              {placed ? line : strings().tr('corpusLoading')}
-            </Typography>
+            <Box component="span" sx={{ minWidth: 0, textAlign: 'start' }}>
+              <Typography
+                variant="h6"
+                component="span"
+                noWrap
+                sx={{ display: 'block', fontSize: 16 }}
+              >
+                {placed ? line : strings().tr('corpusLoading')}
+              </Typography>
+              {placed && <VersePlaceLine sura={sura.id} aya={logic.state.currentVerse + 1} />}
+            </Box>
             {rtl ? <ArrowLeftIcon fontSize="small" /> : <ArrowRightIcon fontSize="small" />}
           </ButtonBase>
         </Card>
@@ -125,6 +135,7 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         setPager(true);
+        logic.readerShown();
         mLogic().firstVersePainted();
         readerPainted();
       });
@@ -132,8 +143,9 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      logic.readerHidden();
     };
-  }, []);
+  }, [logic]);
   // Listening from the commit on, before the frame is painted: a key pressed the moment the
   // verse shows is never lost.
   useLayoutEffect(() => {
@@ -150,6 +162,7 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <Header logic={logic} />
+      <PlanBar />
       {/* Drawn from its slice, the verse stays; what failed is said above it, with a retry. */}
       {s.loadFailure && s.slice?.holds(logic.state.pageIndex) && <LoadFailed />}
       <Box sx={{ flex: 1, minHeight: 0 }}>
