@@ -33,16 +33,16 @@ export const VersePlaceLine = observer(function VersePlaceLine({
   const place = m?.placeOf({ sura, aya });
   const tr = strings();
   const n = (x: number) => (mState().locale === 'ar' ? arNumber(x) : String(x));
+  // The line's height is kept while it is empty, so nothing below moves when it fills.
   return (
     <Typography
       component="span"
-      data-testid="verse-place"
-      sx={{ display: 'block', fontSize: 13, color: 'text.secondary', minHeight: '1.5em' }}
+      sx={{ display: 'block', fontSize: 13, color: 'text.secondary', px: 3, mt: -0.5, pb: 0.5 }}
     >
       {place
         ? `${tr.tr('juz')} ${n(place.juz)} · ${tr.tr('printPage')} ${n(place.page)}` +
           (place.sajdah ? ` · ۩ ${tr.tr('sajdah')}` : '')
-        : ''}
+        : '\u00a0'}
     </Typography>
   );
 });

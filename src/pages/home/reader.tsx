@@ -55,17 +55,9 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
             aria-haspopup="dialog"
             sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, gap: 1 }}
           >
-            <Box component="span" sx={{ minWidth: 0, textAlign: 'start' }}>
-              <Typography
-                variant="h6"
-                component="span"
-                noWrap
-                sx={{ display: 'block', fontSize: 16 }}
-              >
-                {placed ? line : strings().tr('corpusLoading')}
-              </Typography>
-              {placed && <VersePlaceLine sura={sura.id} aya={logic.state.currentVerse + 1} />}
-            </Box>
+            <Typography variant="h6" component="span" noWrap sx={{ fontSize: 16 }}>
+              {placed ? line : strings().tr('corpusLoading')}
+            </Typography>
             {rtl ? <ArrowLeftIcon fontSize="small" /> : <ArrowRightIcon fontSize="small" />}
           </ButtonBase>
         </Card>
@@ -98,6 +90,8 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
           )}
         </IconButton>
       </Box>
+      {/* Its own line, so the header's first line stays as it was. */}
+      <VersePlaceLine sura={placed ? sura.id : 0} aya={logic.state.currentVerse + 1} />
     </Box>
   );
 });
