@@ -235,7 +235,7 @@ const PlanUnderWay = observer(function PlanUnderWay({ plan }: { plan: Plan }) {
         </Button>
       </Box>
       <Typography id={listId} component="h3" variant="subtitle1">
-        {tr('planTitle')}
+        {tr('planDayList')}
       </Typography>
       <Box component="ol" aria-labelledby={listId} sx={{ listStyle: 'none', p: 0, m: 0 }}>
         {plan.portions.map((p, i) => (
@@ -280,14 +280,14 @@ export const PlanDialog = observer(function PlanDialog({ close }: { close: () =>
       maxWidth="sm"
       aria-labelledby={titleId}
     >
-      <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box component="span" sx={{ flex: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', pe: 1 }}>
+        <DialogTitle id={titleId} sx={{ flex: 1 }}>
           {tr('planTitle')}
-        </Box>
+        </DialogTitle>
         <IconButton aria-label={tr('close')} onClick={close}>
           <CloseIcon />
         </IconButton>
-      </DialogTitle>
+      </Box>
       <DialogContent>
         {!mLogic().homeLogic.isReady ? (
           <CorpusWaiting label={tr('corpusLoading')} />
