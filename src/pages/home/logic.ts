@@ -2,7 +2,6 @@ import { Controller } from '../../app/registry';
 import { mState } from '../../app/base';
 import { dialogStack, showDialog } from '../../app/dialogs';
 import { HomeState } from './state';
-import { planLogic } from '../plan/logic';
 
 export class HomeLogic extends Controller {
   readonly state = new HomeState();
@@ -34,20 +33,6 @@ export class HomeLogic extends Controller {
     s.currentSura = sura;
     this.state.currentVerse = t.verseID - 1;
     this.state.pageIndex = page;
-    if (this.shown) planLogic().reading.shown(page);
-  }
-
-  private shown = false;
-
-  /** The reader is on screen: the verse shown can count towards the reading plan. */
-  readerShown(): void {
-    this.shown = true;
-    planLogic().reading.shown(this.state.pageIndex);
-  }
-
-  readerHidden(): void {
-    this.shown = false;
-    planLogic().reading.stop();
   }
 
   nextPage(): void {

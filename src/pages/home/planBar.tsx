@@ -5,6 +5,7 @@ import { mState, strings } from '../../app/base';
 import { COLUMN_SX } from '../../app/themes';
 import { planLogic } from '../plan/logic';
 import { readIn, todayPortion } from '../plan/schedule';
+import { percent } from '../plan/format';
 
 export const PlanBar = observer(function PlanBar() {
   const plan = mState().plan;
@@ -27,7 +28,7 @@ export const PlanBar = observer(function PlanBar() {
       <Typography component="span" sx={{ display: 'block', fontSize: 13 }}>
         {`${tr.tr('planToday')}: `}
         <bdi dir="ltr">{range}</bdi>
-        {` · ${pct} %${paused}`}
+        {` · ${percent(pct)}${paused}`}
       </Typography>
       <LinearProgress
         variant="determinate"

@@ -28,6 +28,7 @@ import { VersePager } from './pager';
 import { LoadFailed } from '../../widget/CorpusWaiting';
 import { VersePlaceLine } from './place';
 import { PlanBar } from './planBar';
+import { planLogic } from '../plan/logic';
 
 const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
   const s = mState();
@@ -129,7 +130,6 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         setPager(true);
-        logic.readerShown();
         mLogic().firstVersePainted();
         readerPainted();
       });
@@ -137,9 +137,10 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
-      logic.readerHidden();
     };
-  }, [logic]);
+  }, []);
+  // While the reader is on screen, the verse shown counts towards the reading plan.
+  useEffect(() => planLogic().follow(() => logic.state.pageIndex), [logic]);
   // Listening from the commit on, before the frame is painted: a key pressed the moment the
   // verse shows is never lost.
   useLayoutEffect(() => {

@@ -1,5 +1,6 @@
 // The reading plan's controller: starting, pausing and ending a plan, counting what the reader
 // reads, and the day moving on at local midnight.
+import { reaction } from 'mobx';
 import { Controller, Get } from '../../app/registry';
 import { mState } from '../../app/base';
 import { showDialog } from '../../app/dialogs';
@@ -64,6 +65,18 @@ export class PlanLogic extends Controller {
     const wait = Math.max(1000, next.getTime() - now.getTime() + 50);
     clearTimeout(this.midnight);
     this.midnight = setTimeout(() => this.nextDay(), wait);
+  }
+
+  /**
+   * Counts the reader's verses while it is on screen: `page` says which is shown. Returns the
+   * function that stops it, when the reader goes.
+   */
+  follow(page: () => number): () => void {
+    const stop = reaction(page, (p) => this.reading.shown(p), { fireImmediately: true });
+    return () => {
+      stop();
+      this.reading.stop();
+    };
   }
 
   /** Opens the plan screen. */

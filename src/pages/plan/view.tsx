@@ -16,15 +16,13 @@ import {
   useMediaQuery,
 } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { observer } from 'mobx-react-lite';
 import { appSettings, mLogic, mState, strings } from '../../app/base';
-import { arNumber } from '../../app/arNumber';
 import { Themes } from '../../app/themes';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';
 import type { FinishedPlan, Plan, Portion } from '../../database/model/plan';
 import { planLogic, type PlanStart } from './logic';
+import { count, percent, verseRef } from './format';
 import {
   addDays,
   dayOf,
@@ -39,24 +37,24 @@ import {
 
 const tr = (key: string) => strings().tr(key);
 
-/** A count in the interface's digits. */
-export function count(n: number): string {
-  return mState().locale === 'ar' ? arNumber(n) : String(n);
-}
-
-/** "2:142" of a reader page, or an empty text while the lists are still coming. */
-export function verseRef(page: number): string {
-  const t = mState().tafsirAt(page);
-  return t ? `${t.suraID}:${t.verseID}` : '';
-}
+// Making a date format is slow next to using one: one per language and form.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
 function dateText(date: string, year = false): string {
   const [y, m, d] = date.split('-').map(Number);
-  return new Intl.DateTimeFormat(mState().locale, {
-    day: 'numeric',
-    month: 'short',
-    ...(year ? { year: 'numeric' } : {}),
-  }).format(new Date(y, m - 1, d));
+  const locale = mState().locale;
+  const key = `${locale}${year}`;
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, {
+      ...(locale === 'ar' ? { numberingSystem: 'arab' } : {}),
+      day: 'numeric',
+      month: 'short',
+      ...(year ? { year: 'numeric' } : {}),
+    });
+    dateFormats.set(key, format);
+  }
+  return format.format(new Date(y, m - 1, d));
 }
 
 function NewPlan() {
@@ -130,6 +128,7 @@ function NewPlan() {
   );
 }
 
+// A plan has up to 365 rows: each is plain markup, styled once by the list (DAY_LIST_SX).
 const DayRow = memo(function DayRow({
   portion,
   plan,
@@ -143,40 +142,53 @@ const DayRow = memo(function DayRow({
   const pages = portion.to - portion.from + 1;
   const pct = Math.floor((readIn(plan, portion) * 100) / pages);
   return (
-    <Box
-      component="li"
-      aria-current={today ? 'date' : undefined}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 1,
-        py: 0.75,
-        borderRadius: 1,
-        bgcolor: today ? 'action.selected' : undefined,
-      }}
-    >
-      {done ? (
-        <CheckCircleIcon color="primary" aria-label={tr('planRead')} />
-      ) : (
-        <RadioButtonUncheckedIcon sx={{ color: 'text.secondary' }} aria-hidden />
-      )}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="span" sx={{ fontWeight: 500 }}>
-          {`${tr('planDay')} ${count(portion.day + 1)} · ${dateText(addDays(plan.start, portion.day))}`}
-        </Typography>
-        <Typography
-          component="span"
-          dir="ltr"
-          sx={{ display: 'block', color: 'text.secondary', fontSize: 14 }}
-        >
-          {`${verseRef(portion.from)} – ${verseRef(portion.to)}`}
-        </Typography>
-      </Box>
-      {!done && pct > 0 && <Typography sx={{ fontSize: 14 }}>{`${count(pct)} %`}</Typography>}
-    </Box>
+    <li aria-current={today ? 'date' : undefined}>
+      <span
+        className={done ? 'tick done' : 'tick'}
+        role="img"
+        aria-label={done ? tr('planRead') : undefined}
+        aria-hidden={!done}
+      >
+        {done ? '✓' : ''}
+      </span>
+      <span className="what">
+        <span className="day">{`${tr('planDay')} ${count(portion.day + 1)} · ${dateText(addDays(plan.start, portion.day))}`}</span>
+        <span className="verses">
+          <bdi dir="ltr">{`${verseRef(portion.from)} – ${verseRef(portion.to)}`}</bdi>
+        </span>
+      </span>
+      {!done && pct > 0 && <span className="verses">{percent(pct)}</span>}
+    </li>
   );
 });
+
+const DAY_LIST_SX = {
+  listStyle: 'none',
+  p: 0,
+  m: 0,
+  '& li': { display: 'flex', alignItems: 'center', gap: 1.5, px: 1, py: 0.75, borderRadius: 1 },
+  '& li[aria-current]': { bgcolor: 'action.selected' },
+  '& .tick': {
+    flexShrink: 0,
+    width: 20,
+    height: 20,
+    borderRadius: '50%',
+    border: 2,
+    borderColor: 'text.secondary',
+    display: 'grid',
+    placeItems: 'center',
+    fontSize: 13,
+    fontWeight: 700,
+  },
+  '& .tick.done': {
+    bgcolor: 'primary.main',
+    borderColor: 'primary.main',
+    color: 'primary.contrastText',
+  },
+  '& .what': { flex: 1, minWidth: 0 },
+  '& .day': { display: 'block', fontWeight: 500 },
+  '& .verses': { display: 'block', color: 'text.secondary', fontSize: 14 },
+} as const;
 
 const PlanUnderWay = observer(function PlanUnderWay({ plan }: { plan: Plan }) {
   const logic = planLogic();
@@ -185,7 +197,7 @@ const PlanUnderWay = observer(function PlanUnderWay({ plan }: { plan: Plan }) {
   const listId = useId();
   const facts: [string, string][] = [
     [tr('planDay'), `${count(Math.min(day + 1, plan.days))} / ${count(plan.days)}`],
-    [tr('planRead'), `${count(percentRead(plan))} %`],
+    [tr('planReadShare'), percent(percentRead(plan))],
     [tr('planStreak'), count(streak(plan, today))],
     [tr('planFinishes'), dateText(finishDate(plan), true)],
   ];
@@ -208,10 +220,18 @@ const PlanUnderWay = observer(function PlanUnderWay({ plan }: { plan: Plan }) {
         <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Typography>{tr('planMissed')}</Typography>
           <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-            <Button variant="outlined" onClick={() => void logic.chooseOnMiss('shift')}>
+            <Button
+              variant="outlined"
+              color="inherit"
+              onClick={() => void logic.chooseOnMiss('shift')}
+            >
               {tr('planShift')}
             </Button>
-            <Button variant="outlined" onClick={() => void logic.chooseOnMiss('spread')}>
+            <Button
+              variant="outlined"
+              color="inherit"
+              onClick={() => void logic.chooseOnMiss('spread')}
+            >
               {tr('planSpread')}
             </Button>
           </Box>
@@ -219,15 +239,15 @@ const PlanUnderWay = observer(function PlanUnderWay({ plan }: { plan: Plan }) {
       )}
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
         {plan.paused ? (
-          <Button variant="outlined" onClick={() => logic.resume()}>
+          <Button variant="outlined" color="inherit" onClick={() => logic.resume()}>
             {tr('planResume')}
           </Button>
         ) : (
-          <Button variant="outlined" onClick={() => logic.pause()}>
+          <Button variant="outlined" color="inherit" onClick={() => logic.pause()}>
             {tr('planPause')}
           </Button>
         )}
-        <Button variant="outlined" onClick={() => void logic.restart()}>
+        <Button variant="outlined" color="inherit" onClick={() => void logic.restart()}>
           {tr('planRestart')}
         </Button>
         <Button variant="outlined" color="error" onClick={() => logic.end()}>
@@ -237,7 +257,7 @@ const PlanUnderWay = observer(function PlanUnderWay({ plan }: { plan: Plan }) {
       <Typography id={listId} component="h3" variant="subtitle1">
         {tr('planDayList')}
       </Typography>
-      <Box component="ol" aria-labelledby={listId} sx={{ listStyle: 'none', p: 0, m: 0 }}>
+      <Box component="ol" aria-labelledby={listId} sx={DAY_LIST_SX}>
         {plan.portions.map((p, i) => (
           <DayRow key={i} portion={p} plan={plan} today={p.day === day} />
         ))}
