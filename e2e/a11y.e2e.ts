@@ -13,6 +13,8 @@ interface Case {
   open: (page: Page, t: Labels) => Promise<void>;
 }
 
+const PLAN_ROW = /^(Reading plan|خطة القراءة)$/;
+
 const header = (page: Page, t: Labels) =>
   page.getByRole('button', { name: new RegExp(`^${t.sura}: \\d+ \\| `) });
 
@@ -112,6 +114,38 @@ const CASES: Case[] = [
       await displaySheet(page, t);
       await page.getByRole('button', { name: t.fontColor }).first().click();
       await expect(page.getByRole('dialog', { name: t.colorPickerTitle })).toBeVisible();
+    },
+  },
+  {
+    name: 'reading plan, a new one',
+    open: async (page, t) => {
+      await settings(page, t);
+      await page.getByRole('button', { name: PLAN_ROW }).click();
+      await expect(page.getByRole('dialog').getByRole('radio')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'reading plan under way, a day missed',
+    settings: {
+      plan: {
+        days: 3,
+        start: '2020-01-01',
+        portions: [
+          { from: 0, to: 5, day: 0 },
+          { from: 6, to: 11, day: 1 },
+          { from: 12, to: 18, day: 2 },
+        ],
+        read: [[0, 7]],
+        readDays: ['2020-01-01'],
+        paused: null,
+        onMiss: null,
+      },
+    },
+    open: async (page, t) => {
+      await settings(page, t);
+      await page.getByRole('button', { name: PLAN_ROW }).click();
+      await expect(page.getByRole('dialog').getByRole('alert')).toBeVisible();
+      await expect(page.getByRole('dialog').getByRole('listitem')).toHaveCount(3);
     },
   },
   {

@@ -94,6 +94,8 @@ export interface MainState {
   tafhemColor: SettingValue<'tafhemColor'>;
   tafsirWork: SettingValue<'tafsirWork'>;
   tafhemWork: SettingValue<'tafhemWork'>;
+  plan: SettingValue<'plan'>;
+  planHistory: SettingValue<'planHistory'>;
   // end generated: mirrored settings
 
   /** The bookmarked verse ids, in the order they were added; setting writes the store. */

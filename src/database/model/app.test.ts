@@ -39,13 +39,13 @@ const DEFAULTS: [Getter, unknown][] = [
   ['tafhemWork', null],
 ];
 
-it('StorageKeys lists the 26 keys in file order', () => {
+it('StorageKeys lists every key in file order', () => {
   expect(Object.values(new StorageKeys())).toEqual([
     'bookmark', 'locale', 'darkMode', 'size', 'isMaximized', 'isFullScreen', 'verse', 'page',
     'showAyah', 'ayaFont', 'ayaFontSize', 'ayaColor', 'showTafsirEN', 'showTafsirAR',
     'tafsirFont', 'tafsirENFont', 'tafsirFontSize', 'tafsirENFontSize', 'tafsirColor',
     'tafsirENColor', 'showTafhem', 'tafhemFont', 'tafhemFontSize', 'tafhemColor', 'tafsirWork',
-    'tafhemWork',
+    'tafhemWork', 'plan', 'planHistory',
   ]); // prettier-ignore
 });
 

@@ -1,5 +1,6 @@
 // The persisted settings: one schema of every key with its check and default, read tolerantly.
 import { SECTION_FONTS } from '../../app/fontCredits';
+import { isHistory, isPlanOrNone, type FinishedPlan, type Plan } from './plan';
 export { SECTION_FONTS };
 
 /** The store as the settings see it; `whenFlushed`: every write made so far is in the file. */
@@ -92,6 +93,9 @@ export const SETTINGS = {
   // The chosen work of a commentary; null (or a work the corpus does not ship) is its default.
   tafsirWork: value(isWork, null as string | null),
   tafhemWork: value(isWork, null as string | null),
+  // The reading plan under way (null: none), and the last plans finished.
+  plan: value(isPlanOrNone, null as Plan | null),
+  planHistory: value(isHistory, [] as FinishedPlan[]),
 };
 
 export type SettingKey = keyof typeof SETTINGS;
@@ -155,6 +159,8 @@ export class StorageKeys {
   readonly tafhemColorKey = 'tafhemColor';
   readonly tafsirWorkKey = 'tafsirWork';
   readonly tafhemWorkKey = 'tafhemWork';
+  readonly planKey = 'plan';
+  readonly planHistoryKey = 'planHistory';
   // end generated: storage keys
 }
 
@@ -365,6 +371,18 @@ export class AppSettings extends StorageKeys {
   }
   set tafhemWork(v: SettingValue<'tafhemWork'>) {
     this.write('tafhemWork', v);
+  }
+  get plan(): SettingValue<'plan'> {
+    return this.value('plan');
+  }
+  set plan(v: SettingValue<'plan'>) {
+    this.write('plan', v);
+  }
+  get planHistory(): SettingValue<'planHistory'> {
+    return this.value('planHistory');
+  }
+  set planHistory(v: SettingValue<'planHistory'>) {
+    this.write('planHistory', v);
   }
   // end generated: accessors
 }

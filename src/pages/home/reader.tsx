@@ -26,6 +26,9 @@ import { readerKey } from './keys';
 import { readerPainted } from './firstFrame';
 import { VersePager } from './pager';
 import { LoadFailed } from '../../widget/CorpusWaiting';
+import { VersePlaceLine } from './place';
+import { PlanBar } from './planBar';
+import { planLogic } from '../plan/logic';
 
 const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
   const s = mState();
@@ -88,6 +91,8 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
           )}
         </IconButton>
       </Box>
+      {/* Its own line, so the header's first line stays as it was. */}
+      <VersePlaceLine sura={placed ? sura.id : 0} aya={logic.state.currentVerse + 1} />
     </Box>
   );
 });
@@ -134,6 +139,8 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
       clearTimeout(timer);
     };
   }, []);
+  // While the reader is on screen, the verse shown counts towards the reading plan.
+  useEffect(() => planLogic().follow(() => logic.state.pageIndex), [logic]);
   // Listening from the commit on, before the frame is painted: a key pressed the moment the
   // verse shows is never lost.
   useLayoutEffect(() => {
@@ -150,6 +157,7 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <Header logic={logic} />
+      <PlanBar />
       {/* Drawn from its slice, the verse stays; what failed is said above it, with a retry. */}
       {s.loadFailure && s.slice?.holds(logic.state.pageIndex) && <LoadFailed />}
       <Box sx={{ flex: 1, minHeight: 0 }}>

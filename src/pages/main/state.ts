@@ -168,6 +168,8 @@ export class MainState implements MainStateShape {
     tafhemColor: new LazyBox(() => appSettings().tafhemColor),
     tafsirWork: new LazyBox(() => appSettings().tafsirWork),
     tafhemWork: new LazyBox(() => appSettings().tafhemWork),
+    plan: new LazyBox(() => appSettings().plan),
+    planHistory: new LazyBox(() => appSettings().planHistory),
   };
   get locale(): SettingValue<'locale'> {
     return this.mirrors.locale.value;
@@ -308,6 +310,20 @@ export class MainState implements MainStateShape {
   set tafhemWork(v: SettingValue<'tafhemWork'>) {
     action(() => (this.mirrors.tafhemWork.value = v))();
     appSettings().tafhemWork = v;
+  }
+  get plan(): SettingValue<'plan'> {
+    return this.mirrors.plan.value;
+  }
+  set plan(v: SettingValue<'plan'>) {
+    action(() => (this.mirrors.plan.value = v))();
+    appSettings().plan = v;
+  }
+  get planHistory(): SettingValue<'planHistory'> {
+    return this.mirrors.planHistory.value;
+  }
+  set planHistory(v: SettingValue<'planHistory'>) {
+    action(() => (this.mirrors.planHistory.value = v))();
+    appSettings().planHistory = v;
   }
   // end generated: mirrored settings
 

@@ -136,6 +136,11 @@ export class SettingsLogic extends Controller {
     this.services.open(config.messengerUrl);
   }
 
+  /** Opens the reading plan. */
+  async readingPlan(): Promise<void> {
+    await showDialog('plan');
+  }
+
   /**
    * Writes the sheet's sixteen values in a fixed order (the four visibilities, then each
    * section's font, size and colour), then closes the sheet. `themeText` is read afresh for

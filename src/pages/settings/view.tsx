@@ -131,6 +131,7 @@ export const SettingsPage = observer(function SettingsPage() {
               </ListItemButton>
             </ListItem>
             <ActionRow label={tr('display')} onTap={() => void l.displaySettings()} />
+            <ActionRow label={tr('planTitle')} onTap={() => void l.readingPlan()} />
           </Section>
           <Section>
             <Header>{tr('support')}</Header>

@@ -20,6 +20,8 @@ const DocumentSheet = dialog(() =>
   import('./document/DocumentSheet').then((m) => m.DocumentSheet as unknown as DialogView),
 );
 
+const PlanDialog = dialog(() => import('../../pages/plan/view').then((m) => m.PlanDialog));
+
 type DialogView = ComponentType<{ close: (result?: unknown) => void } & Record<string, unknown>>;
 
 const VIEWS: Partial<Record<DialogKind, DialogView>> = {
@@ -28,6 +30,7 @@ const VIEWS: Partial<Record<DialogKind, DialogView>> = {
   display: DisplayDialog,
   feedback: FeedbackDialog,
   document: DocumentSheet,
+  plan: PlanDialog,
 };
 
 /** Renders every open dialog, later ones above earlier ones. */

@@ -9,16 +9,21 @@ import {
   useState,
   type KeyboardEvent,
 } from 'react';
-import { Box, Button, Card, CardActionArea, Drawer, Typography } from '@mui/material';
+import { Box, Button, Card, CardActionArea, Drawer, Tab, Tabs, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../../app/base';
 import { CorpusWaiting } from '../../CorpusWaiting';
 import { ON_INDIGO_CSS, Themes } from '../../../app/themes';
-import type { ItemScrollController } from '../../../app/mainState';
+import { ItemScrollController } from '../../../app/mainState';
 import { getSuraName } from '../../../database/model/sura';
 import { SuraSelection } from './selection';
 import { useDragDown } from '../BottomSheet';
+import { arNumber } from '../../../app/arNumber';
+
+type VerseMeta = typeof import('../../../database/model/verseMeta');
+/** How the reader finds the place: by sura and verse, by juz, or by printed page. */
+type Way = 'sura' | 'juz' | 'page';
 
 const INITIAL_SCROLL_MS = 200;
 const SHEET_MAX_WIDTH = 720;
@@ -163,6 +168,38 @@ export const SuraDialog = observer(function SuraDialog({ close }: { close: () =>
   );
   const pickSura = useCallback((i: number) => sel.tapSura(suras[i]), [sel, suras]);
   const pickVerse = useCallback((i: number) => sel.tapVerse(i), [sel]);
+  const [way, setWay] = useState<Way>('sura');
+  const [partScroll] = useState(() => new ItemScrollController());
+  const [meta, setMeta] = useState<VerseMeta | null>(null);
+  useEffect(() => {
+    if (way !== 'sura' && !meta) void import('../../../database/model/verseMeta').then(setMeta);
+  }, [way, meta]);
+  // The juz or pages that start on a verse of this corpus, each named with where it starts.
+  const starts = useMemo(() => {
+    if (!meta || way === 'sura') return [];
+    const n = (x: number) => (locale === 'ar' ? arNumber(x) : String(x));
+    const last = way === 'juz' ? meta.JUZ_COUNT : meta.PAGE_COUNT;
+    const out: { label: string; sura: number; aya: number }[] = [];
+    for (let i = 1; i <= last; i++) {
+      const at = way === 'juz' ? meta.juzStart(i) : meta.pageStart(i);
+      const sura = suras[at.sura - 1];
+      if (!sura || at.aya > sura.verses) continue;
+      const name = `${tr.tr(way === 'juz' ? 'juz' : 'printPage')} ${n(i)}`;
+      out.push({ label: `${name} · ${at.sura}:${at.aya}`, ...at });
+    }
+    return out;
+  }, [meta, way, suras, locale, tr]);
+  const [picked, setPicked] = useState(-1);
+  const pickStart = useCallback(
+    (i: number) => {
+      const at = starts[i];
+      if (!at) return;
+      setPicked(i);
+      sel.tapSura(suras[at.sura - 1]);
+      sel.tapVerse(at.aya - 1);
+    },
+    [starts, sel, suras],
+  );
 
   return (
     <Drawer
@@ -210,21 +247,47 @@ export const SuraDialog = observer(function SuraDialog({ close }: { close: () =>
           <CorpusWaiting label={strings().tr('corpusLoading')} />
         ) : (
           <>
+            <Tabs
+              value={way}
+              onChange={(_e, v: Way) => {
+                setWay(v);
+                setPicked(-1);
+              }}
+              variant="fullWidth"
+              sx={{ minHeight: 40, mb: 1, flexShrink: 0 }}
+            >
+              <Tab value="sura" label={tr.tr('sura')} sx={{ minHeight: 40 }} />
+              <Tab value="juz" label={tr.tr('juz')} sx={{ minHeight: 40 }} />
+              <Tab value="page" label={tr.tr('printPage')} sx={{ minHeight: 40 }} />
+            </Tabs>
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: 1 }}>
-              <PickList
-                heading={tr.tr('sura')}
-                labels={suraNames}
-                selected={sel.selectedSura}
-                onPick={pickSura}
-                scroll={s.suraListScroll}
-              />
-              <PickList
-                heading={tr.tr('verse')}
-                labels={verseLabels}
-                selected={sel.selectedVerse}
-                onPick={pickVerse}
-                scroll={s.verseListScroll}
-              />
+              {way === 'sura' ? (
+                <>
+                  <PickList
+                    heading={tr.tr('sura')}
+                    labels={suraNames}
+                    selected={sel.selectedSura}
+                    onPick={pickSura}
+                    scroll={s.suraListScroll}
+                  />
+                  <PickList
+                    heading={tr.tr('verse')}
+                    labels={verseLabels}
+                    selected={sel.selectedVerse}
+                    onPick={pickVerse}
+                    scroll={s.verseListScroll}
+                  />
+                </>
+              ) : (
+                <PickList
+                  key={way}
+                  heading={tr.tr(way === 'juz' ? 'juz' : 'printPage')}
+                  labels={starts.map((x) => x.label)}
+                  selected={picked}
+                  onPick={pickStart}
+                  scroll={partScroll}
+                />
+              )}
             </Box>
             <Button
               fullWidth
