@@ -191,6 +191,10 @@ const MESSAGES_EN = {
   workFailed: "Couldn't download",
   workKept: 'Still showing',
   workShown: 'Now showing',
+  fontBukra: 'IBM Plex',
+  fontHafs: 'Amiri',
+  fontIndoPak: 'Lateef',
+  fontKufi: 'Noto Kufi',
 } as const;
 
 const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
@@ -241,6 +245,10 @@ const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
   workFailed: 'تعذر تنزيل',
   workKept: 'يبقى المعروض:',
   workShown: 'المعروض الآن:',
+  fontBukra: 'آي بي إم بلكس',
+  fontHafs: 'أميري',
+  fontIndoPak: 'لطيف',
+  fontKufi: 'نوتو كوفي',
 };
 
 // The ads' own words: the consent form, the house ads and their labels.
