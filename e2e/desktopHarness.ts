@@ -153,12 +153,18 @@ export class DesktopApp {
     ).bounds;
   }
 
-  /** Maximises or restores the window through the window manager, not through Chromium. */
+  /**
+   * Maximises or restores the window through the window manager, not through Chromium. The
+   * window is found by its title, the app's name in English.
+   */
   windowManagerMaximize(on: boolean): void {
     const action = on ? 'add' : 'remove';
-    spawnSync('wmctrl', ['-r', ':ACTIVE:', '-b', `${action},maximized_vert,maximized_horz`], {
-      env: { ...process.env, DISPLAY: this.display },
-    });
+    const r = spawnSync(
+      'wmctrl',
+      ['-F', '-r', 'Tafsir Qiravel', '-b', `${action},maximized_vert,maximized_horz`],
+      { env: { ...process.env, DISPLAY: this.display }, encoding: 'utf8' },
+    );
+    if (r.status !== 0) throw new Error(`wmctrl could not ${action} maximised: ${r.stderr}`);
   }
 
   setBounds(bounds: Partial<Bounds>): Promise<unknown> {
