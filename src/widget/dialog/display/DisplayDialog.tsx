@@ -266,7 +266,7 @@ const BuildShow = observer(function BuildShow({ index, d, title, draft, onPickCo
             <Box
               role="group"
               aria-labelledby={`${id}-font`}
-              sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1 }}
+              sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}
             >
               {SECTION_FONTS.map((f) => buildFont(d, f, tr.tr(SECTION_FONT_NAMES[f])))}
             </Box>
