@@ -9,6 +9,8 @@ const settled = async (p: Promise<void>) => {
   return done;
 };
 
+const navigatorAt = () => ({ goNamed: () => {}, goTab: () => {}, location: () => location });
+
 afterEach(() => installNavigator(undefined));
 
 describe('pastSplash', () => {
@@ -22,19 +24,27 @@ describe('pastSplash', () => {
     ['/no-such-page', true],
   ])('at %s resolves at once: %s', async (at, now) => {
     location = at;
-    installNavigator({ goNamed: () => {}, goTab: () => {}, location: () => location });
+    installNavigator(navigatorAt());
     expect(await settled(pastSplash())).toBe(now);
   });
 
   it('waits through splash locations and resolves when the splash hands over', async () => {
     location = '/';
-    installNavigator({ goNamed: () => {}, goTab: () => {}, location: () => location });
+    installNavigator(navigatorAt());
     const waiting = pastSplash();
     location = '/splash';
     locationChanged();
     expect(await settled(waiting)).toBe(false);
     location = '/home';
     locationChanged();
+    expect(await settled(waiting)).toBe(true);
+  });
+
+  it('resolves when a router made at a screen address is installed after the wait began', async () => {
+    installNavigator(undefined);
+    const waiting = pastSplash();
+    location = '/home';
+    installNavigator(navigatorAt());
     expect(await settled(waiting)).toBe(true);
   });
 });

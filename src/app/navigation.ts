@@ -26,6 +26,8 @@ const waitingPastSplash: (() => void)[] = [];
 
 export function installNavigator(n: Navigator | undefined): void {
   current = n;
+  // A router made at a screen's own address tells of no change: what waited hears it here.
+  locationChanged();
 }
 
 export function goNamed(name: RouteName): void {
