@@ -26,7 +26,10 @@ function buildBase(): string {
   mkdirSync(BASE_DIR, { recursive: true });
   execSync(`git archive ${BASE} | tar -x -C ${BASE_DIR}`);
   symlinkSync(resolve('node_modules'), join(BASE_DIR, 'node_modules'));
-  const env = { ...process.env, VITE_ADS: 'off' };
+  // The base reads the same commentary sources as this checkout: its own default folder,
+  // beside .tmp/, is not there.
+  const sources = process.env.CORPUS_SOURCES ?? resolve('../shared/corpus-sources');
+  const env = { ...process.env, VITE_ADS: 'off', CORPUS_SOURCES: sources };
   execSync('npx tsx tools/corpus/cli.ts', { cwd: BASE_DIR, env, stdio: 'inherit' });
   execSync('npx vite build --logLevel warn --outDir dist-bench', { cwd: BASE_DIR, env });
   return join(BASE_DIR, 'dist-bench');

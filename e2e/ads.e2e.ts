@@ -86,6 +86,25 @@ test.describe('house ads', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('the consent form waits for the splash to hand over, so the app name stays uncovered', async ({
+    page,
+  }) => {
+    // Where the app was when the form first came into the page.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { consentSeenAt: seen });
+      new MutationObserver(() => {
+        if (!seen.length && document.getElementById('consent-title')) seen.push(location.pathname);
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Tafsir Qiravel' })).toBeVisible();
+    await expect(consentForm(page)).toBeVisible({ timeout: 8000 });
+    expect(
+      await page.evaluate(() => (window as { consentSeenAt?: string[] }).consentSeenAt),
+    ).toEqual(['/home']);
+  });
+
   test('a refusal in Arabic: no app-open ad on return, the banner stays', async ({ page }) => {
     await storeSettings(page, { locale: 'ar' });
     await page.goto('/home');

@@ -8,6 +8,7 @@ import { expect, test } from '@playwright/test';
 import { SETTINGS_FILE } from './helpers';
 import {
   DesktopApp,
+  hasWindowControl,
   hasWindowManager,
   hasXvfb,
   startDisplay,
@@ -177,6 +178,43 @@ test('a second start opens maximised when it was, and leaving maximised gives th
           return [b.width, b.height];
         })
         .toEqual([1300, 800]);
+    } finally {
+      await second.stop();
+    }
+  } finally {
+    await first.stop();
+    await first.removeData();
+  }
+});
+
+test('maximised by the window manager, closed and reopened: leaving maximised gives the size before', async () => {
+  test.skip(!hasWindowControl, 'no openbox or wmctrl (apt-get install openbox wmctrl)');
+  const first = await DesktopApp.start(display);
+  try {
+    await first.setBounds({ width: 1100, height: 700 });
+    await expect
+      .poll(async () => (await first.settings()).size)
+      .toEqual({ width: 1100, height: 700 });
+    // As the title bar's button does: Chromium then keeps the maximised bounds in its profile.
+    first.windowManagerMaximize(true);
+    await expect.poll(async () => (await first.settings()).isMaximized).toBe(true);
+    await first.send('Page.close', {}, true);
+    await first.clickDialogButton('Exit');
+    expect(await first.exitCode).toBe(0);
+
+    const second = await DesktopApp.start(display, first.dataDir);
+    try {
+      await second.until(
+        'maximised',
+        async () => (await second.bounds()).windowState === 'maximized',
+      );
+      second.windowManagerMaximize(false);
+      await second.until('restored', async () => (await second.bounds()).windowState === 'normal');
+      const restored = await settledBounds(second);
+      expect([restored.width, restored.height]).toEqual([1100, 700]);
+      await expect
+        .poll(async () => second.settings())
+        .toEqual({ isFullScreen: false, isMaximized: false, size: { width: 1100, height: 700 } });
     } finally {
       await second.stop();
     }

@@ -10,6 +10,8 @@ const has = (cmd: string) => spawnSync('sh', ['-c', `command -v ${cmd}`]).status
 export const hasXvfb = has('Xvfb');
 /** Maximising needs a window manager; bare Xvfb only does full screen. */
 export const hasWindowManager = has('openbox');
+/** Asks the window manager itself to maximise, as its title-bar button does (wmctrl). */
+export const hasWindowControl = hasWindowManager && has('wmctrl');
 
 export interface Display {
   name: string;
@@ -71,6 +73,7 @@ export class DesktopApp {
   private constructor(
     readonly child: ChildProcess,
     readonly dataDir: string,
+    private readonly display: string,
   ) {
     child.on('message', (m: Record<string, unknown>) => {
       if (typeof m.id === 'number') this.waiting.get(m.id)?.(m);
@@ -107,7 +110,7 @@ export class DesktopApp {
         stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
       },
     );
-    const app = new DesktopApp(child, dataDir);
+    const app = new DesktopApp(child, dataDir, display.name);
     const ready = await new Promise<{ windowId: number; url: string }>((ok, fail) => {
       child.on(
         'message',
@@ -148,6 +151,20 @@ export class DesktopApp {
     return (
       await this.send<{ bounds: Bounds }>('Browser.getWindowBounds', { windowId: this.windowId })
     ).bounds;
+  }
+
+  /**
+   * Maximises or restores the window through the window manager, not through Chromium. The
+   * window is found by its title, the app's name in English.
+   */
+  windowManagerMaximize(on: boolean): void {
+    const action = on ? 'add' : 'remove';
+    const r = spawnSync(
+      'wmctrl',
+      ['-F', '-r', 'Tafsir Qiravel', '-b', `${action},maximized_vert,maximized_horz`],
+      { env: { ...process.env, DISPLAY: this.display }, encoding: 'utf8' },
+    );
+    if (r.status !== 0) throw new Error(`wmctrl could not ${action} maximised: ${r.stderr}`);
   }
 
   setBounds(bounds: Partial<Bounds>): Promise<unknown> {

@@ -111,8 +111,8 @@ test.describe('display dialog', () => {
     await openAt(page, '/settings');
     await openDisplay(page);
     const verse = section(page, 'Verse');
-    await verse.getByRole('button', { name: 'bukra' }).click();
-    await expect(verse.getByRole('button', { name: 'bukra' })).toHaveAttribute(
+    await verse.getByRole('button', { name: 'IBM Plex' }).click();
+    await expect(verse.getByRole('button', { name: 'IBM Plex' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
@@ -169,7 +169,7 @@ test.describe('display dialog', () => {
     const before = await readSettingsFile(page);
     await openDisplay(page);
     const tafhem = cards(page).nth(3);
-    await tafhem.getByRole('button', { name: 'kufi' }).click();
+    await tafhem.getByRole('button', { name: 'Noto Kufi' }).click();
     await tafhem.getByRole('button', { name: 'Reset' }).click();
     await section(page, 'Verse').getByRole('switch', { name: 'Visible' }).click();
     await page.keyboard.press('Escape');
@@ -231,6 +231,36 @@ test.describe('display dialog', () => {
     const body = page.locator('[lang="ar"][dir="rtl"]').filter({ hasNotText: VERSE_1 }).first();
     await expect(body).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
   });
+
+  for (const [locale, display, fontFamily, names] of [
+    ['en', 'Display', 'Font Family', ['IBM Plex', 'Amiri', 'Lateef', 'Noto Kufi']],
+    ['ar', 'العرض', 'نوع الخط', ['آي بي إم بلكس', 'أميري', 'لطيف', 'نوتو كوفي']],
+  ] as const) {
+    test(`each font tile shows and is called by the name of its face (${locale}, 390 px)`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await storeSettings(page, { locale });
+      await openAt(page, '/settings');
+      await page.getByRole('button', { name: display }).click();
+      const fonts = cards(page).first().getByRole('group', { name: fontFamily });
+      const tiles = fonts.getByRole('button');
+      await expect(tiles).toHaveCount(4);
+      const sheetBox = (await sheet(page).boundingBox())!;
+      for (const [i, name] of names.entries()) {
+        await expect(tiles.nth(i)).toHaveAccessibleName(name);
+        const label = tiles.nth(i).getByText(name, { exact: true });
+        await expect(label).toBeVisible();
+        // The whole name is on screen, inside the sheet.
+        const box = (await label.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(sheetBox.x);
+        expect(box.x + box.width).toBeLessThanOrEqual(sheetBox.x + sheetBox.width);
+        expect(await label.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+      }
+      // The verse's own face is the one pressed.
+      await expect(tiles.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    });
+  }
 
   test('the size slider yields only 10 to 24 in steps of 2, right to left in Arabic', async ({
     page,

@@ -1,5 +1,6 @@
 // The fonts the app ships, for the credits screen and the README. fonts.css is generated
 // from this list by tools/assets/fonts.ts.
+import type { TextKey } from './strings';
 
 export interface FontCredit {
   /** The CSS family name the app asks for. */
@@ -65,3 +66,11 @@ export const FONT_CREDITS: readonly FontCredit[] = [
 /** The four section families the display dialog offers. */
 export const SECTION_FONTS = ['bukra', 'hafs', 'indoPak', 'kufi'] as const;
 export type SectionFont = (typeof SECTION_FONTS)[number];
+
+/** What the display dialog calls each section family: the name of the face behind it. */
+export const SECTION_FONT_NAMES = {
+  bukra: 'fontBukra',
+  hafs: 'fontHafs',
+  indoPak: 'fontIndoPak',
+  kufi: 'fontKufi',
+} as const satisfies Record<SectionFont, TextKey>;

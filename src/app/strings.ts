@@ -222,6 +222,10 @@ const MESSAGES_EN = {
   workUnreadable: "Couldn't read",
   workKept: 'Still showing',
   workShown: 'Now showing',
+  fontBukra: 'IBM Plex',
+  fontHafs: 'Amiri',
+  fontIndoPak: 'Lateef',
+  fontKufi: 'Noto Kufi',
 } as const;
 
 const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
@@ -302,6 +306,10 @@ const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
   workUnreadable: 'تعذرت قراءة',
   workKept: 'يبقى المعروض:',
   workShown: 'المعروض الآن:',
+  fontBukra: 'آي بي إم بلكس',
+  fontHafs: 'أميري',
+  fontIndoPak: 'لطيف',
+  fontKufi: 'نوتو كوفي',
 };
 
 // The ads' own words: the consent form, the house ads and their labels.

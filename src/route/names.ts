@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
-import type { RouteName } from '../app/navigation';
+import { SPLASH_PATH, type RouteName } from '../app/navigation';
 import { TABS, type TabName } from '../app/tabs';
 
 export const ROUTE_PATHS = {
-  Splash: '/splash',
+  Splash: SPLASH_PATH,
   ...Object.fromEntries(TABS.map((t) => [t.name, t.path])),
 } as Record<RouteName, string>;
 

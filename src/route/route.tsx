@@ -7,7 +7,7 @@ import {
   type RouteObject,
 } from 'react-router';
 import { mState } from '../app/base';
-import { installNavigator, type RouteName } from '../app/navigation';
+import { installNavigator, locationChanged, type RouteName } from '../app/navigation';
 import { noteLocation } from '../platform/backButton';
 import { ErrorScreen, RouteErrorScreen } from '../pages/error/view';
 import { FadeSwitch } from './fade';
@@ -55,7 +55,10 @@ export class AppRoute {
   static get router(): Router {
     if (!this._router) {
       const router = createBrowserRouter(this.routes);
-      router.subscribe(() => noteLocation());
+      router.subscribe(() => {
+        noteLocation();
+        locationChanged();
+      });
       installNavigator({
         goNamed: (name: RouteName) => void router.navigate(ROUTE_PATHS[name], { replace: true }),
         goTab: (index) => void router.navigate((TABS[index] ?? TABS[0]).path, { replace: true }),

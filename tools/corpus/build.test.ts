@@ -108,12 +108,38 @@ describe('the fixture build', () => {
     });
   });
 
-  it('builds without a sources folder, commentaries empty, and says so', async () => {
+  it.each([
+    ['absent', () => join(tmp, 'none')],
+    ['a file', () => writeConfig({})],
+  ])(
+    'stops, naming the folder, when the sources folder is %s; the old corpus stays',
+    async (_n, dir) => {
+      const out = join(tmp, 'out');
+      await buildCorpus({
+        configFile: join(fixtures, 'sources.json'),
+        sourcesDir: fixtures,
+        outDir: out,
+      });
+      const before = readFileSync(join(out, 'Tafsir.json'), 'utf8');
+      const sourcesDir = dir();
+      const build = buildCorpus({
+        configFile: join(fixtures, 'sources.json'),
+        sourcesDir,
+        outDir: out,
+      });
+      await expect(build).rejects.toThrow(CorpusBuildError);
+      await expect(build).rejects.toThrow(`no commentary sources: ${sourcesDir} is not a folder`);
+      expect(readFileSync(join(out, 'Tafsir.json'), 'utf8')).toBe(before);
+    },
+  );
+
+  it('builds without a sources folder when asked, commentaries empty, and says so', async () => {
     const out = join(tmp, 'out');
     const r = await buildCorpus({
       configFile: join(fixtures, 'sources.json'),
       sourcesDir: join(tmp, 'none'),
       outDir: out,
+      allowNoSources: true,
     });
     expect(readJson(out, 'Tafsir.json').every((t: { tafsir: string }) => t.tafsir === '')).toBe(
       true,
@@ -299,7 +325,12 @@ describe('passages that cross a sura boundary', () => {
 describe('other works of a titled field', () => {
   const out = () => join(tmp, 'out');
   const build = (config: unknown, sourcesDir = fixtures) =>
-    buildCorpus({ configFile: writeConfig(config), sourcesDir, outDir: out() });
+    buildCorpus({
+      configFile: writeConfig(config),
+      sourcesDir,
+      outDir: out(),
+      allowNoSources: true,
+    });
   type Row = { id: number; suraID: number; verseID: number; tafsir: string; tafhem: string };
 
   it('are lists of their own in the shape of the list they stand in for', async () => {

@@ -30,9 +30,11 @@ import { writeAll, type OutFile } from './write';
 
 export interface BuildOptions {
   configFile: string;
-  /** Folder holding one folder per commentary source; may be absent. */
+  /** Folder holding one folder per commentary source. */
   sourcesDir: string;
   outDir: string;
+  /** Build even when the sources folder is absent, the commentaries written empty. */
+  allowNoSources?: boolean;
 }
 
 export interface BuildResult {
@@ -187,10 +189,17 @@ function serialise(list: readonly object[]): string {
 
 export async function buildCorpus(options: BuildOptions): Promise<BuildResult> {
   const config = await readConfig(options.configFile);
+  const haveSources = await isDir(options.sourcesDir);
+  // A corpus without its commentaries is only built when asked for: a mistyped or missing
+  // folder would otherwise pass for a build.
+  if (!haveSources && !options.allowNoSources) {
+    throw new CorpusBuildError(
+      `no commentary sources: ${options.sourcesDir} is not a folder. Name the sources folder with --sources DIR or CORPUS_SOURCES, or pass --allow-no-sources to build with the commentaries empty.`,
+    );
+  }
   const quran = await readQuran(config.suras);
   const meta = await packageInfo(QURAN_META);
   const verses = quran.verses.map(({ sura, aya }) => ({ sura, aya }));
-  const haveSources = await isDir(options.sourcesDir);
   const texts = {} as Record<Field, string[]>;
   const fields: FieldReport[] = [];
   for (const f of FIELDS) {

@@ -1,4 +1,4 @@
-// npm run corpus [-- --fixture] [--out DIR] [--sources DIR] [--config FILE]
+// npm run corpus [-- --fixture] [--out DIR] [--sources DIR] [--config FILE] [--allow-no-sources]
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,7 +18,7 @@ function option(args: string[], name: string): string | undefined {
 }
 
 async function main(args: string[]): Promise<void> {
-  const known = new Set(['--fixture', '--out', '--sources', '--config']);
+  const known = new Set(['--fixture', '--out', '--sources', '--config', '--allow-no-sources']);
   for (const a of args) {
     if (a.startsWith('--') && !known.has(a)) throw new CorpusBuildError(`unknown option ${a}`);
   }
@@ -26,20 +26,24 @@ async function main(args: string[]): Promise<void> {
   const configFile = resolve(
     option(args, '--config') ?? join(here, fixture ? 'fixtures/sources.json' : 'sources.json'),
   );
-  const sourcesDir = resolve(
-    option(args, '--sources') ??
-      (fixture
-        ? join(here, 'fixtures')
-        : (process.env.CORPUS_SOURCES ?? join(root, '../shared/corpus-sources'))),
-  );
+  // Where the sources folder came from is said with it, so a wrong folder is plain to see.
+  const [sourcesDir, sourcesFrom] = (() => {
+    const given = option(args, '--sources');
+    if (given !== undefined) return [resolve(given), '--sources'];
+    if (fixture) return [join(here, 'fixtures'), 'the fixture'];
+    const env = process.env.CORPUS_SOURCES;
+    if (env) return [resolve(env), 'CORPUS_SOURCES'];
+    return [join(root, '../shared/corpus-sources'), 'the default'];
+  })();
   const outDir = resolve(
     option(args, '--out') ?? join(root, fixture ? 'e2e/.fixture-corpus' : 'public/assets/database'),
   );
   const started = performance.now();
   console.log(
-    `corpus: ${fixture ? 'fixture ' : ''}build from ${sourcesDir}${existsSync(sourcesDir) ? '' : ' (absent)'}`,
+    `corpus: ${fixture ? 'fixture ' : ''}build, commentary sources from ${sourcesDir} (${sourcesFrom})${existsSync(sourcesDir) ? '' : ', which is absent'}`,
   );
-  const result = await buildCorpus({ configFile, sourcesDir, outDir });
+  const allowNoSources = args.includes('--allow-no-sources');
+  const result = await buildCorpus({ configFile, sourcesDir, outDir, allowNoSources });
   for (const w of result.warnings) console.warn(`warning: ${w}`);
   for (const line of formatSummary(result.summary)) console.log(line);
   console.log(

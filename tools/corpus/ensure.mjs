@@ -34,7 +34,10 @@ const built = files.every((f) => existsSync(`${out}/${f}`));
 const stale =
   built && Math.min(...files.map((f) => statSync(`${out}/${f}`).mtimeMs)) < newest('tools/corpus');
 if (!built || stale) {
-  execSync(`npx tsx tools/corpus/cli.ts ${fixture ? '--fixture' : ''}`, { stdio: 'inherit' });
+  // npm start and dev must work on a machine without the commentary sources: the build then
+  // writes the commentaries empty and names the folder it looked in. The fixture has its own.
+  const args = fixture ? '--fixture' : '--allow-no-sources';
+  execSync(`npx tsx tools/corpus/cli.ts ${args}`, { stdio: 'inherit' });
 }
 // Served precompressed: the copies follow each build, and are made once per build.
 const written = await compressDirs([out]);

@@ -172,30 +172,59 @@ async function enablePage(c: Cdp, sessionId: string): Promise<void> {
   await c.send('Runtime.addBinding', { name: DESKTOP_BINDING }, sessionId);
 }
 
-/** The window opens where it was left: its size, then maximised if it was. */
+/**
+ * The window opens where it was left: its size, then maximised if it was. Chromium may reopen
+ * the window maximised by itself (its profile keeps the last state); such a window takes no size
+ * until it is normal again, and the window manager would then give the maximised bounds back on
+ * un-maximise. So: normal first, then the size, each waited for, then maximised.
+ */
 async function restoreWindow(c: Cdp, windowId: number, stored: StoredWindow): Promise<void> {
-  if (stored.size) {
-    await c
-      .send('Browser.setWindowBounds', {
+  const { size } = stored;
+  if (size) {
+    const now = await windowBounds(c, windowId).catch(() => null);
+    if (now && now.windowState !== 'normal') {
+      await setBoundsAndWait(
+        c,
         windowId,
-        bounds: { ...stored.size, windowState: 'normal' },
-      })
-      .catch((error: unknown) => console.warn('desktop: the stored size was refused', error));
-    // The window manager takes a moment: maximising before it has the size would make the
-    // restored window come back at the default size instead.
-    const { width, height } = stored.size;
-    for (let waited = 0; waited < 2000; waited += 50) {
-      const now = (await c.send('Browser.getWindowBounds', { windowId }).catch(() => null)) as {
-        bounds?: { width?: number; height?: number };
-      } | null;
-      if (now?.bounds?.width === width && now.bounds.height === height) break;
-      await new Promise((ok) => setTimeout(ok, 50));
+        { windowState: 'normal' },
+        (b) => b.windowState === 'normal',
+      );
     }
+    // The window manager takes a moment: maximising before it has the size would make the
+    // restored window come back at another size.
+    await setBoundsAndWait(
+      c,
+      windowId,
+      { ...size, windowState: 'normal' },
+      (b) => b.width === size.width && b.height === size.height,
+    );
   }
   if (stored.maximized) {
     await c
       .send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'maximized' } })
       .catch((error: unknown) => console.warn('desktop: could not maximise', error));
+  }
+}
+
+const SETTLE_TRIES = 40;
+
+/** Asks for bounds, then waits (at most 2 s) until the window's own bounds show them. */
+async function setBoundsAndWait(
+  c: Cdp,
+  windowId: number,
+  bounds: Partial<Bounds>,
+  done: (now: Bounds) => boolean,
+): Promise<void> {
+  try {
+    await c.send('Browser.setWindowBounds', { windowId, bounds });
+  } catch (error) {
+    console.warn('desktop: the stored window state was refused', error);
+    return;
+  }
+  for (let tries = 0; tries < SETTLE_TRIES; tries++) {
+    const now = await windowBounds(c, windowId).catch(() => null);
+    if (now && done(now)) return;
+    await new Promise((ok) => setTimeout(ok, 50));
   }
 }
 

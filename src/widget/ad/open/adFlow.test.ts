@@ -30,7 +30,11 @@ class HandNotifier implements AppStateSource {
   }
 }
 
-function setUp(consent: ConsentScript, ad: AdScript = {}) {
+function setUp(
+  consent: ConsentScript,
+  ad: AdScript = {},
+  pastSplash: () => Promise<void> = () => Promise.resolve(),
+) {
   const ads = new ScriptedAdService(ad);
   const consentService = new ScriptedConsentService(consent);
   const notifier = new HandNotifier();
@@ -43,6 +47,7 @@ function setUp(consent: ConsentScript, ad: AdScript = {}) {
     adUnitId: 'unit-open',
     log: (l) => lines.push(l),
     rebuild,
+    pastSplash,
   });
   const manager = startup.run();
   return { ads, consentService, notifier, lines, rebuild, startup, manager };
@@ -95,6 +100,20 @@ describe('start-up from the root', () => {
     await startup._initializeMobileAdsSDK(manager);
     expect(asked).not.toHaveBeenCalled();
     expect(ads.starts).toBe(1);
+  });
+
+  it('asks for consent only once past the splash; an earlier consent starts the ads at once', async () => {
+    let splashEnds = () => {};
+    const splash = new Promise<void>((resolve) => (splashEnds = resolve));
+    const asking = setUp({ consent: 'required', formAnswer: 'wait' }, {}, () => splash);
+    const earlier = setUp({ consent: 'obtained' }, {}, () => splash);
+    await settle(5000);
+    expect(asking.consentService.updatesDone).toBe(0);
+    expect(asking.consentService.formsShown).toBe(0);
+    expect(earlier.ads.loadRequests).toHaveLength(1);
+    splashEnds();
+    await settle(100);
+    expect(asking.consentService.formsShown).toBe(1);
   });
 
   it('logs a consent error as "code: message" and still starts ads when allowed', async () => {

@@ -1,5 +1,6 @@
 // The advertising start-up of the application root: the app-open manager, the lifecycle
 // reactor, the consent step and, once consent allows, the ad service and the first ad.
+import { pastSplash } from '../../../app/navigation';
 import { adPlatform } from '../../../platform/ads';
 import { debugLog, type AdLog } from '../../../platform/ads/log';
 import type { AdService } from '../../../platform/ads/types';
@@ -18,6 +19,8 @@ export interface AdStartupDeps {
   log: AdLog;
   /** Rebuilds the root (privacy options are required). */
   rebuild: () => void;
+  /** Resolves once the app is past its splash: the consent form never covers the app's name. */
+  pastSplash: () => Promise<void>;
 }
 
 export class AdStartup {
@@ -33,7 +36,9 @@ export class AdStartup {
     const manager = new AppOpenAdManager({ adUnitId, ads, consent, log });
     this.appLifecycleReactor = new AppLifecycleReactor(manager, notifier, log);
     this.appLifecycleReactor.listenToAppStateChanges();
-    consent.gatherConsent((error) => this.onConsentGathered(manager, error));
+    void this.deps
+      .pastSplash()
+      .then(() => consent.gatherConsent((error) => this.onConsentGathered(manager, error)));
     // A consent given in an earlier run starts the ads without waiting for the form.
     void this._initializeMobileAdsSDK(manager);
     return manager;
@@ -77,6 +82,7 @@ export function startAdvertising(rebuild: () => void): () => void {
       adUnitId: config.appOpenAdUnit,
       log: debugLog,
       rebuild: () => rebuildRoot(),
+      pastSplash,
     });
     started.run();
   }

@@ -20,6 +20,7 @@ import { mLogic, mState, strings } from '../../../app/base';
 import { sectionTitle } from '../../../app/sectionTitles';
 import { SECTIONS, WORK_SECTIONS } from '../../../app/sections';
 import { argbOf, Themes } from '../../../app/themes';
+import { SECTION_FONT_NAMES, type SectionFont } from '../../../app/fontCredits';
 import { FONT_SIZE_RANGE, SECTION_FONTS } from '../../../database/model/app';
 import { settingsLogic } from '../../../pages/settings/logic';
 import { contrastRatio, cssHex, MIN_TEXT_CONTRAST } from '../../colorPicker/color';
@@ -96,30 +97,33 @@ function buildSwitch(d: SectionDraft, label: string, id: string) {
   );
 }
 
-function buildFont(d: SectionDraft, family: string) {
+/** A font's tile: a sample drawn in the face, and the face's name, which is the button's name. */
+function buildFont(d: SectionDraft, family: SectionFont, name: string) {
   const on = d.font === family;
   return (
     <ButtonBase
       key={family}
-      aria-label={family}
       aria-pressed={on}
-      title={family}
       onClick={() => d.set({ font: family })}
       sx={{
-        width: 30,
-        height: 30,
+        flexDirection: 'column',
+        gap: 0.5,
+        minHeight: 52,
+        px: 0.5,
+        py: 0.75,
         borderRadius: '4px',
-        fontFamily: family,
-        fontSize: 16,
-        lineHeight: 1,
+        lineHeight: 1.2,
         bgcolor: on ? (t) => Themes.selectionMark(t).background : 'background.paper',
         color: on ? (t) => Themes.selectionMark(t).text : 'text.primary',
         boxShadow: on ? 'none' : (t) => `inset 0 0 0 1px ${t.palette.divider}`,
       }}
     >
-      <span lang="ar" aria-hidden>
+      <span lang="ar" aria-hidden style={{ fontFamily: family, fontSize: 18, lineHeight: 1 }}>
         {FONT_SAMPLE}
       </span>
+      <Typography component="span" sx={{ fontSize: 12, lineHeight: 1.2, textAlign: 'center' }}>
+        {name}
+      </Typography>
     </ButtonBase>
   );
 }
@@ -255,11 +259,18 @@ const BuildShow = observer(function BuildShow({ index, d, title, draft, onPickCo
               }}
             />
           </Row>
-          <Row label={tr.tr('fontFamily')} labelId={`${id}-font`}>
-            <Box role="group" aria-labelledby={`${id}-font`} sx={{ display: 'flex', gap: 1 }}>
-              {SECTION_FONTS.map((f) => buildFont(d, f))}
+          <Box sx={{ py: 0.5 }}>
+            <Typography id={`${id}-font`} sx={{ mb: 1 }}>
+              {tr.tr('fontFamily')}
+            </Typography>
+            <Box
+              role="group"
+              aria-labelledby={`${id}-font`}
+              sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}
+            >
+              {SECTION_FONTS.map((f) => buildFont(d, f, tr.tr(SECTION_FONT_NAMES[f])))}
             </Box>
-          </Row>
+          </Box>
         </>
       )}
     </Card>
