@@ -101,8 +101,7 @@ export function withoutDrawnFrames(html) {
 function appPage(rootDir, withFrames) {
   const file = resolve(rootDir, 'index.html');
   const plain = readFileSync(file);
-  if (!withFrames)
-    return { identity: Buffer.from(withoutDrawnFrames(plain.toString('utf8'))) };
+  if (!withFrames) return { identity: Buffer.from(withoutDrawnFrames(plain.toString('utf8'))) };
   const copy = (ext) => (existsSync(file + ext) ? readFileSync(file + ext) : undefined);
   return { br: copy('.br'), gzip: copy('.gz'), identity: plain };
 }

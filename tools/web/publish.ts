@@ -85,7 +85,7 @@ function nginxLocation(pattern: string): string {
 /** deploy/nginx.conf: a `server` block serving dist/ with the table's headers. */
 export function nginxSite({ root, listen }: NginxSiteOptions): string {
   const out: string[] = [
-    '# Tafsir Qiravel: a site for Debian\'s nginx with the brotli module',
+    "# Tafsir Qiravel: a site for Debian's nginx with the brotli module",
     '# (apt-get install nginx libnginx-mod-http-brotli-static). Written by the build from',
     '# tools/web/headers.mjs: change the table there, not this file. See "Publish" in README.md.',
     'server {',
