@@ -147,7 +147,10 @@ export function startServer({ root = 'dist', corpus, port = 0, host = '127.0.0.1
     let path;
     try {
       if (climbsAboveRoot(req.url ?? '/')) throw new URIError('above the root');
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      const url = new URL(req.url ?? '/', 'http://x');
+      path = decodeURIComponent(url.pathname);
+      // sirv reads the address itself: it gets it with the dots resolved, as nginx serves it.
+      req.url = url.pathname + url.search;
     } catch {
       res.writeHead(400).end();
       return;
@@ -184,6 +187,9 @@ export function startServer({ root = 'dist', corpus, port = 0, host = '127.0.0.1
       // Answered whole: sirv must not read the range itself.
       delete req.headers.range;
     }
+    // Set ahead as well: sirv answers a revalidation (304) before it sets any header, and a 304
+    // must carry the Cache-Control a 200 would.
+    headers(res, path);
     if (inData) {
       req.url = req.url.slice(DATA.length);
       data(req, res, notFound);
