@@ -16,6 +16,7 @@ const source = (over: Partial<ManifestSource>): ManifestSource => ({
   author: 'An Author',
   language: 'ar',
   licence: 'MIT',
+  licenceStatedIn: 'SOURCE.md',
   origin: 'somewhere',
   fields: ['Tafsir.tafsir'],
   counts: {},
