@@ -116,6 +116,7 @@ const PATH_CASES: [string, string, Record<string, string>, number, string | unde
   ['a climb above the root', '/../../etc/passwd', {}, 400, undefined],
   ['an encoded climb', '/assets/%2e%2e/%2e%2e/%2e%2e/etc/passwd', {}, 400, undefined],
   ['a climb that stays inside', '/assets/../home', {}, 200, undefined],
+  ['a file through a climb that stays inside', '/assets/../favicon.png', {}, 200, undefined],
   ['a hidden file', '/.git/config', {}, 404, undefined],
   ['a hidden corpus file', '/assets/database/.Quran.json', {}, 404, undefined],
   ['a broken escape', '/%ZZ', {}, 400, undefined],
