@@ -71,8 +71,14 @@ export interface RunningNginx {
   stop: () => Promise<void>;
 }
 
-/** The whole configuration: the built site inside an http block of our own paths. */
-function nginxConf(dir: string): string {
+/**
+ * The whole configuration: the built site inside an http block of our own paths. With
+ * `accessLog`, each response's size as sent (headers and body) is a line of that file.
+ */
+function nginxConf(dir: string, accessLog?: string): string {
+  const log = accessLog
+    ? ["    log_format sent '$bytes_sent';", `    access_log ${accessLog} sent;`]
+    : ['    access_log off;'];
   return [
     `load_module ${BROTLI_MODULE};`,
     'worker_processes 1;',
@@ -82,7 +88,7 @@ function nginxConf(dir: string): string {
     'http {',
     `    include ${MIME_TYPES};`,
     '    default_type application/octet-stream;',
-    '    access_log off;',
+    ...log,
     '    sendfile on;',
     ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
       (t) => `    ${t}_temp_path ${dir}/${t};`,
@@ -94,14 +100,20 @@ function nginxConf(dir: string): string {
 }
 
 /** Starts nginx over `root` on 127.0.0.1:`port` and waits until it answers. */
-export async function startNginx(root: string, port: number): Promise<RunningNginx> {
+export async function startNginx(
+  root: string,
+  port: number,
+  { accessLog }: { accessLog?: string } = {},
+): Promise<RunningNginx> {
   const found = findNginx();
   if ('missing' in found) throw new Error(found.missing);
   const dir = mkdtempSync(join(tmpdir(), 'nginx-'));
   // nginx opens its default log here before it reads the configuration.
   mkdirSync(join(dir, 'logs'));
-  writeFileSync(join(dir, 'site.conf'), nginxSite({ root, listen: [`127.0.0.1:${port}`] }));
-  writeFileSync(join(dir, 'nginx.conf'), nginxConf(dir));
+  // nginx reads a relative root from its own prefix.
+  const site = nginxSite({ root: resolve(root), listen: [`127.0.0.1:${port}`] });
+  writeFileSync(join(dir, 'site.conf'), site);
+  writeFileSync(join(dir, 'nginx.conf'), nginxConf(dir, accessLog));
   const args = ['-p', dir, '-c', join(dir, 'nginx.conf'), '-g', 'daemon off;'];
   const test = spawnSync(found.path, ['-t', ...args], { encoding: 'utf8' });
   if (test.status !== 0) throw new Error(`nginx refused its configuration:\n${test.stderr}`);
