@@ -69,8 +69,8 @@ interface Labels {
   origin: string;
   version: string;
   used: string;
-  /** The upstream's name follows. */
-  nonCommercial: string;
+  /** The line of a source whose upstream allows only non-commercial use, as HTML. */
+  nonCommercial: (upstream: string) => string;
 }
 
 const EN_LABELS: Labels = {
@@ -79,8 +79,8 @@ const EN_LABELS: Labels = {
   origin: 'Source',
   version: 'Version',
   used: 'Used for',
-  nonCommercial:
-    'Terms: for non-commercial use only, unless the translator or publisher permits otherwise, as stated by',
+  nonCommercial: (upstream) =>
+    `Terms: what it takes from ${upstream} is for non-commercial use only, unless the translator or publisher permits otherwise`,
 };
 const AR_LABELS: Labels = {
   author: 'المؤلف',
@@ -88,8 +88,8 @@ const AR_LABELS: Labels = {
   origin: 'المصدر',
   version: 'الإصدار',
   used: 'يُستخدم في',
-  nonCommercial:
-    'الشروط: للاستخدام غير التجاري فقط، ما لم يأذن المترجم أو الناشر بغير ذلك، كما ينص',
+  nonCommercial: (upstream) =>
+    `الشروط: ما يأخذه من ${upstream} للاستخدام غير التجاري فقط، ما لم يأذن المترجم أو الناشر بغير ذلك`,
 };
 
 function sourceItem(s: ManifestSource, l: Labels, ar: boolean): string {
@@ -104,7 +104,7 @@ function sourceItem(s: ManifestSource, l: Labels, ar: boolean): string {
     line(l.version, s.version) +
     `<br>${l.used}: ${esc(fields)}` +
     (s.nonCommercial
-      ? `<br><strong>${l.nonCommercial} <bdi>${esc(s.nonCommercial.upstream)}</bdi></strong>`
+      ? `<br><strong>${l.nonCommercial(`<bdi>${esc(s.nonCommercial.upstream)}</bdi>`)}</strong>`
       : '') +
     '</li>'
   );
