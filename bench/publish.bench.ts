@@ -16,7 +16,7 @@ import { startServer } from '../tools/serve.mjs';
 import { HEADER_RULES, patternRegExp } from '../tools/web/headers.mjs';
 import { buildForBench, DIST } from './build.ts';
 
-const RUNS = 5;
+const RUNS = 9;
 
 interface Rule {
   name: string;
@@ -198,6 +198,13 @@ console.log(
 for (const r of rows) {
   console.log(
     `${r.name.padEnd(10)}  ${r.firstVerse.toFixed(0).padStart(20)}  ${r.offline.toFixed(0).padStart(10)}  ${r.firstKB.toFixed(0).padStart(7)}  | ${r.repeatVerse.toFixed(0).padStart(22)}  ${r.repeatKB.toFixed(1).padStart(7)}`,
+  );
+}
+for (const s of servers) {
+  const r = results.get(s.name)!;
+  const each = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(' ');
+  console.log(
+    `${s.name} runs: first verse ${each(r.map(([f]) => f.verseMs))}; repeat verse ${each(r.map(([, a]) => a.verseMs))}`,
   );
 }
 const [ng, sv] = rows;
