@@ -98,7 +98,7 @@ export function nginxSite({ root, listen }: NginxSiteOptions): string {
     '    brotli_static on;',
     '    gzip_static on;',
     '    gzip_vary on;',
-    '    # Byte ranges of every file, answered from the file itself.',
+    '    # One byte range per request, as serve.mjs answers; several get the whole file.',
     '    max_ranges 1;',
     '',
     '    # No hidden file is served.',
