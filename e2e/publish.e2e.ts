@@ -128,10 +128,11 @@ interface Running {
   stop: () => Promise<void>;
 }
 
+const NGINX = findNginx();
 const SERVERS: { name: string; missing?: string; start: () => Promise<Running> }[] = [
   {
     name: 'nginx',
-    missing: 'missing' in findNginx() ? (findNginx() as { missing: string }).missing : undefined,
+    missing: 'missing' in NGINX ? NGINX.missing : undefined,
     start: async () => startNginx(site.root, await freePort()),
   },
   {
