@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 import { legalDocuments } from './tools/legal/vitePlugin.ts';
 import { precompress } from './tools/web/compressPlugin.ts';
 import { builtPage } from './tools/web/pagePlugin.ts';
+import { publishFiles } from './tools/web/publish.ts';
+import { ROUTE_PATHS } from './src/route/names.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -63,7 +65,14 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), legalDocuments(), builtPage(), pwa, precompress()],
+  plugins: [
+    react(),
+    legalDocuments(),
+    builtPage(),
+    pwa,
+    publishFiles(Object.values(ROUTE_PATHS)),
+    precompress(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -1,27 +1,31 @@
 // Static server for the built app (npm start, the tests, the desktop launcher): sirv with
-// precompressed brotli and gzip copies, long cache lifetimes for hashed files, the app page for
-// the app's own locations and real 404s for missing files. Only loopback is served.
+// precompressed brotli and gzip copies, the headers of the one table in ./web/headers.mjs (long
+// cache lifetimes for hashed files, no-cache for the page and the service worker, the security
+// policy), the app page for the app's own locations and real 404s for missing files. Only
+// loopback is served.
 // `--corpus DIR` serves assets/database/* from DIR instead of the build (fixture corpus in tests).
 import { createServer } from 'node:http';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, resolve, sep } from 'node:path';
+import { resolve, sep } from 'node:path';
 import { lookup } from 'mrmime';
 import parseRange from 'range-parser';
 import sirv from 'sirv';
 import { CONTENT_SECURITY_POLICY } from './web/csp.mjs';
+import { isAppLocation, PAGE_RULE, REVALIDATE, rulesFor } from './web/headers.mjs';
 
 export { CONTENT_SECURITY_POLICY };
 
-// Built file names carry a content hash (index-B0eqFjcY.js): they never change.
-const HASHED = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+/** Where the corpus sits in the site. */
+const DATA = '/assets/database';
 
+/** The headers of the table's rule for `pathname`; a file no rule names is asked about again. */
 function headers(res, pathname) {
-  if (HASHED.test(pathname)) res.setHeader('cache-control', 'public, max-age=31536000, immutable');
-  else res.setHeader('cache-control', 'no-cache');
-  // "/" is the app's page too.
-  if (pathname.endsWith('.html') || pathname.endsWith('/')) {
-    res.setHeader('content-security-policy', CONTENT_SECURITY_POLICY);
+  const [rule] = rulesFor(pathname);
+  if (!rule) {
+    res.setHeader('cache-control', REVALIDATE);
+    return;
   }
+  for (const [name, value] of Object.entries(rule.headers)) res.setHeader(name, value);
 }
 
 /** The regular file at `pathname` under `dir`, or null (outside it, hidden, a folder, missing). */
@@ -43,7 +47,7 @@ function fileUnder(dir, pathname) {
  * to be answered whole instead (another unit, malformed or several ranges, a conditional range,
  * no such file): a server may always ignore a range.
  */
-function sendRange(req, res, dir, pathname) {
+function sendRange(req, res, dir, pathname, sitePath = pathname) {
   const header = req.headers.range;
   // Ranges of another unit are not ours to judge.
   if (!header.startsWith('bytes=') || req.headers['if-range'] !== undefined) return false;
@@ -51,7 +55,7 @@ function sendRange(req, res, dir, pathname) {
   if (!found) return false;
   const ranges = parseRange(found.size, header, { combine: true });
   if (ranges === -2 || (ranges !== -1 && ranges.length !== 1)) return false;
-  headers(res, pathname);
+  headers(res, sitePath);
   res.setHeader('accept-ranges', 'bytes');
   if (ranges === -1) {
     res.writeHead(416, { 'content-range': `bytes */${found.size}` }).end();
@@ -68,17 +72,36 @@ function sendRange(req, res, dir, pathname) {
   return true;
 }
 
+/**
+ * Whether the path of a request, as sent, climbs out of the site with "..": the URL parser would
+ * quietly drop such steps, and nginx answers them 400, as this server does.
+ */
+function climbsAboveRoot(url) {
+  let depth = 0;
+  for (const part of url.split(/[?#]/)[0].split('/').slice(1)) {
+    const name = decodeURIComponent(part);
+    if (name === '..') depth -= 1;
+    else if (name !== '.' && name !== '') depth += 1;
+    if (depth < 0) return true;
+  }
+  return false;
+}
+
 // A first visit's frames are drawn from the build's corpus (tools/web/defaultFrame.ts): a server
 // answering with another corpus leaves them out, so that no frame shows a verse it does not hold.
 const DRAWN_FRAMES =
   /<template (?:id="first-frame-rules"|data-first-frame)[\s\S]*?<\/template>\n?/g;
 
+/** The page without the frames drawn from the build's corpus. */
+export function withoutDrawnFrames(html) {
+  return html.replace(DRAWN_FRAMES, '');
+}
+
 /** The app's page in each encoding the build made of it: brotli, gzip, and as it is. */
 function appPage(rootDir, withFrames) {
   const file = resolve(rootDir, 'index.html');
   const plain = readFileSync(file);
-  if (!withFrames)
-    return { identity: Buffer.from(plain.toString('utf8').replace(DRAWN_FRAMES, '')) };
+  if (!withFrames) return { identity: Buffer.from(withoutDrawnFrames(plain.toString('utf8'))) };
   const copy = (ext) => (existsSync(file + ext) ? readFileSync(file + ext) : undefined);
   return { br: copy('.br'), gzip: copy('.gz'), identity: plain };
 }
@@ -99,7 +122,9 @@ export function startServer({ root = 'dist', corpus, port = 0, host = '127.0.0.1
   const options = { brotli: true, gzip: true, etag: true, dotfiles: false, setHeaders: headers };
   const app = sirv(rootDir, options);
   const dataDir = corpus ? resolve(corpus) : null;
-  const data = dataDir ? sirv(dataDir, options) : null;
+  // Its files answer with the headers of their place in the site.
+  const dataHeaders = (res, pathname) => headers(res, `${DATA}${pathname}`);
+  const data = dataDir ? sirv(dataDir, { ...options, setHeaders: dataHeaders }) : null;
   const page = appPage(rootDir, !dataDir);
   const server = createServer((req, res) => {
     // A file that fails while it is sent (one removed by a rebuild) ends this reply, not the
@@ -121,7 +146,11 @@ export function startServer({ root = 'dist', corpus, port = 0, host = '127.0.0.1
   function handle(req, res) {
     let path;
     try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      if (climbsAboveRoot(req.url ?? '/')) throw new URIError('above the root');
+      const url = new URL(req.url ?? '/', 'http://x');
+      path = decodeURIComponent(url.pathname);
+      // sirv reads the address itself: it gets it with the dots resolved, as nginx serves it.
+      req.url = url.pathname + url.search;
     } catch {
       res.writeHead(400).end();
       return;
@@ -129,36 +158,40 @@ export function startServer({ root = 'dist', corpus, port = 0, host = '127.0.0.1
     const sendPage = () => {
       const { encoding, body } = pageFor(req, page);
       res.writeHead(200, {
+        ...PAGE_RULE.headers,
         'content-type': 'text/html; charset=utf-8',
-        'cache-control': 'no-cache',
-        'content-security-policy': CONTENT_SECURITY_POLICY,
         vary: 'accept-encoding',
         'content-length': body.length,
         ...(encoding ? { 'content-encoding': encoding } : {}),
       });
       res.end(req.method === 'HEAD' ? undefined : body);
     };
-    const notFound = () => {
-      // Routes without a file extension are the app's own locations.
-      if (!extname(path)) sendPage();
-      else res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-    };
-    // The page itself, under any of its names, is always the one above.
-    if (path === '/' || path === '/index.html') {
+    const notFound = () => res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+    // No hidden file, and no location of the app's either.
+    if (path.split('/').some((part) => part.startsWith('.'))) {
+      notFound();
+      return;
+    }
+    // The page itself, under any of its names and at every location of the app's own (no file
+    // extension), is always the one above.
+    if (path === '/index.html' || isAppLocation(path)) {
       sendPage();
       return;
     }
-    const inData = data && path.startsWith('/assets/database/');
+    const inData = data && path.startsWith(`${DATA}/`);
     if (req.headers.range !== undefined) {
       const served = inData
-        ? sendRange(req, res, dataDir, path.slice('/assets/database'.length))
+        ? sendRange(req, res, dataDir, path.slice(DATA.length), path)
         : sendRange(req, res, rootDir, path);
       if (served) return;
       // Answered whole: sirv must not read the range itself.
       delete req.headers.range;
     }
+    // Set ahead as well: sirv answers a revalidation (304) before it sets any header, and a 304
+    // must carry the Cache-Control a 200 would.
+    headers(res, path);
     if (inData) {
-      req.url = req.url.slice('/assets/database'.length);
+      req.url = req.url.slice(DATA.length);
       data(req, res, notFound);
     } else app(req, res, notFound);
   }

@@ -1,6 +1,7 @@
 // The static server as the app and the desktop launcher run it: its own process on 127.0.0.1,
 // over a small built app and a corpus folder, asked what a hostile client might ask.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -152,5 +153,45 @@ describe("the app page of the build's own corpus", () => {
     expect(res.headers.get('content-encoding')).toBe(encoding);
     expect(res.headers.get('vary')).toBe('accept-encoding');
     expect(await res.text()).toBe(PAGE);
+  });
+});
+
+/** A request sent with its path exactly as written: fetch would resolve the dots first. */
+function raw(path: string, headers: Record<string, string> = {}) {
+  const { port } = new URL(base);
+  return new Promise<{ status: number; cacheControl?: string; etag?: string }>((ok, fail) => {
+    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+      res.resume();
+      res.on('end', () =>
+        ok({
+          status: res.statusCode ?? 0,
+          cacheControl: res.headers['cache-control'],
+          etag: res.headers.etag,
+        }),
+      );
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('paths as sent', () => {
+  it.each([
+    ['/../favicon.png', 400],
+    ['/assets/%2e%2e/%2E%2E/favicon.png', 400],
+    ['/assets/../favicon.png', 200],
+    ['/assets/./index-AbCd1234.js', 200],
+    ['/.env', 404],
+    ['/assets/database/.Sura.json', 404],
+    ['/.hidden/home', 404],
+  ])('%s answers %i', async (path, status) => {
+    expect((await raw(path)).status).toBe(status);
+  });
+
+  it('a revalidated hashed file keeps its cache lifetime', async () => {
+    const { etag } = await raw('/assets/index-AbCd1234.js');
+    const again = await raw('/assets/index-AbCd1234.js', { 'if-none-match': etag! });
+    expect(again.status).toBe(304);
+    expect(again.cacheControl).toBe('public, max-age=31536000, immutable');
   });
 });

@@ -489,3 +489,35 @@ describe('commentary labels', () => {
     await expect(build(config)).rejects.toThrow(message);
   });
 });
+
+describe('the terms of each source', () => {
+  it('are recorded from its SOURCE.md, the packages and the config, for every work', async () => {
+    const sources = sourcesWith();
+    writeFileSync(
+      join(sources, 'ar-fixture-alt', 'SOURCE.md'),
+      '- **Licence (as stated by the repository):** MIT\n- Trailer: ID "x", Source "Tanzil.net".\n',
+    );
+    const out = join(tmp, 'out');
+    await buildCorpus({
+      configFile: join(fixtures, 'sources.json'),
+      sourcesDir: sources,
+      outDir: out,
+    });
+    const terms = Object.fromEntries(
+      readJson(out, 'manifest.json').sources.map(
+        (s: { id: string; licence: string; licenceStatedIn: string; nonCommercial?: object }) => [
+          s.id,
+          [s.licence, s.licenceStatedIn, s.nonCommercial !== undefined],
+        ],
+      ),
+    );
+    expect(terms).toEqual({
+      'quran-json': [expect.stringContaining('ShareAlike'), 'npm package quran-json', true],
+      'quran-meta': [expect.stringMatching(/^MIT/), 'npm package quran-meta', false],
+      'ar-fixture': ['test data of this project', 'the corpus config', false],
+      'en-fixture': ['test data of this project', 'the corpus config', false],
+      'ar-fixture-alt': ['As stated by the repository: MIT', 'SOURCE.md of ar-fixture-alt', true],
+      'en-fixture-alt': ['test data of this project', 'the corpus config', false],
+    });
+  });
+});

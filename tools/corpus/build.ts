@@ -25,6 +25,7 @@ import { foldRuns, type VerseRef } from './runs';
 import { readSource } from './sourceFile';
 import { sliceFiles } from './slices';
 import { summarise, type Summary } from './summary';
+import { sourcesTerms } from './terms';
 import { validateCorpus, type Corpus } from './validate';
 import { writeAll, type OutFile } from './write';
 
@@ -227,7 +228,14 @@ export async function buildCorpus(options: BuildOptions): Promise<BuildResult> {
     }
   }
   const summary = summarise(corpus, files);
-  const manifest = buildManifest({ config, quran, meta, corpus, fields, works, summary });
+  const credited = [
+    QURAN_JSON,
+    QURAN_META,
+    ...fields.filter((f) => !f.missing).map((f) => f.source),
+    ...works.map((w) => w.source),
+  ];
+  const terms = await sourcesTerms(new Set(credited), config, options.sourcesDir);
+  const manifest = buildManifest({ config, quran, meta, corpus, fields, works, summary, terms });
   files.push({ name: 'manifest.json', content: `${JSON.stringify(manifest, null, 2)}\n` });
   files.push(...sliceFiles(corpus, manifest.fieldLabels['TafsirEN.tafhem']));
   await writeAll(options.outDir, files);

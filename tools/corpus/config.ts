@@ -17,7 +17,8 @@ export interface SourceInfo {
   title: string;
   author: string;
   language: string;
-  licence: string;
+  /** Only for a source folder without a SOURCE.md: the licence is read from the source itself. */
+  licence?: string;
   origin: string;
   /** "text" (escaped into HTML) or "html" (already a fragment; fixtures). Default "text". */
   format: SourceFormat;
@@ -72,8 +73,11 @@ export function checkConfig(file: string, data: unknown): CorpusConfig {
   const checked: Record<string, SourceInfo> = {};
   for (const [id, s] of Object.entries(sources)) {
     if (!isObject(s)) fail(file, `source "${id}" must be an object`);
-    for (const key of ['title', 'author', 'language', 'licence', 'origin']) {
+    for (const key of ['title', 'author', 'language', 'origin']) {
       if (typeof s[key] !== 'string') fail(file, `source "${id}": "${key}" must be a string`);
+    }
+    if (s.licence !== undefined && typeof s.licence !== 'string') {
+      fail(file, `source "${id}": "licence" must be a string`);
     }
     const label = s.label;
     if (
@@ -92,7 +96,7 @@ export function checkConfig(file: string, data: unknown): CorpusConfig {
       title: s.title as string,
       author: s.author as string,
       language: s.language as string,
-      licence: s.licence as string,
+      ...(s.licence !== undefined ? { licence: s.licence as string } : {}),
       origin: s.origin as string,
       format,
       passages: s.passages === true,

@@ -8,6 +8,7 @@ import {
   type SourceLabel,
 } from './config';
 import type { PackageInfo, QuranData } from './quranSource';
+import type { NonCommercialTerms, SourceTerms } from './terms';
 import type { VerseRef } from './runs';
 import { coverage, type Summary } from './summary';
 import type { Corpus } from './validate';
@@ -33,7 +34,11 @@ export interface ManifestSource {
   title: string;
   author: string;
   language: string;
+  /** As the source states it (./terms.ts). */
   licence: string;
+  licenceStatedIn: string;
+  /** Set when an upstream the source names allows only non-commercial use. */
+  nonCommercial?: NonCommercialTerms;
   origin: string;
   version?: string;
   fields: string[];
@@ -80,6 +85,8 @@ interface ManifestInput {
   fields: FieldReport[];
   works: WorkReport[];
   summary: Summary;
+  /** Every source named above. */
+  terms: Record<string, SourceTerms>;
 }
 
 function fieldTexts(c: Corpus, f: Field): string[] {
@@ -96,15 +103,25 @@ export function buildManifest({
   fields,
   works,
   summary,
+  terms,
 }: ManifestInput): Manifest {
   const describe = (id: string) => {
-    const { title, author, language, licence, origin } = config.sources[id];
-    return { id, title, author, language, licence, origin };
+    const { title, author, language, origin } = config.sources[id];
+    const { licence, statedIn, nonCommercial } = terms[id];
+    return {
+      id,
+      title,
+      author,
+      language,
+      licence,
+      licenceStatedIn: statedIn,
+      ...(nonCommercial ? { nonCommercial } : {}),
+      origin,
+    };
   };
   const textFields = (id: string) => fields.filter((f) => f.source === id && !f.missing);
   const sources: ManifestSource[] = [
     {
-      // The config's wording stands: the package's own files disagree on its licence.
       ...describe(QURAN_JSON),
       version: quran.version,
       fields: [
@@ -120,7 +137,6 @@ export function buildManifest({
     },
     {
       ...describe(QURAN_META),
-      licence: meta.licence,
       version: meta.version,
       fields: ['Sura.pageID', 'Sura.partID'],
       counts: { suras: corpus.suras.length },

@@ -16,6 +16,7 @@ const source = (over: Partial<ManifestSource>): ManifestSource => ({
   author: 'An Author',
   language: 'ar',
   licence: 'MIT',
+  licenceStatedIn: 'SOURCE.md',
   origin: 'somewhere',
   fields: ['Tafsir.tafsir'],
   counts: {},
@@ -60,6 +61,24 @@ describe('terms', () => {
     expect(ar.textContent).toContain('التفسير الإنجليزي');
     expect(en.getAttribute('dir')).toBe('ltr');
     expect(ar.getAttribute('dir')).toBe('rtl');
+  });
+
+  it('marks the sources whose upstream allows only non-commercial use, and no other', () => {
+    const nonCommercial = { upstream: 'Tanzil.net', terms: 'non-commercial', evidence: 'x' };
+    const marked = {
+      sources: [source({ title: 'Marked', nonCommercial }), source({ title: 'Free' })],
+      emptyFields: {},
+    };
+    const { en, ar } = blocks(termsHtml({ supportMail: 's@x.org', manifest: marked }));
+    for (const [block, words] of [
+      [en, 'non-commercial use only'],
+      [ar, 'للاستخدام غير التجاري فقط'],
+    ] as const) {
+      const items = [...block.querySelectorAll('li')].map((li) => li.textContent ?? '');
+      expect(items.filter((t) => t.includes(words))).toEqual([
+        expect.stringMatching(/^Marked.*Tanzil\.net/s),
+      ]);
+    }
   });
 
   it('credit every work the corpus ships, the ones a reader may choose too', async () => {

@@ -69,6 +69,8 @@ interface Labels {
   origin: string;
   version: string;
   used: string;
+  /** The line of a source whose upstream allows only non-commercial use, as HTML. */
+  nonCommercial: (upstream: string) => string;
 }
 
 const EN_LABELS: Labels = {
@@ -77,6 +79,8 @@ const EN_LABELS: Labels = {
   origin: 'Source',
   version: 'Version',
   used: 'Used for',
+  nonCommercial: (upstream) =>
+    `Terms: what it takes from ${upstream} is for non-commercial use only, unless the translator or publisher permits otherwise`,
 };
 const AR_LABELS: Labels = {
   author: 'المؤلف',
@@ -84,6 +88,8 @@ const AR_LABELS: Labels = {
   origin: 'المصدر',
   version: 'الإصدار',
   used: 'يُستخدم في',
+  nonCommercial: (upstream) =>
+    `الشروط: ما يأخذه من ${upstream} للاستخدام غير التجاري فقط، ما لم يأذن المترجم أو الناشر بغير ذلك`,
 };
 
 function sourceItem(s: ManifestSource, l: Labels, ar: boolean): string {
@@ -96,7 +102,11 @@ function sourceItem(s: ManifestSource, l: Labels, ar: boolean): string {
     line(l.licence, s.licence) +
     line(l.origin, s.origin) +
     line(l.version, s.version) +
-    `<br>${l.used}: ${esc(fields)}</li>`
+    `<br>${l.used}: ${esc(fields)}` +
+    (s.nonCommercial
+      ? `<br><strong>${l.nonCommercial(`<bdi>${esc(s.nonCommercial.upstream)}</bdi>`)}</strong>`
+      : '') +
+    '</li>'
   );
 }
 
@@ -152,13 +162,13 @@ export function termsHtml(input: TermsInput): string {
   const en = `<h1>Terms &amp; Conditions</h1>
 <p>Tafsir Qiravel is offered free of charge for reading and study. The app and its texts are given as they are, without any warranty; we take care that the texts are faithful, but a printed, reviewed copy of the Quran and of each commentary remains the reference. Please tell us of any mistake you find.</p>
 <p>The Quran text, the translation and the commentaries belong to their authors and publishers and are used under the licences listed below; passages you copy or share keep those licences. Texts shared alike must be passed on under the same terms.</p>
-<p>The app may show advertising from an ad service, under that service's own terms. Links to a store, mail or messenger open other applications, which have their own terms.</p>
+<p>The app may show advertising from an ad service, under that service's own terms. Texts marked below as for non-commercial use only may not be used commercially without the permission of their translator or publisher. Links to a store, mail or messenger open other applications, which have their own terms.</p>
 <p>Contact: ${mail(input.supportMail)}.</p>
 ${credits(input, false)}`;
   const ar = `<h1>الشروط والأحكام</h1>
 <p>يُقدَّم تفسير قيرافل مجانًا للقراءة والدراسة. التطبيق ونصوصه مقدَّمة كما هي دون أي ضمان؛ ونحن نحرص على دقة النصوص، لكن المرجع يبقى نسخة مطبوعة مراجَعة من المصحف ومن كل تفسير. نرجو إبلاغنا بأي خطأ تجده.</p>
 <p>نص القرآن والترجمة والتفاسير ملك لمؤلفيها وناشريها، وتُستخدم وفق التراخيص المذكورة أدناه؛ وما تنسخه أو تشاركه منها يبقى خاضعًا لتلك التراخيص. والنصوص المرخَّصة بشرط المشاركة بالمثل تُنقل بالشروط نفسها.</p>
-<p>قد يعرض التطبيق إعلانات من خدمة إعلانات وفق شروطها. وروابط المتجر والبريد والمحادثة تفتح تطبيقات أخرى لها شروطها.</p>
+<p>قد يعرض التطبيق إعلانات من خدمة إعلانات وفق شروطها. والنصوص المذكورة أدناه أنها للاستخدام غير التجاري فقط لا تُستخدم استخدامًا تجاريًا دون إذن مترجمها أو ناشرها. وروابط المتجر والبريد والمحادثة تفتح تطبيقات أخرى لها شروطها.</p>
 <p>التواصل: <span dir="ltr">${mail(input.supportMail)}</span>.</p>
 ${credits(input, true)}`;
   return page(en, ar);

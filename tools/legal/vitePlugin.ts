@@ -1,9 +1,11 @@
 // Writes assets/html/policy.html and terms.html into every build, and serves them in dev, so
-// the terms always credit the corpus that ships beside them.
+// the terms always credit the corpus that ships beside them. A build with paid ads names the
+// sources whose terms allow only non-commercial use (./adTerms.ts).
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { Manifest } from '../corpus/manifest';
+import { paidAdsWarning } from './adTerms.ts';
 import { policyHtml, termsHtml } from './documents.ts';
 
 /** The same default as src/platform/config.ts; VITE_SUPPORT_MAIL overrides both. */
@@ -26,6 +28,10 @@ export function legalDocuments(
     name: 'legal-documents',
     configResolved(config) {
       supportMail = config.env.VITE_SUPPORT_MAIL || DEFAULT_SUPPORT_MAIL;
+      if (config.command !== 'build') return;
+      const sources = readManifest(manifestFile)?.sources ?? [];
+      const warning = paidAdsWarning(config.env.VITE_ADS, sources);
+      if (warning) config.logger.warn(`\nwarning: ${warning}\n`);
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
