@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
-import { SPLASH_PATH, type RouteName } from '../app/navigation';
+import { SPLASH_PATH, type RouteName } from '../app/navigation.ts';
 // With its extension: the build reads this file too (the host's list of routes, vite.config.ts).
 import { TABS, type TabName } from '../app/tabs.ts';
 
