@@ -1,5 +1,6 @@
 // The persisted settings: one schema of every key with its check and default, read tolerantly.
 import { SECTION_FONTS } from '../../app/fontCredits';
+import { isPlainObject, readNotes, type Note, type Notes } from './notes';
 export { SECTION_FONTS };
 
 /** The store as the settings see it; `whenFlushed`: every write made so far is in the file. */
@@ -8,6 +9,8 @@ export type SettingsStore = {
   write(key: string, value: unknown): void;
   /** Adds or removes one item of a list, merged with other tabs' edits where the store can. */
   editList?(key: string, edit: { op: 'add' | 'remove'; item: number }): void;
+  /** Sets (or, with null, removes) one entry of the object at a key, merged with other tabs'. */
+  editEntry?(key: string, entry: string, value: unknown): void;
   whenFlushed?(): Promise<void>;
 };
 
@@ -32,6 +35,8 @@ const isSize = (v: unknown): v is number => typeof v === 'number' && Number.isFi
 const isFont = (v: unknown): v is string => SECTION_FONTS.includes(v as 'kufi');
 const isWork = (v: unknown): v is string =>
   typeof v === 'string' && /^[a-z0-9][a-z0-9-]{0,63}$/.test(v);
+// Read through readNotes, which keeps the whole entries of any object.
+const isNoteMap = (v: unknown): v is Notes => isPlainObject(v);
 const isArgb = (v: unknown): v is Argb => Number.isInteger(v) && v as number >= 0 && v as number <= 0xffffffff; // prettier-ignore
 
 // Sizes reach CSS: a text 0.5 px high, or one too large for the page, is never drawn.
@@ -86,6 +91,8 @@ export const SETTINGS = {
   // The chosen work of a commentary; null (or a work the corpus does not ship) is its default.
   tafsirWork: value(isWork, null as string | null),
   tafhemWork: value(isWork, null as string | null),
+  // Verse index → note; an entry of another shape is left out, the other notes stay.
+  notes: { ...value(isNoteMap, {} as Notes, readNotes), mirror: false as const },
 };
 
 export type SettingKey = keyof typeof SETTINGS;
@@ -139,6 +146,7 @@ export class StorageKeys {
   readonly tafhemColorKey = 'tafhemColor';
   readonly tafsirWorkKey = 'tafsirWork';
   readonly tafhemWorkKey = 'tafhemWork';
+  readonly notesKey = 'notes';
   // end generated: storage keys
 }
 
@@ -175,6 +183,20 @@ export class AppSettings extends StorageKeys {
     }
     const list = this.value('bookmark').filter((b) => b !== id);
     this.store.write('bookmark', op === 'add' ? [...list, id] : list);
+  }
+
+  /**
+   * Saves the note of one verse, or removes it (null). As for bookmarks, a store shared with
+   * other tabs merges the change with theirs: two tabs' notes on two verses both stay.
+   */
+  editNote(id: number, note: Note | null): void {
+    const entry = String(id);
+    if (this.store.editEntry) {
+      this.store.editEntry('notes', entry, note);
+      return;
+    }
+    const { [entry]: _old, ...others } = this.value('notes');
+    this.store.write('notes', note === null ? others : { ...others, [entry]: note });
   }
 
   /** The stored value of `key` as read (sizes and colours kept sane), or its default. */
@@ -342,6 +364,12 @@ export class AppSettings extends StorageKeys {
   }
   set tafhemWork(v: SettingValue<'tafhemWork'>) {
     this.write('tafhemWork', v);
+  }
+  get notes(): SettingValue<'notes'> {
+    return this.value('notes');
+  }
+  set notes(v: SettingValue<'notes'>) {
+    this.write('notes', v);
   }
   // end generated: accessors
 }
