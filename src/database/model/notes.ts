@@ -55,7 +55,8 @@ export function isPlainObject(v: unknown): v is Record<string, unknown> {
 export function readNotes(v: Record<string, unknown>): Notes {
   const out: Record<string, Note> = {};
   for (const [key, note] of Object.entries(v)) {
-    if (verseOfKey(key) !== null && isNote(note)) out[key] = { text: note.text, updated: note.updated };
+    if (verseOfKey(key) !== null && isNote(note))
+      out[key] = { text: note.text, updated: note.updated };
   }
   return out;
 }
