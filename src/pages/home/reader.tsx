@@ -25,6 +25,7 @@ import { HomeLogic } from './logic';
 import { readerKey } from './keys';
 import { readerPainted } from './firstFrame';
 import { VersePager } from './pager';
+import { NoteButton } from './noteButton';
 import { LoadFailed } from '../../widget/CorpusWaiting';
 
 const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
@@ -87,6 +88,7 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
             <BookmarkBorderIcon sx={{ fontSize: 30 }} />
           )}
         </IconButton>
+        <NoteButton logic={logic} />
       </Box>
     </Box>
   );

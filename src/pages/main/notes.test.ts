@@ -11,13 +11,17 @@ function browserStorage() {
   const items = new Map<string, string>();
   return {
     getItem: (k: string) => items.get(k) ?? null,
-    setItem: (k: string, v: string) => void items.set(k, v),
-    removeItem: (k: string) => void items.delete(k),
+    setItem: (k: string, v: string) => {
+      items.set(k, v);
+    },
+    removeItem: (k: string) => {
+      items.delete(k);
+    },
   };
 }
 
 const T1 = new Date('2026-03-01T10:00:00.000Z');
-const logic = (storage = browserStorage()) => new NotesLogic(storageDrafts(storage), () => T1);
+const logic = (storage: Parameters<typeof storageDrafts>[0] = browserStorage()) => new NotesLogic(storageDrafts(storage), () => T1);
 
 beforeEach(() => void closeSnack());
 

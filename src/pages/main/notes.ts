@@ -1,4 +1,5 @@
 // Notes on verses: saving and removing one (with an Undo), and the draft of the note being typed.
+import { observable, runInAction } from 'mobx';
 import { appSettings, mState, strings } from '../../app/base';
 import { showDialog } from '../../app/dialogs';
 import { closeSnack, showSnack } from '../../app/snackbar';
@@ -14,6 +15,9 @@ const UNDO_MS = 6000;
 export type SaveOutcome = 'saved' | 'removed' | 'tooLong';
 
 export class NotesLogic extends Controller {
+  // Local storage tells no one of its changes: the screens that show a draft read this.
+  private readonly draftWrites = observable.box(0);
+
   constructor(
     private readonly drafts: DraftStore = noteDrafts,
     private readonly now: () => Date = () => new Date(),
@@ -33,6 +37,7 @@ export class NotesLogic extends Controller {
 
   /** Whether text typed for this verse is waiting, unsaved. */
   hasDraft(id: number): boolean {
+    this.draftWrites.get();
     return String(id) in this.drafts.read();
   }
 
@@ -48,7 +53,9 @@ export class NotesLogic extends Controller {
 
   /** Keeps what is typed, so a reload or a closed sheet loses none of it until Save or Cancel. */
   keepDraft(id: number, text: string): void {
+    const had = this.hasDraft(id);
     this.drafts.write({ ...this.drafts.read(), [String(id)]: text });
+    if (!had) this.draftsChanged();
   }
 
   /** Cancel: the draft goes, the saved note stays as it was. */
@@ -94,8 +101,14 @@ export class NotesLogic extends Controller {
   }
 
   private dropDraft(id: number): void {
+    if (!this.hasDraft(id)) return;
     const { [String(id)]: _dropped, ...others } = this.drafts.read();
     this.drafts.write(others);
+    this.draftsChanged();
+  }
+
+  private draftsChanged(): void {
+    runInAction(() => this.draftWrites.set(this.draftWrites.get() + 1));
   }
 }
 

@@ -15,6 +15,7 @@ const DisplayDialog = dialog(() => import('./display/DisplayDialog').then((m) =>
 const FeedbackDialog = dialog(() =>
   import('./feedback/FeedbackDialog').then((m) => m.FeedbackDialog),
 );
+const NoteSheet = dialog(() => import('./note/NoteSheet').then((m) => m.NoteSheet));
 // Opened only by SettingsLogic.policy, which passes the document's html and title.
 const DocumentSheet = dialog(() =>
   import('./document/DocumentSheet').then((m) => m.DocumentSheet as unknown as DialogView),
@@ -28,6 +29,7 @@ const VIEWS: Partial<Record<DialogKind, DialogView>> = {
   display: DisplayDialog,
   feedback: FeedbackDialog,
   document: DocumentSheet,
+  note: NoteSheet,
 };
 
 /** Renders every open dialog, later ones above earlier ones. */
