@@ -2,7 +2,15 @@
 // to views, so controllers stay free of React.
 import { action, observable } from 'mobx';
 
-export type DialogKind = 'exit' | 'feedback' | 'display' | 'sura' | 'document' | 'note';
+export type DialogKind =
+  | 'exit'
+  | 'feedback'
+  | 'display'
+  | 'sura'
+  | 'document'
+  | 'note'
+  | 'import'
+  | 'file';
 
 export interface OpenDialog {
   readonly id: number;

@@ -16,6 +16,7 @@ const FeedbackDialog = dialog(() =>
   import('./feedback/FeedbackDialog').then((m) => m.FeedbackDialog),
 );
 const NoteSheet = dialog(() => import('./note/NoteSheet').then((m) => m.NoteSheet));
+const ImportDialog = dialog(() => import('./import/ImportDialog').then((m) => m.ImportDialog));
 // Opened only by SettingsLogic.policy, which passes the document's html and title.
 const DocumentSheet = dialog(() =>
   import('./document/DocumentSheet').then((m) => m.DocumentSheet as unknown as DialogView),
@@ -30,6 +31,7 @@ const VIEWS: Partial<Record<DialogKind, DialogView>> = {
   feedback: FeedbackDialog,
   document: DocumentSheet,
   note: NoteSheet,
+  import: ImportDialog,
 };
 
 /** Renders every open dialog, later ones above earlier ones. */
