@@ -1,14 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { nav, openAt, settingsOf, storeSettings } from './helpers';
+import { openAt, settingsOf, storeSettings } from './helpers';
 
 const T1 = '2026-01-01T00:00:00.000Z';
 const T2 = '2026-02-01T00:00:00.000Z';
-
-async function toSettings(page: Page) {
-  await nav(page).getByRole('button', { name: 'Settings' }).click();
-  await expect(page.getByRole('button', { name: 'Export bookmarks and notes' })).toBeVisible();
-}
 
 /** Taps Import and hands the file chooser `text` as the picked file. */
 async function importFile(page: Page, text: string | Buffer) {

@@ -3,6 +3,7 @@
 import type { DesktopBridge } from '../window/desktopBridge';
 import type { BackupFiles } from './types';
 import { showDialog } from '../../app/dialogs';
+import { FolderBrowser } from './folderBrowser';
 
 /** A folder as the launcher lists it. */
 export interface Folder {
@@ -22,13 +23,17 @@ export function desktopBackupFiles(bridge: DesktopBridge): BackupFiles {
   };
   return {
     async save(name, text) {
-      const path = await showDialog<string>('file', { mode: 'save', name, folders });
+      const browser = new FolderBrowser(folders, 'save', name);
+      void browser.show(null);
+      const path = await showDialog<string>('file', { browser });
       if (path === undefined) return 'cancelled';
       await bridge.call('backup.save', { path, text });
       return 'saved';
     },
     async open() {
-      const path = await showDialog<string>('file', { mode: 'open', folders });
+      const browser = new FolderBrowser(folders, 'open');
+      void browser.show(null);
+      const path = await showDialog<string>('file', { browser });
       if (path === undefined) return null;
       const { size } = await bridge.call<{ size: number }>('backup.stat', { path });
       return {

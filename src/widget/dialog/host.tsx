@@ -17,6 +17,7 @@ const FeedbackDialog = dialog(() =>
 );
 const NoteSheet = dialog(() => import('./note/NoteSheet').then((m) => m.NoteSheet));
 const ImportDialog = dialog(() => import('./import/ImportDialog').then((m) => m.ImportDialog));
+const FileDialog = dialog(() => import('./file/FileDialog').then((m) => m.FileDialog));
 // Opened only by SettingsLogic.policy, which passes the document's html and title.
 const DocumentSheet = dialog(() =>
   import('./document/DocumentSheet').then((m) => m.DocumentSheet as unknown as DialogView),
@@ -32,6 +33,7 @@ const VIEWS: Partial<Record<DialogKind, DialogView>> = {
   document: DocumentSheet,
   note: NoteSheet,
   import: ImportDialog,
+  file: FileDialog,
 };
 
 /** Renders every open dialog, later ones above earlier ones. */
