@@ -111,4 +111,26 @@ test.describe('notes', () => {
       .poll(async () => Object.keys(((await settingsOf(a)).notes ?? {}) as object).sort())
       .toEqual(['1', '4']);
   });
+
+  test('search finds text in notes, as a section of its own, and opens the verse', async ({
+    page,
+  }) => {
+    await storeSettings(page, {
+      notes: {
+        4: { text: 'Remember the Zebra-word here', updated: '2026-01-01T00:00:00.000Z' },
+        2: { text: 'nothing to see', updated: '2026-01-01T00:00:00.000Z' },
+      },
+    });
+    await openAt(page, '/search');
+    const field = page.getByRole('search').getByRole('textbox');
+    await field.fill('zebra');
+    await field.press('Enter');
+    const section = page.getByRole('heading', { name: 'Notes · 1' });
+    await expect(section).toBeVisible();
+    const card = page.getByRole('article');
+    await expect(card).toHaveCount(1);
+    await expect(card.locator('mark')).toHaveText('Zebra');
+    await card.getByRole('button').first().click();
+    await expect(header(page)).toHaveText(/Surah: 1 \| Verse: 4/);
+  });
 });
