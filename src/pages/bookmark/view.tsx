@@ -13,6 +13,7 @@ import { VerseSections } from '../../widget/tafsir/VerseSections';
 import { bookmarkEntries, type BookmarkEntry } from './entries';
 import { BookmarkLogic } from './logic';
 import { NotesList } from './notesList';
+import { accentText } from '../../widget/accentText';
 
 const TITLE_MEDIUM = { fontSize: 16, fontWeight: 500 } as const;
 /** Height given to an entry not yet drawn; drawn ones keep their measured height. */
@@ -214,7 +215,16 @@ export const BookmarkPage = observer(function BookmarkPage() {
         value={tab}
         onChange={(_e, v: 'bookmarks' | 'notes') => (logic.state.tab = v)}
         variant="fullWidth"
-        sx={{ ...COLUMN_SX, flexShrink: 0, px: 2 }}
+        textColor="inherit"
+        // Indigo reads poorly on the dark theme: the accent's own tone for the chosen tab.
+        sx={(t) => ({
+          ...COLUMN_SX,
+          flexShrink: 0,
+          px: 2,
+          '& .MuiTab-root': { opacity: 1, color: t.palette.text.secondary },
+          '& .MuiTab-root.Mui-selected': { color: accentText(t) },
+          '& .MuiTabs-indicator': { bgcolor: accentText(t) },
+        })}
       >
         <Tab
           value="bookmarks"

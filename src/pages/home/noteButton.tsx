@@ -10,6 +10,12 @@ import { Themes } from '../../app/themes';
 import { notesLogic } from '../main/notes';
 import type { HomeLogic } from './logic';
 
+/**
+ * Below this width the header's two buttons are 48 square, so the sura and verse line beside
+ * them keeps its words whole.
+ */
+export const NARROW_HEADER = '@media (max-width: 400px)';
+
 export const NoteButton = observer(function NoteButton({ logic }: { logic: HomeLogic }) {
   const notes = notesLogic();
   const t = mState().tafsirAt(logic.state.pageIndex);
@@ -29,6 +35,7 @@ export const NoteButton = observer(function NoteButton({ logic }: { logic: HomeL
         ...Themes.buttonStyle,
         width: 62,
         height: 62,
+        [NARROW_HEADER]: { width: 48, height: 48 },
         borderRadius: '10px',
         ...(noted
           ? {}
