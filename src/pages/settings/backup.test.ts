@@ -109,6 +109,17 @@ describe('export and import', () => {
     expect([mState().ayaFontSize, mState().showTafhem]).toEqual([18, true]);
   }); // prettier-ignore
 
+  it('a bookmark added while the dialog is open is kept by the merge', async () => {
+    freshRun({ bookmark: [1] });
+    const file = JSON.stringify({ format: 'tafsir-qiravel-backup', version: 1, bookmarks: [3] });
+    const done = new BackupLogic(() => memoryFiles(picked(file)).files).importBackup();
+    await vi.waitUntil(() => dialogStack.length > 0);
+    mState().bookmarkLS = [1, 8]; // another tab's bookmark, arrived meanwhile
+    await answer({ position: false, display: false });
+    await done;
+    expect([...mState().bookmarkLS]).toEqual([1, 8, 3]);
+  });
+
   it('Cancel in the dialog changes nothing', async () => {
     const store = freshRun({ bookmark: [1] });
     const file = JSON.stringify({ format: 'tafsir-qiravel-backup', version: 1, bookmarks: [3] });

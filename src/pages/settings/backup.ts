@@ -19,6 +19,7 @@ import {
   type BackupKeys,
 } from '../../database/model/backup';
 import { isVerseIndex, noteTime, type Notes } from '../../database/model/notes';
+import { chosenWork, NO_WORKS } from '../../database/model/works';
 import { backupFiles, type BackupFiles } from '../../platform/backupFile';
 import { HomeLogic } from '../home/logic';
 
@@ -164,7 +165,8 @@ export class BackupLogic extends Controller {
     const plan = planImport(read.backup, mState().bookmarkLS, mState().notes);
     const choice = await showDialog<ImportChoice>('import', { plan });
     if (!choice) return;
-    this.apply(plan, choice);
+    // Planned again from the lists as they are now: another tab may have changed them meanwhile.
+    this.apply(planImport(read.backup, mState().bookmarkLS, mState().notes), choice);
   }
 
   /** Merges a planned import now; the snack bar offers to undo it. */
@@ -187,7 +189,7 @@ export class BackupLogic extends Controller {
     const bookmarksBefore = [...s.bookmarkLS];
     const notesBefore = s.notes;
     const positionBefore = { page: appSettings().page, verse: appSettings().verse };
-    const displayBefore = this.makeBackup().display ?? {};
+    const { display: displayBefore = {}, works: worksBefore = {} } = this.makeBackup();
     s.bookmarkLS = plan.bookmarks;
     appSettings().bookmark = [...plan.bookmarks];
     appSettings().notes = plan.notes;
@@ -203,6 +205,7 @@ export class BackupLogic extends Controller {
       s.notes = appSettings().notes;
       if (choice.position && position) this.place(positionBefore.page, positionBefore.verse);
       if (choice.display && display) this.setDisplay(displayBefore);
+      if (choice.display && works) this.setWorks(worksBefore);
     };
   }
 
@@ -228,10 +231,16 @@ export class BackupLogic extends Controller {
     }
   }
 
+  /** Shows each work the file names; null (or a work this corpus lacks) is the default. */
   private setWorks(works: Partial<Record<SettingKey, string | null>>): void {
     for (const { work } of SECTIONS) {
-      const source = work ? works[work.setting as SettingKey] : undefined;
-      if (work && typeof source === 'string') void mLogic().chooseWork(work.field, source);
+      if (!work || !(work.setting in works)) continue;
+      const chosen = chosenWork(
+        mState().works ?? NO_WORKS,
+        work.field,
+        works[work.setting as SettingKey] ?? null,
+      );
+      if (chosen) void mLogic().chooseWork(work.field, chosen.source);
     }
   }
 
