@@ -1,7 +1,7 @@
 // The desktop app in a real headed Chromium under Xvfb: the window's state reaches the settings
 // file, a close asks first, and the next start opens where the last one was left.
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
@@ -272,5 +272,62 @@ test('the launcher serves on the port asked for, by --port or by PORT', async ()
       await app.stop();
       await app.removeData();
     }
+  }
+});
+
+/** Clicks the first element matching `selector` whose text or name is `label` (a DOM click). */
+async function clickText(app: DesktopApp, selector: string, label: string): Promise<void> {
+  await app.until(`"${label}"`, () =>
+    app.evaluate<boolean>(`(() => {
+      const el = [...document.querySelectorAll(${JSON.stringify(selector)})]
+        .find((e) => [e.textContent.trim(), e.getAttribute('aria-label')].includes(${JSON.stringify(label)}));
+      el?.click();
+      return !!el;
+    })()`),
+  );
+}
+
+test("the backup file: saved through the window's save dialog, merged back through its open dialog", async () => {
+  const dataDir = await mkdtemp(join(tmpdir(), 'tq-desktop-'));
+  const folder = await mkdtemp(join(tmpdir(), 'tq-backups-'));
+  const note = { text: 'سلام', updated: '2026-01-01T00:00:00.000Z' };
+  await mkdir(join(dataDir, 'documents'), { recursive: true });
+  await writeFile(
+    join(dataDir, 'documents', SETTINGS_FILE),
+    JSON.stringify({ bookmark: [3, 1], notes: { 3: note } }),
+  );
+  await writeFile(
+    join(folder, 'from-phone.json'),
+    JSON.stringify({ format: 'tafsir-qiravel-backup', version: 1, bookmarks: [1, 5], notes: {} }),
+  );
+  const app = await DesktopApp.start(display, dataDir, {
+    env: { TAFSIR_QIRAVEL_BACKUP_DIR: folder },
+  });
+  try {
+    await clickText(app, 'nav button, nav [role=button]', 'Settings');
+    await clickText(app, 'button, [role=button]', 'Export bookmarks and notes');
+    await app.until('the save dialog', async () => (await app.dialogTitles()).includes('Save as'));
+    await app.clickDialogButton('Save');
+    const saved = await app.until('the saved file', async () => {
+      const name = (await readdir(folder)).find((f) => f.startsWith('tafsir-qiravel-backup-'));
+      return name && JSON.parse(await readFile(join(folder, name), 'utf8'));
+    });
+    expect(saved).toMatchObject({ bookmarks: [3, 1], notes: { 3: note } });
+    expect((await readdir(folder)).filter((f) => f.endsWith('.tmp'))).toEqual([]);
+
+    await clickText(app, 'button, [role=button]', 'Import bookmarks and notes');
+    await app.until('the open dialog', async () =>
+      (await app.dialogTitles()).includes('Open a backup'),
+    );
+    await clickText(app, '[role=dialog] [role=button]', 'from-phone.json');
+    await app.until('the import dialog', async () =>
+      (await app.dialogTitles()).includes('Import bookmarks and notes'),
+    );
+    await app.clickDialogButton('Import');
+    await expect.poll(async () => (await app.settings()).bookmark).toEqual([3, 1, 5]);
+  } finally {
+    await app.stop();
+    await app.removeData();
+    await rm(folder, { recursive: true, force: true });
   }
 });

@@ -2,7 +2,8 @@
 // to views, so controllers stay free of React.
 import { action, observable } from 'mobx';
 
-export type DialogKind = 'exit' | 'feedback' | 'display' | 'sura' | 'document' | 'plan';
+export type DialogKind =
+  'exit' | 'feedback' | 'display' | 'sura' | 'document' | 'note' | 'import' | 'file' | 'plan';
 
 export interface OpenDialog {
   readonly id: number;

@@ -10,6 +10,7 @@ import type { Sura } from '../database/model/sura';
 import type { Tafsir } from '../database/model/tafsir';
 import type { TafsirEN } from '../database/model/tafsir_en';
 import type { Work, WorkField, Works } from '../database/model/works';
+import type { Notes } from '../database/model/notes';
 
 export interface PackageInfo {
   readonly appName: string;
@@ -97,6 +98,9 @@ export interface MainState {
   plan: SettingValue<'plan'>;
   planHistory: SettingValue<'planHistory'>;
   // end generated: mirrored settings
+
+  /** The notes on verses, by verse index; set by the notes' controller, which writes the store. */
+  notes: Notes;
 
   /** The bookmarked verse ids, in the order they were added; setting writes the store. */
   get bookmarkLS(): IObservableArray<number>;

@@ -1,6 +1,7 @@
 // Deployment settings: fixed values of the build. Each can be overridden at build time through
 // a VITE_* variable of the same meaning, so no value has to live in the code.
-const env = import.meta.env;
+// Outside a Vite build (benchmarks run in Node) there is no env: the defaults hold.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 /**
  * Which ad provider the build uses: our own house ads, none, or the scripted one of the tests (in

@@ -1,10 +1,13 @@
 // Answers the page's calls through the DevTools binding. Each payload is untrusted JSON text.
 import type { BridgeMessage } from '../../src/platform/window/desktopBridge.ts';
 import { BridgeRefusal, type LauncherFiles } from './files.ts';
+import type { BackupFolders } from './backups.ts';
 import type { Bounds } from './windowEvents.ts';
 
 export interface BridgeHost {
   files: LauncherFiles;
+  /** The backup file's folders and file, for the page's save and open dialogs. */
+  backups?: BackupFolders;
   bounds(): Promise<Bounds>;
   /** The page said hello (a load or a reload). */
   hello(): void;
@@ -66,6 +69,15 @@ async function run(host: BridgeHost, op: string, args: Record<string, unknown>):
       await host.files.truncate(args.name, args.length);
       host.wrote?.(args.name as string);
       return null;
+    case 'backup.list':
+      return backups(host).list(args.path);
+    case 'backup.stat':
+      return backups(host).size(args.path);
+    case 'backup.read':
+      return backups(host).read(args.path);
+    case 'backup.save':
+      await backups(host).save(args.path, args.text);
+      return null;
     case 'exit': {
       const status = args.status;
       host.exit(
@@ -78,4 +90,9 @@ async function run(host: BridgeHost, op: string, args: Record<string, unknown>):
     default:
       throw new BridgeRefusal(`unknown call "${op}"`);
   }
+}
+
+function backups(host: BridgeHost): BackupFolders {
+  if (!host.backups) throw new BridgeRefusal('no backup folders here');
+  return host.backups;
 }

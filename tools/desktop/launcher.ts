@@ -12,6 +12,7 @@ import type { WindowEvent } from '../../src/platform/window/types.ts';
 import { handleBridgeCall } from './bridgeHandler.ts';
 import { Cdp, type CdpEvent } from './cdp.ts';
 import { LauncherFiles } from './files.ts';
+import { BackupFolders } from './backups.ts';
 import { appPaths } from './paths.ts';
 import { readStoredWindow, type StoredWindow } from './stored.ts';
 import { WindowWatcher, type Bounds } from './windowEvents.ts';
@@ -237,6 +238,7 @@ class DesktopRun {
   private poll: ReturnType<typeof setTimeout> | undefined;
   private closing: Promise<number> | undefined;
   private readonly files: LauncherFiles;
+  private readonly backups = new BackupFolders();
   private resolveExited!: (status: number) => void;
   /** Resolves with the exit status once everything is closed. */
   readonly exited = new Promise<number>((r) => (this.resolveExited = r));
@@ -352,6 +354,7 @@ class DesktopRun {
           void handleBridgeCall(
             {
               files: this.files,
+              backups: this.backups,
               bounds,
               hello: () => {
                 appContext = id;

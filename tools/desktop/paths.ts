@@ -30,7 +30,8 @@ export function userDataDir(
 /** The app's own files inside the data directory. */
 export function appPaths(dataDir: string) {
   return {
-    /** The settings file and its backup; the page can reach nothing outside this folder. */
+    /** The settings file and its backup; beyond this folder the page reaches only the `.json`
+     * backup files a reader picks in its save and open dialogs. */
     documents: join(dataDir, 'documents'),
     /** Where a documents file goes when its own place cannot be written. */
     spareDocuments: join(dataDir, 'documents-spare'),

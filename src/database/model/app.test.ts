@@ -37,6 +37,7 @@ const DEFAULTS: [Getter, unknown][] = [
   ['tafhemColor', null],
   ['tafsirWork', null],
   ['tafhemWork', null],
+  ['notes', {}],
 ];
 
 it('StorageKeys lists every key in file order', () => {
@@ -45,7 +46,7 @@ it('StorageKeys lists every key in file order', () => {
     'showAyah', 'ayaFont', 'ayaFontSize', 'ayaColor', 'showTafsirEN', 'showTafsirAR',
     'tafsirFont', 'tafsirENFont', 'tafsirFontSize', 'tafsirENFontSize', 'tafsirColor',
     'tafsirENColor', 'showTafhem', 'tafhemFont', 'tafhemFontSize', 'tafhemColor', 'tafsirWork',
-    'tafhemWork', 'plan', 'planHistory',
+    'tafhemWork', 'plan', 'planHistory', 'notes',
   ]); // prettier-ignore
 });
 
@@ -84,6 +85,8 @@ describe('reading', () => {
     ['bookmark', [1.5]],
     ['bookmark', { 0: 1 }],
     ['bookmark', 'x'],
+    ['notes', [{ text: 'a', updated: '2026-01-01T00:00:00Z' }]],
+    ['notes', 'x'],
     ['locale', 5],
     ['locale', 'fr'],
     ['darkMode', 'true'],
@@ -217,5 +220,32 @@ describe('writing', () => {
     expect(data.get('bookmark')).toEqual([1]);
     s.bookmark = [];
     expect(s.bookmark).toEqual([]);
+  });
+});
+
+describe('notes', () => {
+  const note = { text: 'a note', updated: '2026-01-01T00:00:00.000Z' };
+
+  it('editNote changes one entry through the store that merges entries', () => {
+    const { store } = memoryStore({ notes: { 1: note } });
+    const edits: unknown[] = [];
+    const merging = Object.assign(store, {
+      editEntry: (key: string, entry: string, value: unknown) => edits.push([key, entry, value]),
+    });
+    new AppSettings(merging).editNote(2, note);
+    new AppSettings(merging).editNote(1, null);
+    expect(edits).toEqual([
+      ['notes', '2', note],
+      ['notes', '1', null],
+    ]);
+  });
+
+  it('editNote writes the whole object where the store cannot edit one entry', () => {
+    const { store, data } = memoryStore({ notes: { 1: note } });
+    const settings = new AppSettings(store);
+    settings.editNote(4, note);
+    expect(data.get('notes')).toEqual({ 1: note, 4: note });
+    settings.editNote(1, null);
+    expect(data.get('notes')).toEqual({ 4: note });
   });
 });

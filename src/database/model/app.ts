@@ -1,6 +1,7 @@
 // The persisted settings: one schema of every key with its check and default, read tolerantly.
 import { SECTION_FONTS } from '../../app/fontCredits';
 import { isHistory, isPlanOrNone, type FinishedPlan, type Plan } from './plan';
+import { isPlainObject, readNotes, type Note, type Notes } from './notes';
 export { SECTION_FONTS };
 
 /** The store as the settings see it; `whenFlushed`: every write made so far is in the file. */
@@ -9,6 +10,8 @@ export type SettingsStore = {
   write(key: string, value: unknown): void;
   /** Adds or removes items of a list as one change, merged with other tabs' edits where the store can. */
   editList?(key: string, edits: readonly ListEdit[]): void;
+  /** Sets (or, with null, removes) one entry of the object at a key, merged with other tabs'. */
+  editEntry?(key: string, entry: string, value: unknown): void;
   whenFlushed?(): Promise<void>;
 };
 
@@ -40,6 +43,8 @@ const isWork = (v: unknown): v is string | null =>
 const isArgb = (v: unknown): v is Argb => v === null || (Number.isInteger(v) && v as number >= 0 && v as number <= 0xffffffff); // prettier-ignore
 const isWindowSize = (v: unknown): v is { width: number; height: number } =>
   typeof v === 'object' && v !== null && isSize((v as { width?: unknown }).width) && isSize((v as { height?: unknown }).height); // prettier-ignore
+// Read through readNotes, which keeps the whole entries of any object.
+const isNoteMap = (v: unknown): v is Notes => isPlainObject(v);
 
 // Sizes reach CSS: a text 0.5 px high, or one too large for the page, is never drawn.
 const inSizeRange = (v: number) => Math.min(FONT_SIZE_RANGE.max, Math.max(FONT_SIZE_RANGE.min, v));
@@ -96,6 +101,8 @@ export const SETTINGS = {
   // The reading plan under way (null: none), and the last plans finished.
   plan: value(isPlanOrNone, null as Plan | null),
   planHistory: value(isHistory, [] as FinishedPlan[]),
+  // Verse index → note; an entry of another shape is left out, the other notes stay.
+  notes: { ...value(isNoteMap, {} as Notes, readNotes), mirror: false as const },
 };
 
 export type SettingKey = keyof typeof SETTINGS;
@@ -161,6 +168,7 @@ export class StorageKeys {
   readonly tafhemWorkKey = 'tafhemWork';
   readonly planKey = 'plan';
   readonly planHistoryKey = 'planHistory';
+  readonly notesKey = 'notes';
   // end generated: storage keys
 }
 
@@ -204,6 +212,20 @@ export class AppSettings extends StorageKeys {
       list.splice(at < 0 ? list.length : at, 0, item);
     }
     this.store.write('bookmark', list);
+  }
+
+  /**
+   * Saves the note of one verse, or removes it (null). As for bookmarks, a store shared with
+   * other tabs merges the change with theirs: two tabs' notes on two verses both stay.
+   */
+  editNote(id: number, note: Note | null): void {
+    const entry = String(id);
+    if (this.store.editEntry) {
+      this.store.editEntry('notes', entry, note);
+      return;
+    }
+    const { [entry]: _old, ...others } = this.value('notes');
+    this.store.write('notes', note === null ? others : { ...others, [entry]: note });
   }
 
   /** The stored value of `key` as read (sizes and colours kept sane), or its default. */
@@ -383,6 +405,12 @@ export class AppSettings extends StorageKeys {
   }
   set planHistory(v: SettingValue<'planHistory'>) {
     this.write('planHistory', v);
+  }
+  get notes(): SettingValue<'notes'> {
+    return this.value('notes');
+  }
+  set notes(v: SettingValue<'notes'>) {
+    this.write('notes', v);
   }
   // end generated: accessors
 }

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { Box, IconButton, ListItemButton, Typography } from '@mui/material';
+import { Box, IconButton, ListItemButton, Tab, Tabs, Typography } from '@mui/material';
 import BookmarkRemoveIcon from '@mui/icons-material/BookmarkRemove';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import ListIcon from '@mui/icons-material/List';
@@ -12,6 +12,8 @@ import { CorpusWaiting } from '../../widget/CorpusWaiting';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
 import { bookmarkEntries, type BookmarkEntry } from './entries';
 import { BookmarkLogic } from './logic';
+import { NotesList } from './notesList';
+import { accentText } from '../../widget/accentText';
 
 const TITLE_MEDIUM = { fontSize: 16, fontWeight: 500 } as const;
 /** Height given to an entry not yet drawn; drawn ones keep their measured height. */
@@ -172,10 +174,12 @@ function Empty() {
 
 /** Every bookmarked verse with its sections, oldest first; the header can delete them all. */
 export const BookmarkPage = observer(function BookmarkPage() {
-  useState(() => {
+  const [logic] = useState(() => {
     Get.put(new BookmarkLogic());
     return Get.find(BookmarkLogic);
   });
+  const tabsId = useId();
+  const tab = logic.state.tab;
   const s = mState();
   const ids = s.bookmarkLS;
   const loading = ids.length > 0 && !mLogic().homeLogic.isReady;
@@ -197,7 +201,7 @@ export const BookmarkPage = observer(function BookmarkPage() {
         <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
           {strings().tr('bookmark')}
         </Typography>
-        {ids.length > 0 && (
+        {tab === 'bookmarks' && ids.length > 0 && (
           <IconButton
             aria-label={strings().tr('deleteAllBookmarks')}
             onClick={() => mLogic().clearBookmark()}
@@ -207,12 +211,51 @@ export const BookmarkPage = observer(function BookmarkPage() {
           </IconButton>
         )}
       </Box>
-      {loading ? (
-        <CorpusWaiting label={strings().tr('bookmark')} />
-      ) : entries.length === 0 ? (
-        <Empty />
+      <Tabs
+        value={tab}
+        onChange={(_e, v: 'bookmarks' | 'notes') => (logic.state.tab = v)}
+        variant="fullWidth"
+        textColor="inherit"
+        // Indigo reads poorly on the dark theme: the accent's own tone for the chosen tab.
+        sx={(t) => ({
+          ...COLUMN_SX,
+          flexShrink: 0,
+          px: 2,
+          '& .MuiTab-root': { opacity: 1, color: t.palette.text.secondary },
+          '& .MuiTab-root.Mui-selected': { color: accentText(t) },
+          '& .MuiTabs-indicator': { bgcolor: accentText(t) },
+        })}
+      >
+        <Tab
+          value="bookmarks"
+          label={strings().tr('bookmarks')}
+          id={`${tabsId}-bookmarks`}
+          aria-controls={`${tabsId}-bookmarks-panel`}
+        />
+        <Tab
+          value="notes"
+          label={strings().tr('notes')}
+          id={`${tabsId}-notes`}
+          aria-controls={`${tabsId}-notes-panel`}
+        />
+      </Tabs>
+      {tab === 'notes' ? (
+        <NotesList id={`${tabsId}-notes-panel`} tabId={`${tabsId}-notes`} />
       ) : (
-        <EntryList entries={entries} />
+        <Box
+          id={`${tabsId}-bookmarks-panel`}
+          role="tabpanel"
+          aria-labelledby={`${tabsId}-bookmarks`}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {loading ? (
+            <CorpusWaiting label={strings().tr('bookmark')} />
+          ) : entries.length === 0 ? (
+            <Empty />
+          ) : (
+            <EntryList entries={entries} />
+          )}
+        </Box>
       )}
     </Box>
   );

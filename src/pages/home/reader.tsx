@@ -25,6 +25,7 @@ import { HomeLogic } from './logic';
 import { readerKey } from './keys';
 import { readerPainted } from './firstFrame';
 import { VersePager } from './pager';
+import { NARROW_HEADER, NoteButton } from './noteButton';
 import { LoadFailed } from '../../widget/CorpusWaiting';
 import { VersePlaceLine } from './place';
 import { PlanBar } from './planBar';
@@ -49,12 +50,28 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
           <CircularProgress size="1em" aria-label={strings().tr('corpusLoading')} />
         )}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 2,
+          pb: 1,
+          [NARROW_HEADER]: { gap: 0.5 },
+        }}
+      >
         <Card elevation={1} sx={{ flex: 1, minWidth: 0, borderRadius: '13px' }}>
           <ButtonBase
             onClick={() => void logic.changePage()}
             aria-haspopup="dialog"
-            sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, gap: 1 }}
+            sx={{
+              width: '100%',
+              justifyContent: 'space-between',
+              px: 2,
+              py: 1.5,
+              gap: 1,
+              [NARROW_HEADER]: { px: 1.25, gap: 0.5 },
+            }}
           >
             <Typography variant="h6" component="span" noWrap sx={{ fontSize: 16 }}>
               {placed ? line : strings().tr('corpusLoading')}
@@ -74,6 +91,7 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
             ...Themes.buttonStyle,
             width: 62,
             height: 62,
+            [NARROW_HEADER]: { width: 48, height: 48 },
             borderRadius: '10px',
             ...(marked
               ? {}
@@ -90,6 +108,7 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
             <BookmarkBorderIcon sx={{ fontSize: 30 }} />
           )}
         </IconButton>
+        <NoteButton logic={logic} />
       </Box>
       {/* Its own line, so the header's first line stays as it was. */}
       <VersePlaceLine sura={placed ? sura.id : 0} aya={logic.state.currentVerse + 1} />

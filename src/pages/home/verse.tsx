@@ -4,6 +4,8 @@ import { mState, strings } from '../../app/base';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';
 import { FOOT_SPACE, READABLE_WIDTH, Themes } from '../../app/themes';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
+import { NoteCard } from '../../widget/note/NoteCard';
+import { notesLogic } from '../main/notes';
 
 /** One reader page: the verse and its sections, each shown as the display settings say. */
 export const VersePage = observer(function VersePage({ page }: { page: number }) {
@@ -41,8 +43,15 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
             {ayah}
           </Typography>
         )}
+        <VerseNote id={t.id} />
         <VerseSections t={t} e={e} expandFirst />
       </Box>
     </Box>
   );
+});
+
+/** The verse's note, when it has one. */
+const VerseNote = observer(function VerseNote({ id }: { id: number }) {
+  const note = notesLogic().noteOf(id);
+  return note ? <NoteCard text={note.text} /> : null;
 });

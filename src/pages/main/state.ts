@@ -9,6 +9,7 @@ import type { WorkLabel } from '../../database/helper/json';
 import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';
 import type { WorkField, Works } from '../../database/model/works';
+import type { Notes } from '../../database/model/notes';
 import {
   ItemScrollController,
   type LoadFailure,
@@ -335,9 +336,19 @@ export class MainState implements MainStateShape {
     action(() => this.bookmarkLS.replace([...v]))();
   }
 
+  /** The notes on verses, by verse index; the notes' controller writes the store. */
+  private readonly _notes = new LazyBox<Notes>(() => appSettings().notes);
+  get notes(): Notes {
+    return this._notes.value;
+  }
+  set notes(v: Notes) {
+    action(() => (this._notes.value = v))();
+  }
+
   /** Another tab changed `key`: refresh the mirror without writing it back. */
   applyExternal(key: string): void {
     if (key === 'bookmark') this._bookmarkLS?.replace(appSettings().bookmark);
+    if (key === 'notes' && this._notes.created) this.notes = appSettings().notes;
     if (isMirrored(key)) this.refresh(key);
   }
 

@@ -25,8 +25,8 @@ export class TextFieldController {
   }
 }
 
-/** The four sections of hits, in the order the screen shows them. */
-export type SectionKey = 'quran' | 'tafsir' | 'tafsirEN' | 'similar';
+/** The sections of hits, in the order the screen shows them. */
+export type SectionKey = 'quran' | 'tafsir' | 'tafsirEN' | 'similar' | 'notes';
 
 export class SearchState {
   readonly resultLimit = 5;

@@ -30,9 +30,11 @@ import { EXCERPT_OVER } from '../../widget/highlight/excerpt';
 import { HighlightText } from '../../widget/highlight/HighlightText';
 import { queryRanges, type Range } from '../../widget/highlight/spans';
 import { foldedRanges, hasArabicLetter } from './fold';
+import { estimateDirection } from '../../platform/bidi';
 import { SearchLogic } from './logic';
 import { isReferenceNumber } from '../../database/model/reference';
 import { similarText } from './similar';
+import { noteHits } from './notes';
 import type { SearchState, SectionKey } from './state';
 
 const tr = (k: string) => strings().tr(k);
@@ -282,13 +284,25 @@ function similarTexts(q: Quran, query: string): CardText[] {
   return [verseText(text, true, ranges)];
 }
 
-/** The four sections in order; the first with hits is open, the later ones closed. */
+/** A note found: its verse, then the note (the reader's own text, in the interface font). */
+function noteTexts(t: Tafsir): CardText[] {
+  const note = mState().notes[String(t.id)];
+  const text = note?.text ?? '';
+  const direction = estimateDirection(text);
+  return [
+    verseText(commentedVerse(t)),
+    { text, style: {}, direction, lang: direction === 'rtl' ? 'ar' : 'en', divider: true },
+  ];
+}
+
+/** The sections in order; the first with hits is open, the later ones closed. */
 const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
   const s = logic.state;
   const q = s.searchQLS.slice();
   const t = s.searchTLS.slice();
   const e = s.searchTENLS.slice();
   const f = s.searchFLS.slice();
+  const n = noteHits(mState().notes, mState().tafsirLS, s.hitQuery);
   return (
     <>
       <Section section="quran" title={tr('quran')} hits={q} open logic={logic} texts={verseTexts} />
@@ -316,13 +330,24 @@ const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
         logic={logic}
         texts={similarTexts}
       />
+      <Section
+        section="notes"
+        title={strings().tr('notes')}
+        hits={n}
+        open={q.length === 0 && t.length === 0 && e.length === 0 && f.length === 0}
+        logic={logic}
+        texts={noteTexts}
+      />
     </>
   );
 });
 
 /** Said after a search that found nothing, with what to try instead. */
 const NoResults = observer(function NoResults({ state }: { state: SearchState }) {
-  if (!state.noResults) return null;
+  // The notes are searched as they are now: a note that holds the query is a result too.
+  if (!state.noResults || noteHits(mState().notes, mState().tafsirLS, state.hitQuery).length > 0) {
+    return null;
+  }
   return (
     <Box role="status" sx={{ textAlign: 'center', py: 4, px: 2 }}>
       <Typography component="p" sx={{ fontSize: 16, fontWeight: 500 }}>

@@ -20,6 +20,7 @@ import { FOOT_SPACE, Themes } from '../../app/themes';
 import { textDirection } from '../../app/locale';
 import { accentText } from '../../widget/accentText';
 import { settingsLogic } from './logic';
+import { backupLogic } from './backup';
 
 const FALLBACK_VERSION = '1.2.5';
 const DATA_VERSION = 'v.1';
@@ -132,6 +133,11 @@ export const SettingsPage = observer(function SettingsPage() {
             </ListItem>
             <ActionRow label={tr('display')} onTap={() => void l.displaySettings()} />
             <ActionRow label={tr('planTitle')} onTap={() => void l.readingPlan()} />
+          </Section>
+          <Section>
+            <Header>{tr('backup')}</Header>
+            <ActionRow label={tr('exportBackup')} onTap={() => void backupLogic().exportBackup()} />
+            <ActionRow label={tr('importBackup')} onTap={() => void backupLogic().importBackup()} />
           </Section>
           <Section>
             <Header>{tr('support')}</Header>

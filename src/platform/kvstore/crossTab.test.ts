@@ -160,6 +160,43 @@ describe('two tabs', () => {
     expect(a.read('bookmark')).toEqual(b.read('bookmark'));
   });
 
+  // Notes are entries of one object: as for the list, tab a's and tab b's edits are made at the
+  // same moment, from the object `start` in both tabs.
+  const note = (text: string) => ({ text, updated: '2026-01-01T00:00:00.000Z' });
+  it.each<[string, object, (a: KeyValueStore, b: KeyValueStore) => void, object]>([
+    ['each sets one', { 1: note('a') }, (a, b) => (a.editEntry('notes', '2', note('b')), b.editEntry('notes', '3', note('c'))), { 1: note('a'), 2: note('b'), 3: note('c') }],
+    ['one removes, one sets', { 1: note('a'), 2: note('b') }, (a, b) => (a.editEntry('notes', '1', null), b.editEntry('notes', '2', note('B'))), { 2: note('B') }],
+    ['one replaces the whole, the other sets after', { 1: note('a') }, (a, b) => (a.write('notes', {}), b.editEntry('notes', '5', note('e'))), { 5: note('e') }],
+  ])('entry edits at the same moment merge: %s', async (_name, start, edit, merged) => {
+    const { root, a, b, release } = await twoTabs(true);
+    for (const s of [a, b]) s.write('notes', start);
+    await Promise.all([a.whenFlushed(), b.whenFlushed()]);
+    edit(a, b);
+    await Promise.all([a.whenFlushed(), b.whenFlushed()]);
+    release();
+    await settled(a, b);
+    for (const s of [a, b]) expect(s.read('notes')).toEqual(merged);
+    expect(JSON.parse((await fileText(root, MAIN))!).notes).toEqual(merged);
+  }); // prettier-ignore
+
+  it('two edits of one entry at the same moment: both tabs keep the later one', async () => {
+    const { a, b, release } = await twoTabs(true);
+    a.editEntry('notes', '4', note('mine'));
+    b.editEntry('notes', '4', note('theirs'));
+    release();
+    await settled(a, b);
+    expect(a.read('notes')).toEqual(b.read('notes'));
+  });
+
+  it('an entry named "__proto__" stays a plain entry', async () => {
+    const { a, b } = await twoTabs();
+    a.editEntry('notes', '__proto__', note('x'));
+    await until(() => b.read('notes') !== undefined);
+    const got = b.read('notes') as object;
+    expect(Object.getPrototypeOf(got)).toBe(Object.prototype);
+    expect(Object.keys(got)).toEqual(['__proto__']);
+  });
+
   it('a received edit reaches the listeners with the merged list', async () => {
     const { a, b } = await twoTabs();
     const seen: unknown[] = [];

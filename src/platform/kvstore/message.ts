@@ -31,7 +31,25 @@ export interface EditMessage extends Omit<WriteMessage, 'kind' | 'value'> {
   edits: ListEdit[];
 }
 
-export type StoreMessage = WriteMessage | EditMessage;
+/** One entry of the object at a key set to a value, or removed (null). */
+export interface EntryEdit {
+  entry: string;
+  value: JsonValue;
+}
+
+/** A change of one entry of an object, applied by every tab to its own object, as list edits are. */
+export interface EntryMessage extends Omit<WriteMessage, 'kind' | 'value'> {
+  kind: 'entry';
+  edit: EntryEdit;
+}
+
+export type StoreMessage = WriteMessage | EditMessage | EntryMessage;
+
+export function isEntryEdit(v: unknown): v is EntryEdit {
+  if (typeof v !== 'object' || v === null) return false;
+  const e = v as Partial<EntryEdit>;
+  return typeof e.entry === 'string' && e.value !== undefined;
+}
 
 export function isListEdit(v: unknown): v is ListEdit {
   if (typeof v !== 'object' || v === null) return false;
@@ -48,7 +66,8 @@ export function isStoreMessage(data: unknown): data is StoreMessage {
   const m = data as Record<string, unknown>;
   return (
     (m.kind === 'write' ||
-      (m.kind === 'edit' && Array.isArray(m.edits) && m.edits.every(isListEdit))) &&
+      (m.kind === 'edit' && Array.isArray(m.edits) && m.edits.every(isListEdit)) ||
+      (m.kind === 'entry' && isEntryEdit(m.edit))) &&
     typeof m.key === 'string' &&
     typeof m.from === 'string' &&
     typeof m.clock === 'number' &&

@@ -6,6 +6,8 @@ import {
   isLater,
   isStoreMessage,
   type EditMessage,
+  type EntryEdit,
+  type EntryMessage,
   type ListEdit,
   type StoreMessage,
   type WriteMessage,
@@ -67,6 +69,8 @@ export class KeyValueStore {
   private readonly stamps = new Map<string, Stamp>();
   // The latest edit of each item of each edited list, by key and item.
   private readonly itemEdits = new Map<string, Map<number, Stamp & ListEdit>>();
+  // The latest edit of each entry of each edited object, by key and entry.
+  private readonly entryEdits = new Map<string, Map<string, Stamp & EntryEdit>>();
   private readonly listeners = new Set<ExternalChangeListener>();
   private readonly changeListeners = new Set<() => void>();
   private readonly failingListeners = new Set<() => void>();
@@ -119,6 +123,7 @@ export class KeyValueStore {
     const stamp = this.tick();
     this.stamps.set(key, stamp);
     this.itemEdits.delete(key);
+    this.entryEdits.delete(key);
     this.put(key, json);
     this.requestFlush();
     this.post({ kind: 'write', key, value: json, ...stamp, seen: Object.fromEntries(this.seen) });
@@ -138,6 +143,43 @@ export class KeyValueStore {
     this.requestFlush();
     const seen = Object.fromEntries(this.seen);
     this.post({ kind: 'edit', key, edits: [...edits], ...stamp, seen });
+  }
+
+  /**
+   * Sets one entry of the object at `key` (null removes it). Other tabs apply the same edit to
+   * their own object, so edits of different entries made at the same moment in two tabs all
+   * stay; of two edits of one entry, the later one wins everywhere.
+   */
+  editEntry(key: string, entry: string, value: unknown): void {
+    const json = toJsonValue(value) ?? null;
+    if (tooDeep(json)) {
+      console.warn(`kvstore: "${key}.${entry}" not written: nested too deeply`);
+      return;
+    }
+    const stamp = this.tick();
+    const edit: EntryEdit = { entry, value: json };
+    this.applyEntry(key, { ...edit, ...stamp });
+    this.requestFlush();
+    this.post({ kind: 'entry', key, edit, ...stamp, seen: Object.fromEntries(this.seen) });
+  }
+
+  /** Applies an entry edit unless a later write of the whole object, or of the entry, came first. */
+  private applyEntry(key: string, edit: Stamp & EntryEdit): boolean {
+    const whole = this.stamps.get(key);
+    if (whole && isLater(whole, edit)) return false;
+    let entries = this.entryEdits.get(key);
+    if (!entries) this.entryEdits.set(key, (entries = new Map()));
+    const last = entries.get(edit.entry);
+    if (last && isLater(last, edit)) return false;
+    entries.set(edit.entry, edit);
+    const current = this.data.get(key);
+    const others = Object.entries(isJsonObject(current) ? current : {}).filter(
+      ([name]) => name !== edit.entry,
+    );
+    // fromEntries defines own properties, so any entry name stays a plain key.
+    const added: [string, JsonValue][] = edit.value === null ? [] : [[edit.entry, edit.value]];
+    this.put(key, Object.fromEntries([...others, ...added]));
+    return true;
   }
 
   private tick(): Stamp {
@@ -335,7 +377,12 @@ export class KeyValueStore {
     }
     this.clock = Math.max(this.clock, data.clock);
     this.seen.set(data.from, Math.max(this.seen.get(data.from) ?? 0, data.clock));
-    const changed = data.kind === 'edit' ? this.receiveEdit(data) : this.receiveWrite(data);
+    const changed =
+      data.kind === 'edit'
+        ? this.receiveEdit(data)
+        : data.kind === 'entry'
+          ? this.receiveEntry(data)
+          : this.receiveWrite(data);
     if (changed) {
       const value = this.data.get(data.key);
       for (const listener of this.listeners) {
@@ -355,6 +402,17 @@ export class KeyValueStore {
     return this.applyEdits(data.key, data.edits, { clock: data.clock, from: data.from });
   }
 
+  private receiveEntry(data: EntryMessage): boolean {
+    if (tooDeep(data.edit.value)) return false;
+    const value = toJsonValue(data.edit.value) ?? null;
+    return this.applyEntry(data.key, {
+      entry: data.edit.entry,
+      value,
+      clock: data.clock,
+      from: data.from,
+    });
+  }
+
   /** A later write of a whole value replaces ours; item edits made after it are kept on top. */
   private receiveWrite(data: WriteMessage): boolean {
     const stamp = this.stamps.get(data.key);
@@ -370,6 +428,11 @@ export class KeyValueStore {
     for (const edit of later.sort(order)) {
       this.applyEdits(data.key, [edit], edit);
     }
+    const laterEntries = [...(this.entryEdits.get(data.key)?.values() ?? [])].filter((e) =>
+      isLater(e, data),
+    );
+    this.entryEdits.delete(data.key);
+    for (const edit of laterEntries) this.applyEntry(data.key, edit);
     return true;
   }
 

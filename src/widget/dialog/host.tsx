@@ -15,6 +15,9 @@ const DisplayDialog = dialog(() => import('./display/DisplayDialog').then((m) =>
 const FeedbackDialog = dialog(() =>
   import('./feedback/FeedbackDialog').then((m) => m.FeedbackDialog),
 );
+const NoteSheet = dialog(() => import('./note/NoteSheet').then((m) => m.NoteSheet));
+const ImportDialog = dialog(() => import('./import/ImportDialog').then((m) => m.ImportDialog));
+const FileDialog = dialog(() => import('./file/FileDialog').then((m) => m.FileDialog));
 // Opened only by SettingsLogic.policy, which passes the document's html and title.
 const DocumentSheet = dialog(() =>
   import('./document/DocumentSheet').then((m) => m.DocumentSheet as unknown as DialogView),
@@ -30,6 +33,9 @@ const VIEWS: Partial<Record<DialogKind, DialogView>> = {
   display: DisplayDialog,
   feedback: FeedbackDialog,
   document: DocumentSheet,
+  note: NoteSheet,
+  import: ImportDialog,
+  file: FileDialog,
   plan: PlanDialog,
 };
 
