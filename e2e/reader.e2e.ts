@@ -15,6 +15,20 @@ async function expectAt(page: Page, sura: number, verse: number) {
 
 type Point = { x: number; y: number };
 
+/**
+ * Waits until the pager has come to rest: no slide or bounce is running, so what is measured
+ * next is where it stays. A fixed pause is too short on a busy machine, where the slide runs
+ * late and a box measured mid-slide sends the next drag beside its text.
+ */
+async function atRest(page: Page) {
+  await page.waitForTimeout(50);
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.querySelector('.swiper-wrapper')?.getAnimations().length ?? 0),
+    )
+    .toBe(0);
+}
+
 /** A finger moved from one point to another over several frames, as a finger would do it. */
 async function touchDrag(page: Page, from: Point, to: Point, steps = 8) {
   const cdp = await page.context().newCDPSession(page);
@@ -28,8 +42,7 @@ async function touchDrag(page: Page, from: Point, to: Point, steps = 8) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  // Let the slide (or the bounce at an end) finish before the next finger.
-  await page.waitForTimeout(400);
+  await atRest(page);
 }
 
 /** A touch swipe across the pager. */
@@ -55,7 +68,7 @@ async function drag(page: Page, from: Point, to: Point, steps = 10) {
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await atRest(page);
 }
 
 test.describe('the launch path', () => {
@@ -357,14 +370,15 @@ test.describe('paging with a mouse', () => {
       ]) {
         const box = (await text.boundingBox())!;
         const ty = box.y + Math.min(box.height / 2, 20);
-        await drag(
-          page,
-          { x: box.x + box.width * 0.8, y: ty },
-          { x: box.x + box.width * 0.2, y: ty },
-        );
-        expect(await page.evaluate(() => getSelection()?.toString().length ?? 0)).toBeGreaterThan(
-          0,
-        );
+        const from = { x: box.x + box.width * 0.8, y: ty };
+        // The press lands on the text itself, not beside it.
+        expect(
+          await text.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), from),
+        ).toBe(true);
+        await drag(page, from, { x: box.x + box.width * 0.2, y: ty });
+        await expect
+          .poll(() => page.evaluate(() => getSelection()?.toString().length ?? 0))
+          .toBeGreaterThan(0);
         await expectAt(page, 1, 1);
         await page.evaluate(() => getSelection()?.removeAllRanges());
       }
