@@ -561,7 +561,7 @@ test.describe('paging with a trackpad', () => {
 
 test.describe('the first verse keeps a swipe back from the browser', () => {
   for (const width of [390, 800, 1280]) {
-    test(`at ${width} px no spot of the pager lets a sideways overscroll through`, async ({
+    test(`at ${width} px no spot of the reader lets a sideways overscroll through`, async ({
       browser,
     }) => {
       const context = await browser.newContext({
@@ -583,7 +583,27 @@ test.describe('the first verse keeps a swipe back from the browser', () => {
         const box = (await spot.boundingBox())!;
         points.push({ x: box.x + box.width * 0.8, y: box.y + box.height / 2 });
       }
-      for (const p of points) {
+      const inPager = [...points];
+      // A swipe back by finger, from the header, the buttons and every spot of the page, and one
+      // by trackpad, stays on the first verse, in the reader: the back gesture would ask to exit.
+      await page.evaluate(() => {
+        window.addEventListener('wheel', (e) => {
+          if (e.deltaX !== 0 && !e.defaultPrevented) document.body.dataset.wheelLeaked = 'yes';
+        });
+      });
+      const head = (await header(page).boundingBox())!;
+      points.push({ x: head.x + head.width / 2, y: head.y + head.height / 2 });
+      const buttons = page.getByRole('button', { name: 'Next Verse' });
+      if (await buttons.isVisible()) {
+        const next = (await buttons.boundingBox())!;
+        points.push({ x: next.x + next.width + 10, y: next.y + next.height / 2 });
+      }
+      for (const from of points) {
+        await touchDrag(page, from, { x: Math.min(from.x + width * 0.6, width - 2), y: from.y });
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expectAt(page, 1, 1);
+      }
+      for (const p of inPager) {
         // Scroll chaining stops at the first scroller that contains it; the browser's history
         // gesture is what a sideways overscroll does once it reaches the page itself.
         const chain = await page.evaluate(({ x, y }) => {
@@ -599,18 +619,7 @@ test.describe('the first verse keeps a swipe back from the browser', () => {
         expect(['none', 'contain']).toContain(chain.at(-1));
       }
 
-      // A swipe back by finger and by trackpad stays on the first verse, in the reader.
-      await page.evaluate(() => {
-        window.addEventListener('wheel', (e) => {
-          if (e.deltaX !== 0 && !e.defaultPrevented) document.body.dataset.wheelLeaked = 'yes';
-        });
-      });
-      const from = points[1];
-      await touchDrag(page, from, {
-        x: Math.min(from.x + pager.width * 0.6, width - 2),
-        y: from.y,
-      });
-      await page.mouse.move(from.x, from.y);
+      await page.mouse.move(points[1].x, points[1].y);
       for (let i = 0; i < 20; i++) await page.mouse.wheel(-40, 0);
       await page.waitForTimeout(400);
       await expectAt(page, 1, 1);

@@ -165,7 +165,18 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
     return () => el.removeEventListener('wheel', onWheel);
   }, [logic, rtl, wheel]);
   return (
-    <Box ref={root} sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box
+      ref={root}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        // A sideways finger on the header or the buttons is no scroll the browser may take up
+        // (and overscroll into its back gesture); down and pinching stay the browser's.
+        touchAction: 'pan-y pinch-zoom',
+      }}
+    >
       <Header logic={logic} />
       {/* Drawn from its slice, the verse stays; what failed is said above it, with a retry. */}
       {s.loadFailure && s.slice?.holds(logic.state.pageIndex) && <LoadFailed />}
