@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { HomeState, PageController } from './state';
 import { VersePage } from './verse';
+import { withinReach } from './gestures';
 
 interface Props {
   /**
@@ -100,8 +101,21 @@ export const VersePager = memo(function VersePager({
       // a commentary), where it selects; a finger swipes anywhere.
       noSwiping: true,
       noSwipingSelector: '[data-pointer="mouse"] [data-selectable]',
+      // Swiper's default list holds buttons too: a move over the focused one (a title just
+      // pressed or tapped) was taken for no move at all, and never noted where the drag began,
+      // so the page was placed from 0 (the first verse) or from an old drag's start. Only
+      // fields hold the pointer here; a card's buttons swipe like the rest of it.
+      focusableElements: 'input, select, option, textarea, video, label',
       touchAngle: 35,
-      on: { slideChange: (s) => pageChanged.current(s.activeIndex) },
+      on: {
+        slideChange: (s) => pageChanged.current(s.activeIndex),
+        // A drag reaches the next page and no further: a flick wider than the pager (a mouse can
+        // cross the whole window) would otherwise turn two. The start is pulled along instead.
+        touchMove: (s, e) => {
+          const x = 'changedTouches' in e ? e.changedTouches[0].pageX : e.pageX;
+          s.touches.startX = withinReach(s.touches.startX, x, s.size - 1);
+        },
+      },
     });
     setSwiper(pager);
     return () => {
@@ -181,6 +195,8 @@ const HOST_STYLE = {
   width: '100%',
   position: 'relative',
   overflow: 'hidden',
+  // A swipe past the first or last verse ends here, never in the browser's back or forward.
+  overscrollBehaviorX: 'none',
   zIndex: 1,
 } as const;
 const WRAPPER_STYLE = {

@@ -1,5 +1,5 @@
 // The reader itself: header, pager and the previous/next buttons; loaded as its own chunk.
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Box,
   Button,
@@ -23,6 +23,7 @@ import { useIsDesktop } from '../../widget/breakpoints';
 import { FINE_POINTER } from '../../util/responsive';
 import { HomeLogic } from './logic';
 import { readerKey } from './keys';
+import { WheelSwipe } from './gestures';
 import { readerPainted } from './firstFrame';
 import { VersePager } from './pager';
 import { NARROW_HEADER, NoteButton } from './noteButton';
@@ -173,8 +174,35 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [logic, rtl]);
+  // A sideways trackpad swipe turns one page, as an arrow key does; the reader keeps it from the
+  // browser, whose back gesture it would be. A vertical wheel scrolls the text as ever.
+  const root = useRef<HTMLDivElement>(null);
+  const [wheel] = useState(() => new WheelSwipe());
+  useEffect(() => {
+    const el = root.current!;
+    const onWheel = (e: WheelEvent) => {
+      const step = wheel.step(e, e.timeStamp, rtl);
+      if (step === null) return;
+      e.preventDefault();
+      if (step > 0) logic.nextPage();
+      else if (step < 0) logic.previousPage();
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => el.removeEventListener('wheel', onWheel);
+  }, [logic, rtl, wheel]);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box
+      ref={root}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        // A sideways finger on the header or the buttons is no scroll the browser may take up
+        // (and overscroll into its back gesture); down and pinching stay the browser's.
+        touchAction: 'pan-y pinch-zoom',
+      }}
+    >
       <Header logic={logic} />
       <PlanBar />
       {/* Drawn from its slice, the verse stays; what failed is said above it, with a retry. */}

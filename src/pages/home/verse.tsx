@@ -23,7 +23,12 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
   if (!t || !e || ayah === undefined)
     return <CorpusWaiting label={strings().tr('corpusLoading')} />;
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pb: FOOT_SPACE }} data-page={page}>
+    <Box
+      // The page scrolls down only: a sideways overscroll must not chain on to the browser's
+      // back gesture.
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorX: 'none', px: 2, pb: FOOT_SPACE }}
+      data-page={page}
+    >
       <Box sx={{ maxWidth: READABLE_WIDTH, mx: 'auto' }}>
         {s.showAyah && (
           <Typography
