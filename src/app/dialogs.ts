@@ -2,7 +2,7 @@
 // to views, so controllers stay free of React.
 import { action, observable } from 'mobx';
 
-export type DialogKind = 'exit' | 'feedback' | 'display' | 'sura' | 'document';
+export type DialogKind = 'exit' | 'feedback' | 'display' | 'sura' | 'document' | 'picture';
 
 export interface OpenDialog {
   readonly id: number;

@@ -243,6 +243,47 @@ const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
   workShown: 'المعروض الآن:',
 };
 
+// The picture of a verse and its sheet.
+const PICTURE_EN = {
+  shareImage: 'Share as image',
+  pictureContents: 'In the picture',
+  pictureLight: 'Light',
+  pictureDark: 'Dark',
+  pictureShape: 'Shape',
+  pictureSquare: 'Square',
+  pictureTall: 'Tall',
+  pictureLength: 'Commentary',
+  pictureAllFits: 'As much as fits',
+  pictureLines: 'lines',
+  copyImage: 'Copy image',
+  pictureMaking: 'Making the picture…',
+  pictureFailed: "The picture couldn't be made",
+  picturePreview: 'Preview of the picture',
+  pictureNotShared: "The picture couldn't be shared",
+  pictureNotCopied: "The picture couldn't be copied",
+  pictureNotSaved: "The picture couldn't be saved",
+} as const;
+
+const PICTURE_AR: Readonly<Record<keyof typeof PICTURE_EN, string>> = {
+  shareImage: 'مشاركة كصورة',
+  pictureContents: 'في الصورة',
+  pictureLight: 'فاتح',
+  pictureDark: 'داكن',
+  pictureShape: 'الشكل',
+  pictureSquare: 'مربع',
+  pictureTall: 'طولي',
+  pictureLength: 'التفسير',
+  pictureAllFits: 'قدر ما يتسع',
+  pictureLines: 'أسطر',
+  copyImage: 'نسخ الصورة',
+  pictureMaking: 'جارٍ إنشاء الصورة…',
+  pictureFailed: 'تعذر إنشاء الصورة',
+  picturePreview: 'معاينة الصورة',
+  pictureNotShared: 'تعذرت مشاركة الصورة',
+  pictureNotCopied: 'تعذر نسخ الصورة',
+  pictureNotSaved: 'تعذر حفظ الصورة',
+};
+
 // The ads' own words: the consent form, the house ads and their labels.
 const ADS_EN = {
   consentTitle: 'Ads in Tafsir Qiravel',
@@ -280,14 +321,15 @@ const ADS_AR: Readonly<Record<keyof typeof ADS_EN, string>> = {
 };
 
 /** A key of the text table: a label, a message or an ad's word. */
-export type TextKey = StringKey | keyof typeof MESSAGES_EN | keyof typeof ADS_EN;
+export type TextKey =
+  StringKey | keyof typeof MESSAGES_EN | keyof typeof PICTURE_EN | keyof typeof ADS_EN;
 
 type Labels = Readonly<Record<StringKey, string>>;
 type Texts = Readonly<Record<TextKey, string>>;
 
 const TEXTS: Readonly<Record<'en' | 'ar', Texts>> = {
-  en: Object.freeze({ ...EN, ...MESSAGES_EN, ...ADS_EN }),
-  ar: Object.freeze({ ...AR, ...MESSAGES_AR, ...ADS_AR }),
+  en: Object.freeze({ ...EN, ...MESSAGES_EN, ...PICTURE_EN, ...ADS_EN }),
+  ar: Object.freeze({ ...AR, ...MESSAGES_AR, ...PICTURE_AR, ...ADS_AR }),
 };
 
 export class Strings {

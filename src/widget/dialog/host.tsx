@@ -20,6 +20,9 @@ const DocumentSheet = dialog(() =>
   import('./document/DocumentSheet').then((m) => m.DocumentSheet as unknown as DialogView),
 );
 
+// Opened only by MainLogic.sharePicture; the drawing library comes with it, never at the start.
+const PictureSheet = dialog(() => import('./picture/PictureSheet').then((m) => m.PictureDialog));
+
 type DialogView = ComponentType<{ close: (result?: unknown) => void } & Record<string, unknown>>;
 
 const VIEWS: Partial<Record<DialogKind, DialogView>> = {
@@ -28,6 +31,7 @@ const VIEWS: Partial<Record<DialogKind, DialogView>> = {
   display: DisplayDialog,
   feedback: FeedbackDialog,
   document: DocumentSheet,
+  picture: PictureSheet,
 };
 
 /** Renders every open dialog, later ones above earlier ones. */
