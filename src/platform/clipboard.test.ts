@@ -98,3 +98,45 @@ describe('SystemClipboard.write', () => {
     expect(debug).toHaveBeenCalled();
   });
 });
+
+describe('SystemClipboard pictures', () => {
+  const png = new Blob(['png'], { type: 'image/png' });
+  class ImageItem extends FakeItem {
+    static supports = (type: string) => type === 'image/png';
+  }
+
+  it.each([
+    ['an item that supports PNG', ImageItem, true],
+    ['an older item without supports()', FakeItem, true],
+    ['no ClipboardItem', undefined, false],
+  ])('with %s: offered %s', (_name, Item, offered) => {
+    const env: ClipboardEnv = {
+      navigator: { clipboard: fakeClipboard().api } as unknown as Navigator,
+      ClipboardItem: Item as unknown as typeof ClipboardItem,
+    };
+    expect(new SystemClipboard(() => env).canWriteImage('image/png')).toBe(offered);
+  });
+
+  it('puts the PNG on the clipboard as one image item', async () => {
+    const { api, held } = fakeClipboard();
+    const env: ClipboardEnv = {
+      navigator: { clipboard: api } as unknown as Navigator,
+      ClipboardItem: ImageItem as unknown as typeof ClipboardItem,
+    };
+    expect(await new SystemClipboard(() => env).writeImage(png)).toBe(true);
+    expect(Object.fromEntries(held)).toEqual({ 'image/png': 'png' });
+  });
+
+  it('a refused picture is false and counted, and no text stands in for it', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { api, held } = fakeClipboard({ write: true });
+    const env: ClipboardEnv = {
+      navigator: { clipboard: api } as unknown as Navigator,
+      ClipboardItem: ImageItem as unknown as typeof ClipboardItem,
+    };
+    const cb = new SystemClipboard(() => env);
+    expect(await cb.writeImage(png)).toBe(false);
+    expect(cb.failedWriteCount).toBe(1);
+    expect(held.size).toBe(0);
+  });
+});

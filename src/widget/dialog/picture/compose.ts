@@ -173,6 +173,14 @@ export function composePicture(
             '-webkit-line-clamp': String(look.lines),
             overflow: 'hidden',
           };
+    // The work's name closes the text, at the end of the text's own lines.
+    const work = el(
+      doc,
+      'div',
+      { 'font-size': '9px', color: colors.muted, 'margin-top': '2px', 'text-align': 'end' },
+      section.work,
+    );
+    work.dir = section.dir;
     const block = el(doc, 'div', {});
     block.dataset.pictureSection = section.id;
     block.append(
@@ -190,12 +198,7 @@ export function composePicture(
         },
         text,
       ),
-      el(
-        doc,
-        'div',
-        { 'font-size': '9px', color: colors.muted, 'margin-top': '2px', 'text-align': 'end' },
-        section.work,
-      ),
+      work,
     );
     inner.append(block);
   });
