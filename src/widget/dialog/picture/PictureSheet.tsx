@@ -123,6 +123,7 @@ export const PictureSheet = observer(function PictureSheet({
                   src={url}
                   alt={tr('picturePreview')}
                   data-picture-preview={status}
+                  data-picture-fits={logic.picture?.fits}
                   sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
                 />
               )}

@@ -123,7 +123,6 @@ export function composePicture(
     'align-items': 'baseline',
     gap: '8px',
     'font-size': '11px',
-    'font-weight': '500',
     color: colors.accent,
     'border-bottom': `1px solid ${colors.accent}`,
     'padding-bottom': '6px',

@@ -36,6 +36,7 @@ function heldMaker() {
   const picture = (tag: string): MadePicture => ({
     png: new Blob([tag], { type: 'image/png' }),
     plan: { sizes: [], texts: [] },
+    fits: true,
   });
   return { make, calls, picture };
 }
