@@ -54,28 +54,6 @@ export class SystemClipboard {
     return null;
   }
 
-  /** Whether the clipboard takes a picture of this type (ClipboardItem); no fallback does. */
-  canWriteImage(type: string): boolean {
-    const { navigator: nav, ClipboardItem: Item } = this.env();
-    if (typeof nav?.clipboard?.write !== 'function' || !Item) return false;
-    // Older runtimes lack `supports` and take PNG, the one image type every runtime takes.
-    return typeof Item.supports === 'function' ? Item.supports(type) : type === 'image/png';
-  }
-
-  /** Puts a picture on the clipboard. True when it is there; false (logged) when refused. */
-  async writeImage(blob: Blob): Promise<boolean> {
-    const { navigator: nav, ClipboardItem: Item } = this.env();
-    if (!this.canWriteImage(blob.type) || !nav || !Item) return false;
-    try {
-      await nav.clipboard.write([new Item({ [blob.type]: blob })]);
-      return true;
-    } catch (e) {
-      this.failures += 1;
-      console.debug('clipboard: picture refused', e);
-      return false;
-    }
-  }
-
   /** Writes that failed every way since this clipboard was made. */
   get failedWriteCount(): number {
     return this.failures;

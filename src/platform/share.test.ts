@@ -29,33 +29,3 @@ describe('ShareSheet.share', () => {
     expect(s.failedShareCount).toBe(failures);
   });
 });
-
-describe('ShareSheet files', () => {
-  const file = new File(['png'], 'verse.png', { type: 'image/png' });
-  const takesFiles = (data?: ShareData) => (data?.files?.length ?? 0) > 0;
-
-  it.each([
-    ['a sheet that takes files', { share: vi.fn(), canShare: takesFiles }, true],
-    [
-      'a sheet of text only',
-      { share: vi.fn(), canShare: (d?: ShareData) => !takesFiles(d) },
-      false,
-    ],
-    ['a sheet without canShare (cannot tell)', { share: vi.fn() }, false],
-    ['no sheet (desktop Linux)', {}, false],
-  ])('with %s: files offered %s', (_name, nav, offered) => {
-    expect(sheet(nav).canShareFiles('image/png')).toBe(offered);
-  });
-
-  it('hands the file, and nothing else, to the sheet', async () => {
-    const share = vi.fn(async () => {});
-    expect(await sheet({ share, canShare: takesFiles }).shareFile(file)).toBe('shared');
-    expect(share).toHaveBeenCalledWith({ files: [file] });
-  });
-
-  it('a sheet that refuses the file is unavailable without trying', async () => {
-    const share = vi.fn(async () => {});
-    expect(await sheet({ share, canShare: () => false }).shareFile(file)).toBe('unavailable');
-    expect(share).not.toHaveBeenCalled();
-  });
-});

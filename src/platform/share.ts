@@ -1,5 +1,4 @@
-// The system share sheet, where the runtime has one (not on desktop Linux browsers): text, and
-// files where the runtime shares files.
+// The system share sheet, where the runtime has one (not on desktop Linux browsers).
 
 export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable' | 'failed';
 
@@ -16,33 +15,9 @@ export class ShareSheet {
   async share(text: string): Promise<ShareOutcome> {
     const nav = this.nav();
     if (typeof nav?.share !== 'function') return 'unavailable';
-    if (typeof nav.canShare === 'function' && !safeCanShare(nav, { text })) return 'unavailable';
-    return this.hand(nav, { text });
-  }
-
-  /**
-   * Whether the share sheet takes files of this type (Web Share Level 2); asked with a small
-   * stand-in, so an action that cannot work is hidden before anything is made.
-   */
-  canShareFiles(type: string): boolean {
-    const nav = this.nav();
-    if (typeof nav?.share !== 'function' || typeof nav.canShare !== 'function') return false;
-    return safeCanShare(nav, { files: [new File([], 'probe', { type })] });
-  }
-
-  /** Opens the share sheet with one file; the outcomes are those of `share`. Never throws. */
-  async shareFile(file: File): Promise<ShareOutcome> {
-    const nav = this.nav();
-    if (typeof nav?.share !== 'function') return 'unavailable';
-    if (typeof nav.canShare !== 'function' || !safeCanShare(nav, { files: [file] })) {
-      return 'unavailable';
-    }
-    return this.hand(nav, { files: [file] });
-  }
-
-  private async hand(nav: Navigator, data: ShareData): Promise<ShareOutcome> {
+    if (typeof nav.canShare === 'function' && !safeCanShare(nav, text)) return 'unavailable';
     try {
-      await nav.share(data);
+      await nav.share({ text });
       return 'shared';
     } catch (e) {
       if ((e as { name?: unknown } | null)?.name === 'AbortError') return 'dismissed';
@@ -58,9 +33,9 @@ export class ShareSheet {
   }
 }
 
-function safeCanShare(nav: Navigator, data: ShareData): boolean {
+function safeCanShare(nav: Navigator, text: string): boolean {
   try {
-    return nav.canShare(data);
+    return nav.canShare({ text });
   } catch (e) {
     console.debug('share: canShare threw', e);
     return false;

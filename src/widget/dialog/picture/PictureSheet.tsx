@@ -16,9 +16,9 @@ import { arNumber, mState, strings } from '../../../app/base';
 import { SECTIONS } from '../../../app/sections';
 import { sectionTitle } from '../../../app/sectionTitles';
 import { showSnack } from '../../../app/snackbar';
-import { clipboard } from '../../../platform/clipboard';
+import { clipboardImage } from '../../../platform/clipboardImage';
 import { fileSaver } from '../../../platform/saveFile';
-import { shareSheet } from '../../../platform/share';
+import { fileShare } from '../../../platform/shareFile';
 import { BottomSheet } from '../BottomSheet';
 import { FRAMES, type PictureLook, type Shape } from './compose';
 import { versePicture } from './content';
@@ -26,10 +26,10 @@ import { PictureLogic, type PicturePorts } from './logic';
 import { makePicture } from './make';
 
 const PORTS: PicturePorts = {
-  canShareFiles: (type) => shareSheet.canShareFiles(type),
-  shareFile: (file) => shareSheet.shareFile(file),
-  canWriteImage: (type) => clipboard.canWriteImage(type),
-  writeImage: (blob) => clipboard.writeImage(blob),
+  canShareFiles: (type) => fileShare.canShare(type),
+  shareFile: (file) => fileShare.share(file),
+  canWriteImage: (type) => clipboardImage.canWrite(type),
+  writeImage: (blob) => clipboardImage.write(blob),
   canSave: fileSaver.available,
   save: (blob, name) => fileSaver.save(blob, name),
   tell: (key) => showSnack(strings().tr(key)),
