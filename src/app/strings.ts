@@ -161,6 +161,7 @@ const MESSAGES_EN = {
   share: 'Share',
   copy: 'Copy',
   copiedNoShare: "Copied — sharing isn't available here",
+  shareImage: 'Share as image',
   explainsVerse: 'Explains',
   explainsVerses: 'Explains',
   commentaryEN: 'Commentary EN',
@@ -211,6 +212,7 @@ const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
   share: 'مشاركة',
   copy: 'نسخ',
   copiedNoShare: 'تم النسخ — المشاركة غير متاحة هنا',
+  shareImage: 'مشاركة كصورة',
   explainsVerse: 'تفسير الآية',
   explainsVerses: 'تفسير الآيات',
   commentaryEN: 'تفسير إنجليزي',
@@ -241,47 +243,6 @@ const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
   workFailed: 'تعذر تنزيل',
   workKept: 'يبقى المعروض:',
   workShown: 'المعروض الآن:',
-};
-
-// The picture of a verse and its sheet.
-const PICTURE_EN = {
-  shareImage: 'Share as image',
-  pictureContents: 'In the picture',
-  pictureLight: 'Light',
-  pictureDark: 'Dark',
-  pictureShape: 'Shape',
-  pictureSquare: 'Square',
-  pictureTall: 'Tall',
-  pictureLength: 'Commentary',
-  pictureAllFits: 'As much as fits',
-  pictureLines: 'lines',
-  copyImage: 'Copy image',
-  pictureMaking: 'Making the picture…',
-  pictureFailed: "The picture couldn't be made",
-  picturePreview: 'Preview of the picture',
-  pictureNotShared: "The picture couldn't be shared",
-  pictureNotCopied: "The picture couldn't be copied",
-  pictureNotSaved: "The picture couldn't be saved",
-} as const;
-
-const PICTURE_AR: Readonly<Record<keyof typeof PICTURE_EN, string>> = {
-  shareImage: 'مشاركة كصورة',
-  pictureContents: 'في الصورة',
-  pictureLight: 'فاتح',
-  pictureDark: 'داكن',
-  pictureShape: 'الشكل',
-  pictureSquare: 'مربع',
-  pictureTall: 'طولي',
-  pictureLength: 'التفسير',
-  pictureAllFits: 'قدر ما يتسع',
-  pictureLines: 'أسطر',
-  copyImage: 'نسخ الصورة',
-  pictureMaking: 'جارٍ إنشاء الصورة…',
-  pictureFailed: 'تعذر إنشاء الصورة',
-  picturePreview: 'معاينة الصورة',
-  pictureNotShared: 'تعذرت مشاركة الصورة',
-  pictureNotCopied: 'تعذر نسخ الصورة',
-  pictureNotSaved: 'تعذر حفظ الصورة',
 };
 
 // The ads' own words: the consent form, the house ads and their labels.
@@ -321,16 +282,33 @@ const ADS_AR: Readonly<Record<keyof typeof ADS_EN, string>> = {
 };
 
 /** A key of the text table: a label, a message or an ad's word. */
-export type TextKey =
-  StringKey | keyof typeof MESSAGES_EN | keyof typeof PICTURE_EN | keyof typeof ADS_EN;
+export type TextKey = StringKey | keyof typeof MESSAGES_EN | keyof typeof ADS_EN;
 
 type Labels = Readonly<Record<StringKey, string>>;
 type Texts = Readonly<Record<TextKey, string>>;
 
 const TEXTS: Readonly<Record<'en' | 'ar', Texts>> = {
-  en: Object.freeze({ ...EN, ...MESSAGES_EN, ...PICTURE_EN, ...ADS_EN }),
-  ar: Object.freeze({ ...AR, ...MESSAGES_AR, ...PICTURE_AR, ...ADS_AR }),
+  en: Object.freeze({ ...EN, ...MESSAGES_EN, ...ADS_EN }),
+  ar: Object.freeze({ ...AR, ...MESSAGES_AR, ...ADS_AR }),
 };
+
+/** A part of the table that loads with the screen it belongs to, in both languages. */
+export type OnDemandTexts = Readonly<Record<'en' | 'ar', Readonly<Record<string, string>>>>;
+
+// Parts of the table whose screens have loaded; a part is never taken back.
+const onDemand: Record<'en' | 'ar', Record<string, string>> = { en: {}, ar: {} };
+
+/**
+ * Adds a screen's own part of the table when its code loads (the picture sheet's, which the
+ * start does not carry); `tr` reads it from then on. A key the table has already stays its own.
+ */
+export function addOnDemandTexts(part: OnDemandTexts): void {
+  for (const lang of ['en', 'ar'] as const) {
+    for (const [key, text] of Object.entries(part[lang])) {
+      if (!Object.hasOwn(TEXTS[lang], key)) onDemand[lang][key] = text;
+    }
+  }
+}
 
 export class Strings {
   /**
@@ -344,7 +322,9 @@ export class Strings {
 
   /** The text in the interface language; a key outside the table reads as "null". */
   tr(key: string): string {
-    const table = TEXTS[languageOf()];
-    return Object.hasOwn(table, key) ? table[key as TextKey] : 'null';
+    const lang = languageOf();
+    const table = TEXTS[lang];
+    if (Object.hasOwn(table, key)) return table[key as TextKey];
+    return Object.hasOwn(onDemand[lang], key) ? onDemand[lang][key] : 'null';
   }
 }

@@ -19,6 +19,7 @@ import { showSnack } from '../../../app/snackbar';
 import { clipboardImage } from '../../../platform/clipboardImage';
 import { fileSaver } from '../../../platform/saveFile';
 import { fileShare } from '../../../platform/shareFile';
+import '../../../app/pictureStrings';
 import { BottomSheet } from '../BottomSheet';
 import { FRAMES, type PictureLook, type Shape } from './compose';
 import { versePicture } from './content';
