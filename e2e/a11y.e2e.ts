@@ -107,6 +107,19 @@ const CASES: Case[] = [
   },
   { name: 'display settings sheet', open: displaySheet },
   {
+    name: 'picture sheet',
+    open: async (page, t) => {
+      await reader(page, t);
+      const shareImage = /^(Share as image|مشاركة كصورة)$/;
+      await page
+        .locator('[data-page="0"]')
+        .getByRole('button', { name: shareImage })
+        .first()
+        .click();
+      await expect(page.locator('img[data-picture-preview="ready"]')).toBeVisible();
+    },
+  },
+  {
     name: 'colour picker dialog',
     open: async (page, t) => {
       await displaySheet(page, t);
