@@ -109,6 +109,19 @@ const CASES: Case[] = [
   },
   { name: 'display settings sheet', open: displaySheet },
   {
+    name: 'picture sheet',
+    open: async (page, t) => {
+      await reader(page, t);
+      const shareImage = /^(Share as image|مشاركة كصورة)$/;
+      await page
+        .locator('[data-page="0"]')
+        .getByRole('button', { name: shareImage })
+        .first()
+        .click();
+      await expect(page.locator('img[data-picture-preview="ready"]')).toBeVisible();
+    },
+  },
+  {
     name: 'colour picker dialog',
     open: async (page, t) => {
       await displaySheet(page, t);
@@ -309,6 +322,48 @@ test.describe('languages of the sections', () => {
       await expect(shown.locator('p[lang="ar"][dir="rtl"]')).toHaveCount(1);
       await expect(shown.locator('[role="region"] [lang="ar"][dir="rtl"]')).toHaveCount(1);
       await expect(shown.locator('[role="region"] [lang="en"][dir="ltr"]')).toHaveCount(2);
+    });
+  }
+});
+
+test.describe('icon contrast', () => {
+  test.use({ viewport: { width: 390, height: 800 } });
+  for (const darkMode of [false, true]) {
+    test(`every icon of the section cards reaches 3:1 against its card, ${darkMode ? 'dark' : 'light'}`, async ({
+      page,
+    }) => {
+      await storeSettings(page, { darkMode });
+      await reader(page, EN);
+      const icons = page.locator('[data-page="0"] h2 button svg');
+      await expect(icons.first()).toBeVisible();
+      const measured = await icons.evaluateAll((svgs) => {
+        const rgb = (css: string) => css.match(/[\d.]+/g)!.map(Number);
+        const luminance = ([r, g, b]: number[]) => {
+          const lin = (c: number) => {
+            const s = c / 255;
+            return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+          };
+          return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+        };
+        // The first opaque background up the tree is what the icon is seen against.
+        const backdrop = (el: Element): string => {
+          for (let e: Element | null = el; e; e = e.parentElement) {
+            const bg = getComputedStyle(e).backgroundColor;
+            const parts = rgb(bg);
+            if (parts.length === 3 || parts[3] === 1) return bg;
+          }
+          return 'rgb(255, 255, 255)';
+        };
+        return svgs.map((svg) => {
+          const fg = luminance(rgb(getComputedStyle(svg).color));
+          const bg = luminance(rgb(backdrop(svg)));
+          const ratio = (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05);
+          const name = svg.closest('button')!.getAttribute('aria-label');
+          return { name, ratio: Math.round(ratio * 100) / 100 };
+        });
+      });
+      expect(measured.length).toBeGreaterThanOrEqual(6);
+      for (const m of measured) expect(m.ratio, m.name ?? '').toBeGreaterThanOrEqual(3);
     });
   }
 });

@@ -3,7 +3,16 @@
 import { action, observable } from 'mobx';
 
 export type DialogKind =
-  'exit' | 'feedback' | 'display' | 'sura' | 'document' | 'note' | 'import' | 'file' | 'plan';
+  | 'exit'
+  | 'feedback'
+  | 'display'
+  | 'sura'
+  | 'document'
+  | 'note'
+  | 'import'
+  | 'file'
+  | 'plan'
+  | 'picture';
 
 export interface OpenDialog {
   readonly id: number;

@@ -161,4 +161,6 @@ export interface MainController {
   shareData(body: string, suraID: number, verseID: number): string;
   copy(body: string, suraID: number, verseID: number, bodyHtml?: string): Promise<void>;
   share(body: string, suraID: number, verseID: number, bodyHtml?: string): Promise<void>;
+  /** Opens the sheet that makes a picture of the verse, from the card of commentary `card`. */
+  sharePicture(card: number, suraID: number, verseID: number): void;
 }

@@ -161,6 +161,7 @@ const MESSAGES_EN = {
   share: 'Share',
   copy: 'Copy',
   copiedNoShare: "Copied — sharing isn't available here",
+  shareImage: 'Share as image',
   explainsVerse: 'Explains',
   explainsVerses: 'Explains',
   commentaryEN: 'Commentary EN',
@@ -246,6 +247,7 @@ const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
   share: 'مشاركة',
   copy: 'نسخ',
   copiedNoShare: 'تم النسخ — المشاركة غير متاحة هنا',
+  shareImage: 'مشاركة كصورة',
   explainsVerse: 'تفسير الآية',
   explainsVerses: 'تفسير الآيات',
   commentaryEN: 'تفسير إنجليزي',
@@ -446,6 +448,24 @@ const TEXTS: Readonly<Record<'en' | 'ar', Texts>> = {
   ar: Object.freeze({ ...AR, ...MESSAGES_AR, ...NOTES_AR, ...ADS_AR }),
 };
 
+/** A part of the table that loads with the screen it belongs to, in both languages. */
+export type OnDemandTexts = Readonly<Record<'en' | 'ar', Readonly<Record<string, string>>>>;
+
+// Parts of the table whose screens have loaded; a part is never taken back.
+const onDemand: Record<'en' | 'ar', Record<string, string>> = { en: {}, ar: {} };
+
+/**
+ * Adds a screen's own part of the table when its code loads (the picture sheet's, which the
+ * start does not carry); `tr` reads it from then on. A key the table has already stays its own.
+ */
+export function addOnDemandTexts(part: OnDemandTexts): void {
+  for (const lang of ['en', 'ar'] as const) {
+    for (const [key, text] of Object.entries(part[lang])) {
+      if (!Object.hasOwn(TEXTS[lang], key)) onDemand[lang][key] = text;
+    }
+  }
+}
+
 export class Strings {
   /**
    * The translation table of the labels: language code → key → text; "en" first, "ar" second,
@@ -458,7 +478,9 @@ export class Strings {
 
   /** The text in the interface language; a key outside the table reads as "null". */
   tr(key: string): string {
-    const table = TEXTS[languageOf()];
-    return Object.hasOwn(table, key) ? table[key as TextKey] : 'null';
+    const lang = languageOf();
+    const table = TEXTS[lang];
+    if (Object.hasOwn(table, key)) return table[key as TextKey];
+    return Object.hasOwn(onDemand[lang], key) ? onDemand[lang][key] : 'null';
   }
 }

@@ -119,6 +119,17 @@ describe('themes', () => {
     expect(contrastRatio(argbOf(Themes.selectionMark(t).text), mark)).toBeGreaterThanOrEqual(4.5);
   });
 
+  it.each(both)('%s: small icons stand out from the cards and the page at 3:1', (_, theme) => {
+    const t = theme();
+    const icon = Themes.buttonStyleIcon;
+    for (const c of [icon.color, icon['&:hover'].color, icon['&.Mui-disabled'].color]) {
+      expect(c(t)).toBe(Themes.iconColor(t));
+    }
+    for (const surface of [t.palette.background.default, t.palette.background.paper]) {
+      expect(contrastRatio(argbOf(Themes.iconColor(t)), argbOf(surface))).toBeGreaterThanOrEqual(3);
+    }
+  });
+
   it.each(both)('%s: button labels keep the case of their text', (_, theme) => {
     expect(theme().typography.button.textTransform).toBe('none');
   });
@@ -171,13 +182,13 @@ describe('button styles', () => {
     }
   });
 
-  it('buttonStyleIcon: transparent, indigo in every state', () => {
+  it('buttonStyleIcon: transparent, indigo on light cards in every state', () => {
     const s = Themes.buttonStyleIcon;
     expect(s).not.toBe(Themes.buttonStyleIcon);
     expect(s.borderRadius).toBe('5px');
     expect(s.backgroundColor).toBe('transparent');
     for (const c of [s.color, s['&:hover'].color, s['&.Mui-disabled'].color]) {
-      expect(argbOf(c)).toBe(INDIGO);
+      expect(argbOf(c(Themes.lTheme))).toBe(INDIGO);
     }
   });
 });

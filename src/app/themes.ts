@@ -237,14 +237,23 @@ export class Themes {
       : { background: INDIGO_CSS, text: ON_INDIGO_CSS, hover: INDIGO_HOVER_CSS };
   }
 
-  /** Small icon button, indigo in every state; made anew on each read. */
+  /**
+   * The colour of small icons on a theme's cards: indigo, and light indigo on dark cards, where
+   * plain indigo measures 2.7:1 against #121212 (icons need 3:1).
+   */
+  static iconColor(theme: Theme): string {
+    return theme.palette.mode === 'dark' ? INDIGO_LIGHT_CSS : INDIGO_CSS;
+  }
+
+  /** Small icon button, the theme's icon colour in every state; made anew on each read. */
   static get buttonStyleIcon() {
+    const color = (t: Theme) => Themes.iconColor(t);
     return {
       borderRadius: '5px',
       backgroundColor: 'transparent',
-      color: INDIGO_CSS,
-      '&:hover': { backgroundColor: 'transparent', color: INDIGO_CSS },
-      '&.Mui-disabled': { backgroundColor: 'transparent', color: INDIGO_CSS },
+      color,
+      '&:hover': { backgroundColor: 'transparent', color },
+      '&.Mui-disabled': { backgroundColor: 'transparent', color },
     } satisfies SxProps<Theme>;
   }
 

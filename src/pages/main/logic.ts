@@ -429,6 +429,11 @@ export class MainLogic extends Controller implements MainController {
     showSnack(strings().tr('copiedNoShare'));
   }
 
+  /** Opens the sheet that makes a picture of the verse, from the card of commentary `card`. */
+  sharePicture(card: number, suraID: number, verseID: number): void {
+    void showDialog('picture', { card, suraID, verseID });
+  }
+
   private shareParts(body: string, suraID: number, verseID: number): string[] {
     const tr = (k: string) => strings().tr(k);
     const sura = this.state.suraOf(suraID);

@@ -24,6 +24,8 @@ const DocumentSheet = dialog(() =>
 );
 
 const PlanDialog = dialog(() => import('../../pages/plan/view').then((m) => m.PlanDialog));
+// Opened only by MainLogic.sharePicture; the drawing library comes with it, never at the start.
+const PictureSheet = dialog(() => import('./picture/PictureSheet').then((m) => m.PictureDialog));
 
 type DialogView = ComponentType<{ close: (result?: unknown) => void } & Record<string, unknown>>;
 
@@ -37,6 +39,7 @@ const VIEWS: Partial<Record<DialogKind, DialogView>> = {
   import: ImportDialog,
   file: FileDialog,
   plan: PlanDialog,
+  picture: PictureSheet,
 };
 
 /** Renders every open dialog, later ones above earlier ones. */

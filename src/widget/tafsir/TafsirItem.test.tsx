@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { mState } from '../../app/base';
+import { dialogStack } from '../../app/dialogs';
 import { setLocaleSource } from '../../app/locale';
 import { Quran } from '../../database/model/quran';
 import { Sura } from '../../database/model/sura';
@@ -138,6 +139,15 @@ describe('TafsirItem', () => {
       `Surah: B | Verse: 3\n\nverse\n\nar two\n\nTafsir Qiravel\n\n${config.storePageUrl}`,
     );
   });
+
+  it('share as image opens the picture sheet for this card and verse', () => {
+    show({ section: 0, verseID: 3, body: wrap('2') });
+    act(() => button('Share as image').click());
+    expect(dialogStack.map((d) => [d.kind, d.props])).toEqual([
+      ['picture', { card: 0, suraID: 2, verseID: 3 }],
+    ]);
+    act(() => dialogStack[0].close());
+  });
 });
 
 /** Two verses of sura 105; `texts` gives each verse's Arabic and English commentary. */
@@ -182,7 +192,7 @@ describe('a commentary that passes over a verse', () => {
       expect(empty.text).toBe(note);
       expect(empty.buttons).toBe(0);
     }
-    expect(cards[1]).toEqual(expect.objectContaining({ text: 'tr', buttons: 2 }));
+    expect(cards[1]).toEqual(expect.objectContaining({ text: 'tr', buttons: 3 }));
   });
 
   it('a commentary left out of the build shows no card on any verse', () => {
@@ -193,8 +203,8 @@ describe('a commentary that passes over a verse', () => {
     expect(showSections(1).map((c) => c.title)).toEqual(['Tafsir AR', 'Translation EN']);
   });
 
-  it('a verse with its commentary shows it, with share and copy', () => {
+  it('a verse with its commentary shows it, with share, copy and share as image', () => {
     corpus([['أ', 'one']]);
-    expect(showSections(0)[2]).toEqual({ title: 'Commentary EN', text: 'one', buttons: 2 });
+    expect(showSections(0)[2]).toEqual({ title: 'Commentary EN', text: 'one', buttons: 3 });
   });
 });

@@ -9,6 +9,7 @@ import {
 } from '@mui/material';
 import ShareIcon from '@mui/icons-material/Share';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import ImageIcon from '@mui/icons-material/Image';
 import { observer } from 'mobx-react-lite';
 import { arNumber, mLogic, mState, strings } from '../../app/base';
 import { languageOf } from '../../app/locale';
@@ -41,6 +42,7 @@ interface HeaderProps {
   /** Absent when there is nothing to share or copy. */
   onShare?: () => void;
   onCopy?: () => void;
+  onPicture?: () => void;
 }
 
 // The accordion takes its first child's id and aria-controls for the region's labelling.
@@ -52,6 +54,7 @@ function Header({
   onToggle,
   onShare,
   onCopy,
+  onPicture,
 }: HeaderProps) {
   const icon = { ...Themes.buttonStyleIcon, p: 1 };
   return (
@@ -82,6 +85,11 @@ function Header({
       {onCopy && (
         <IconButton aria-label={strings().tr('copy')} onClick={onCopy} sx={icon}>
           <ContentCopyIcon sx={{ fontSize: 20 }} />
+        </IconButton>
+      )}
+      {onPicture && (
+        <IconButton aria-label={strings().tr('shareImage')} onClick={onPicture} sx={icon}>
+          <ImageIcon sx={{ fontSize: 20 }} />
         </IconButton>
       )}
     </Box>
@@ -141,6 +149,7 @@ export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
         onCopy={
           empty ? undefined : () => void mLogic().copy(resolved.body, suraID, verseID, shared())
         }
+        onPicture={empty ? undefined : () => mLogic().sharePicture(section, suraID, verseID)}
       />
       <AccordionDetails sx={{ pt: 0 }}>
         {empty && (
