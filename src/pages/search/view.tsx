@@ -1,4 +1,5 @@
-import { Fragment, useId, useRef, useState, type CSSProperties } from 'react';
+import { Fragment, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { reaction } from 'mobx';
 import {
   Accordion,
   AccordionDetails,
@@ -380,13 +381,22 @@ const NoResults = observer(function NoResults({ state }: { state: SearchState })
   );
 });
 
+interface SearchPageProps {
+  /** The query of the address, run when it is not the one shown. */
+  readonly linked: string;
+  /** Told the query of the hits shown, at once and whenever it changes. */
+  readonly onShown: (query: string) => void;
+}
+
 /** The search field and, after a search, the verse, Arabic and English hits. */
-export const SearchPage = observer(function SearchPage() {
+export const SearchPage = observer(function SearchPage({ linked, onShown }: SearchPageProps) {
   const [logic] = useState(() => {
     Get.put(new SearchLogic());
     return Get.find(SearchLogic);
   });
   const s = logic.state;
+  useEffect(() => logic.openLinked(linked), [logic, linked]);
+  useEffect(() => reaction(() => s.hitQuery, onShown, { fireImmediately: true }), [s, onShown]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
       <Box
