@@ -24,7 +24,7 @@ function nameKeys(name: string): string[] {
     const latin = (s: string) =>
       s
         .toLowerCase()
-        .replace(/[^a-z]/g, '')
+        .replace(/[^a-z0-9]/g, '')
         .replace(/h$/, '');
     return [latin(name), latin(name.replace(/^[a-z]{1,3}-/i, ''))];
   }
