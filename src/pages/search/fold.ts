@@ -82,6 +82,15 @@ export function foldedRanges(text: string, query: string): Range[] {
   const to: number[] = [];
   for (const w of text.matchAll(WORD_OR_SPACE)) {
     const whole = fold(w[0]);
+    if (whole === w[0]) {
+      // Nothing folded: each character is its own.
+      folded += whole;
+      for (let k = 0; k < whole.length; k++) {
+        from.push(w.index + k);
+        to.push(w.index + k + 1);
+      }
+      continue;
+    }
     let pieces = '';
     const pieceFrom: number[] = [];
     const pieceTo: number[] = [];
