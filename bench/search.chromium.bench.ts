@@ -53,7 +53,7 @@ const ruleAlone: Plugin = {
 // keydown: the handling ends with the key's task (a message posted then runs right after it),
 // the hits are painted once the frame after it is produced (a message posted in its
 // animation-frame callback runs after that frame).
-const LISTEN = `window.__submit = new Promise((done) => {
+const LISTEN = `void (window.__submit = new Promise((done) => {
   const before = document.querySelector('main h2, main [role=status]');
   document.addEventListener('keydown', (e) => {
     if (e.key !== 'Enter') return;
@@ -72,7 +72,7 @@ const LISTEN = `window.__submit = new Promise((done) => {
     };
     ch.port2.postMessage('task');
   }, { capture: true, once: true });
-})`;
+}))`;
 
 interface Submit {
   paint: number;

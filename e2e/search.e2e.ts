@@ -5,7 +5,7 @@ const field = (page: Page, name = 'Search') => page.getByRole('textbox', { name 
 /** A section's title, with its count of hits ("Quran · 12"). */
 const sectionTitle = (page: Page, title: string) =>
   page.getByRole('main').getByRole('button', { name: new RegExp(`^${title} · \\d+$`) });
-/** A section's cards, drawn whether it is open or closed. */
+/** A section's cards: made once it is open. */
 const cards = (page: Page, title: string) =>
   page
     .getByRole('region', { name: title, includeHidden: true })
@@ -40,6 +40,9 @@ test.describe('search screen', () => {
     await expect(sectionTitle(page, 'Translation EN')).toHaveAttribute('aria-expanded', 'false');
     await expect(cards(page, 'Quran')).toHaveCount(5);
     await expect(cards(page, 'Quran').first()).toContainText('Surah: Al-Fatihah | Verse: 1');
+    // A closed section's cards are there once it is opened.
+    await expect(cards(page, 'Tafsir AR')).toHaveCount(0);
+    await sectionTitle(page, 'Tafsir AR').click();
     await expect(cards(page, 'Tafsir AR')).toHaveCount(5);
 
     // Only the English list has hits: its section is the open one, the others are absent.

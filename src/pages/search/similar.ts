@@ -5,16 +5,22 @@ import type { Quran } from '../../database/model/quran';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { isReferenceNumber } from '../../database/model/reference';
 import { fold, foldedRanges, hasArabicLetter } from './fold';
+import { charMask, mayHold } from './mask';
 import type { Range } from '../../widget/highlight/spans';
 
 interface FoldedQuran {
   readonly clean: string[];
   /** The clean form itself where the full text folds to the same. */
   readonly full: string[];
+  /** The kinds of letters of both forms (mask.ts). */
+  readonly mask: Int32Array;
 }
 
-/** Null for a record that is never a hit (its text is only a reference number). */
-type FoldedTafsir = (string | null)[];
+interface FoldedTafsir {
+  /** Null for a record that is never a hit (its text is only a reference number). */
+  readonly text: (string | null)[];
+  readonly mask: Int32Array;
+}
 
 const quranForms = new WeakMap<readonly Quran[], FoldedQuran>();
 const tafsirForms = new WeakMap<readonly Tafsir[], FoldedTafsir>();
@@ -25,13 +31,15 @@ export function prepareFolded(ls: readonly Quran[]): FoldedQuran {
   if (!p) {
     const clean: string[] = [];
     const full: string[] = [];
-    for (const q of ls) {
+    const mask = new Int32Array(ls.length);
+    ls.forEach((q, i) => {
       const c = fold(q.ayahTextClean);
       const f = fold(q.ayahText);
       clean.push(c);
       full.push(f === c ? c : f);
-    }
-    p = { clean, full };
+      mask[i] = charMask(c) | (f === c ? 0 : charMask(f));
+    });
+    p = { clean, full, mask };
     quranForms.set(ls, p);
   }
   return p;
@@ -41,10 +49,11 @@ export function prepareFolded(ls: readonly Quran[]): FoldedQuran {
 export function prepareFoldedTafsir(ls: readonly Tafsir[]): FoldedTafsir {
   let p = tafsirForms.get(ls);
   if (!p) {
-    p = ls.map((t) => {
+    const text = ls.map((t) => {
       const plain = noHtml(t);
       return isReferenceNumber(plain) ? null : fold(plain);
     });
+    p = { text, mask: Int32Array.from(text, (t) => (t === null ? 0 : charMask(t))) };
     tafsirForms.set(ls, p);
   }
   return p;
@@ -65,9 +74,11 @@ export function scanSimilar(ls: readonly Quran[], query: string, found: readonly
   const q = foldedQuery(query);
   if (q === null) return [];
   const p = prepareFolded(ls);
+  const need = charMask(q);
   const skip = new Set(found);
   const out: Quran[] = [];
   for (let i = 0; i < ls.length; i++) {
+    if (!mayHold(p.mask[i], need)) continue;
     if ((p.clean[i].includes(q) || p.full[i].includes(q)) && !skip.has(ls[i])) out.push(ls[i]);
   }
   return out;
@@ -82,20 +93,26 @@ export function scanSimilarTafsir(
   const q = foldedQuery(query);
   if (q === null) return [];
   const p = prepareFoldedTafsir(ls);
+  const need = charMask(q);
   const skip = new Set(found);
   const out: Tafsir[] = [];
   for (let i = 0; i < ls.length; i++) {
-    if (p[i]?.includes(q) && !skip.has(ls[i])) out.push(ls[i]);
+    if (!mayHold(p.mask[i], need)) continue;
+    if (p.text[i]?.includes(q) && !skip.has(ls[i])) out.push(ls[i]);
   }
   return out;
 }
+
+const MARK = /\p{M}/u;
 
 /**
  * Whether the verse as the reader shows it holds the query: letter for letter, or in another
  * order of the same marks (a pasted text may come back canonically ordered; it looks the same).
  */
 export function showsQuery(q: Quran, query: string): boolean {
-  return q.ayahText.includes(query) || q.ayahText.normalize('NFC').includes(query.normalize('NFC'));
+  if (q.ayahText.includes(query)) return true;
+  // Without marks there is no other order to try.
+  return MARK.test(query) && q.ayahText.normalize('NFC').includes(query.normalize('NFC'));
 }
 
 /**

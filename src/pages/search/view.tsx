@@ -32,6 +32,7 @@ import { HighlightText } from '../../widget/highlight/HighlightText';
 import { queryRanges, type Range } from '../../widget/highlight/spans';
 import { foldedRanges, hasArabicLetter } from './fold';
 import { SearchLogic } from './logic';
+import { whenIdle } from '../../platform/idle';
 import { isReferenceNumber } from '../../database/model/reference';
 import { similarText } from './similar';
 import type { SearchState, SectionKey } from './state';
@@ -188,7 +189,12 @@ function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
       defaultExpanded={open}
       disableGutters
       elevation={0}
-      slotProps={{ heading: { component: 'h2' }, region: { 'aria-labelledby': titleId } }}
+      slotProps={{
+        heading: { component: 'h2' },
+        region: { 'aria-labelledby': titleId },
+        // A closed section's cards are made when it opens: a submit draws only what shows.
+        transition: { unmountOnExit: true },
+      }}
       sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
     >
       <AccordionSummary id={titleId} expandIcon={<ExpandMoreIcon />}>
@@ -396,7 +402,16 @@ export const SearchPage = observer(function SearchPage({ linked, onShown }: Sear
   });
   const s = logic.state;
   useEffect(() => logic.openLinked(linked), [logic, linked]);
-  useEffect(() => reaction(() => s.hitQuery, onShown, { fireImmediately: true }), [s, onShown]);
+  // The address is told once the hits are painted: moving it redraws the frame around them.
+  useEffect(
+    () =>
+      reaction(
+        () => s.hitQuery,
+        (q) => whenIdle(() => onShown(q), 500),
+        { fireImmediately: true },
+      ),
+    [s, onShown],
+  );
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
       <Box
