@@ -15,7 +15,14 @@ import {
 import { noHtmlTafsir } from '../src/database/model/tafsir_en';
 import { plainQLS, plainTENLS, plainTLS } from '../src/pages/search/match';
 import { prepare, scanQuran, scanTafsir, scanTafsirEN } from '../src/pages/search/prepared';
-import { prepareFolded, scanSimilar } from '../src/pages/search/similar';
+import {
+  prepareFolded,
+  prepareFoldedTafsir,
+  scanSimilar,
+  scanSimilarTafsir,
+  verseOrder,
+} from '../src/pages/search/similar';
+import { parseVerseRef } from '../src/pages/search/verseRef';
 
 const SPEED_TARGET = 5;
 const FRAME_MS = 1000 / 60;
@@ -33,6 +40,7 @@ if (!assets.every((a) => existsSync(join(dir, a.split('/').pop()!)))) {
 const texts = new Map(assets.map((a) => [a, readFileSync(join(dir, a.split('/').pop()!), 'utf8')]));
 JsonHelper.bundle = { loadString: async (path) => texts.get(path)! };
 const quranLS = await JsonHelper.getAllQurans();
+const suraLS = await JsonHelper.getAllSuras();
 const tafsirLS = await JsonHelper.getAllTafsir();
 const tafsirENLS = await JsonHelper.getAllTafsirEN();
 texts.clear();
@@ -72,13 +80,19 @@ const prepared = (query: string): Lists => ({
   t: scanTafsir(tafsirLS, query),
   e: scanTafsirEN(tafsirENLS, query),
 });
+// The submit as the screen runs it: the rule, the other spellings of both Arabic lists, the
+// displayed text first, and the verse the query names.
 const withSimilar = (query: string): Lists => {
-  const q = scanQuran(quranLS, query);
+  const rule = scanQuran(quranLS, query);
+  const verses = verseOrder(rule, scanSimilar(quranLS, query, rule), query);
+  const t = scanTafsir(tafsirLS, query);
+  const ft = scanSimilarTafsir(tafsirLS, query, t);
+  parseVerseRef(query, suraLS);
   return {
-    q,
-    t: scanTafsir(tafsirLS, query),
+    q: verses.hits,
+    t: [...t, ...ft],
     e: scanTafsirEN(tafsirENLS, query),
-    f: scanSimilar(quranLS, query, q),
+    f: [...verses.folded, ...ft],
   };
 };
 const same = (a: unknown[], b: unknown[]) => a.length === b.length && a.every((x, i) => x === b[i]);
@@ -94,18 +108,22 @@ const heapBefore = process.memoryUsage().heapUsed;
 const prepStarted = performance.now();
 for (const ls of [quranLS, tafsirLS, tafsirENLS]) prepare(ls);
 prepareFolded(quranLS);
+prepareFoldedTafsir(tafsirLS);
 const prepMs = performance.now() - prepStarted;
 gc();
 const formBytes = process.memoryUsage().heapUsed - heapBefore;
 // The folded share of it: made again on a copy of the verse list, alone.
 const quranCopy = [...quranLS];
+const tafsirCopy = [...tafsirLS];
 gc();
 const foldedBefore = process.memoryUsage().heapUsed;
 const foldStarted = performance.now();
 prepareFolded(quranCopy);
+prepareFoldedTafsir(tafsirCopy);
 const foldMs = performance.now() - foldStarted;
 gc();
-const foldedBytes = process.memoryUsage().heapUsed - foldedBefore - quranCopy.length * 8;
+const foldedBytes =
+  process.memoryUsage().heapUsed - foldedBefore - (quranCopy.length + tafsirCopy.length) * 8;
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
 const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)];

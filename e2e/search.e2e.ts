@@ -5,7 +5,7 @@ const field = (page: Page, name = 'Search') => page.getByRole('textbox', { name 
 /** A section's title, with its count of hits ("Quran · 12"). */
 const sectionTitle = (page: Page, title: string) =>
   page.getByRole('main').getByRole('button', { name: new RegExp(`^${title} · \\d+$`) });
-/** A section's cards, drawn whether it is open or closed. */
+/** A section's cards: made once it is open. */
 const cards = (page: Page, title: string) =>
   page
     .getByRole('region', { name: title, includeHidden: true })
@@ -40,6 +40,9 @@ test.describe('search screen', () => {
     await expect(sectionTitle(page, 'Translation EN')).toHaveAttribute('aria-expanded', 'false');
     await expect(cards(page, 'Quran')).toHaveCount(5);
     await expect(cards(page, 'Quran').first()).toContainText('Surah: Al-Fatihah | Verse: 1');
+    // A closed section's cards are there once it is opened.
+    await expect(cards(page, 'Tafsir AR')).toHaveCount(0);
+    await sectionTitle(page, 'Tafsir AR').click();
     await expect(cards(page, 'Tafsir AR')).toHaveCount(5);
 
     // Only the English list has hits: its section is the open one, the others are absent.
@@ -145,23 +148,72 @@ test.describe('search screen', () => {
     expect(await cards(page, 'Quran').count()).toBeLessThanOrEqual(5);
   });
 
-  test("a spelling the rule misses is listed under Similar spellings, in the verse's own letters", async ({
+  test('a spelling the rule misses joins the Quran section, marked, and opens it', async ({
     page,
   }) => {
     await openSearch(page);
     // The everyday vocalised form: another sukun, no superscript alef.
     await search(page, 'الرَّحْمَنِ الرَّحِيمِ');
-    await expect(sectionTitle(page, 'Quran')).toHaveCount(0);
-    await expect(sectionTitle(page, 'Similar spellings')).toHaveAttribute('aria-expanded', 'true');
-    const first = cards(page, 'Similar spellings').first();
-    await expect(first).toContainText('Surah: Al-Fatihah | Verse: 1');
+    await expect(sectionTitle(page, 'Quran')).toHaveAttribute('aria-expanded', 'true');
+    await expect(sectionTitle(page, 'Quran')).toHaveText('Quran · 2');
+    const first = cards(page, 'Quran').first();
+    await expect(first).toHaveAccessibleName(
+      'Surah: Al-Fatihah | Verse: 1 · Found in another spelling',
+    );
+    await expect(first).toContainText('Found in another spelling');
     await expect(first.locator('mark')).toHaveText(['الرحمن الرحيم']);
     await expect(page.getByRole('status')).toHaveCount(0);
 
-    // What the rule finds is not listed again.
+    // What the rule finds is not marked, nor listed twice.
     await search(page, 'الرحمن');
-    await expect(sectionTitle(page, 'Quran')).toBeVisible();
-    await expect(sectionTitle(page, 'Similar spellings')).toHaveCount(0);
+    await expect(sectionTitle(page, 'Quran')).toHaveText('Quran · 2');
+    await expect(cards(page, 'Quran').first()).toHaveAccessibleName('Surah: Al-Fatihah | Verse: 1');
+    await expect(page.getByText('Found in another spelling')).toHaveCount(0);
+
+    // In Arabic, the mark speaks Arabic.
+    await storeSettings(page, { locale: 'ar' });
+    await openSearch(page, 'البحث');
+    await field(page, 'البحث').fill('الرَّحْمَنِ الرَّحِيمِ');
+    await field(page, 'البحث').press('Enter');
+    await expect(page.getByRole('main').getByText('وُجد بكتابة أخرى').first()).toBeVisible();
+  });
+
+  test('a query naming a verse offers to go there first', async ({ page }) => {
+    await openSearch(page);
+    for (const query of ['1:7', '١:٧', 'Al-Fatihah 7', 'الفاتحة ٧']) {
+      await search(page, query);
+      const go = page.getByRole('main').getByRole('button', { name: /^Go to 1:7/ });
+      await expect(go).toBeVisible();
+      await expect(go).toContainText('Surah: Al-Fatihah | Verse: 7');
+    }
+    // It comes before the hits, and takes the reader there.
+    const first = page.getByRole('main').getByRole('button', { name: /^Go to |^Quran · / });
+    await expect(first.first()).toHaveAccessibleName(/^Go to 1:7/);
+    await page
+      .getByRole('main')
+      .getByRole('button', { name: /^Go to 1:7/ })
+      .click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(header(page)).toHaveText('Surah: 1 | Verse: 7');
+  });
+
+  test('a link to a search opens it run; the address follows the query', async ({ page }) => {
+    await page.goto('/');
+    await expect(header(page)).toBeVisible({ timeout: 20_000 });
+    await page.goto(`/search?q=${encodeURIComponent('evil')}`);
+    await expect(field(page)).toHaveValue('evil');
+    await expect(cards(page, 'Translation EN')).toHaveCount(3);
+
+    await search(page, 'الرحمن');
+    await expect(page).toHaveURL(`/search?q=${encodeURIComponent('الرحمن')}`);
+    // Away and back by the tab: the query and its address are kept.
+    await nav(page).getByRole('button', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await nav(page).getByRole('button', { name: 'Search' }).click();
+    await expect(page).toHaveURL(`/search?q=${encodeURIComponent('الرحمن')}`);
+    await expect(cards(page, 'Quran')).toHaveCount(2);
+    await field(page).fill('');
+    await expect(page).toHaveURL(/\/search$/);
   });
 
   test('a search with no hit says so, in the interface language', async ({ page }) => {

@@ -47,30 +47,58 @@ const cardsIn = (page: Page, section: string) =>
     .getByRole('region', { name: section, includeHidden: true })
     .getByRole('button', { name: /^Surah: /, includeHidden: true });
 
-// 2:255 and 1:1 however a reader types them. The corpus puts the shadda before the damma.
+// The verses people look for, however they type or paste them: each must be the first card of
+// the Quran section, open, without opening anything. The corpus puts the shadda before the damma.
 const HAYY_CORPUS = 'ٱلۡحَي\u0651\u064F ٱلۡقَي\u0651\u064Fومُ';
-const SPELLINGS = [
-  ['canonical order (damma first)', HAYY_CORPUS.normalize('NFC'), 'Similar spellings', 255],
-  ['marks in corpus order', HAYY_CORPUS, 'Quran', 255],
-  ['no marks', 'الحي القيوم', 'Quran', 255],
-  ['everyday vocalised form', 'الرَّحْمَنِ الرَّحِيمِ', 'Similar spellings', 1],
-  ['hamza alef typed plain', 'الله لا اله الا هو الحي القيوم', 'Similar spellings', 255],
-  ['ta marbuta typed as ha', 'لا تأخذه سنه ولا نوم', 'Similar spellings', 255],
+const FIRST = [
+  [
+    'the verse text pasted, marks reordered',
+    'ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ'.normalize('NFC'),
+    'Al-Fatihah | Verse: 1',
+  ],
+  ['the everyday vocalised spelling', 'الرَّحْمَنِ الرَّحِيمِ', 'Al-Fatihah | Verse: 1'],
+  ['a name typed plain', 'ابراهيم', 'Al-Baqarah | Verse: 124'],
+  ['the vocative typed apart', 'يا ايها الذين امنوا', 'Al-Baqarah | Verse: 104'],
+  ['the vocative typed joined', 'يأيها الذين امنوا', 'Al-Baqarah | Verse: 104'],
+  ['prayer in modern spelling', 'الصلاة', 'Al-Baqarah | Verse: 3'],
+  ['prayer in the rasm spelling', 'الصلوة', 'Al-Baqarah | Verse: 3'],
+  ['alef maksura typed as ya', 'علي كل شيء قدير', 'Al-Baqarah | Verse: 20'],
+  ['hamza alef typed plain', 'قل هو الله احد', 'Al-Ikhlas | Verse: 1'],
+  ['marks in canonical order', HAYY_CORPUS.normalize('NFC'), 'Al-Baqarah | Verse: 255'],
+  ['ta marbuta typed as ha', 'لا تأخذه سنه ولا نوم', 'Al-Baqarah | Verse: 255'],
 ] as const;
 
-test('the full corpus: every spelling of a verse finds it', async ({ page }) => {
-  test.setTimeout(120_000);
+test('the full corpus: every spelling of a verse shows it first, in the open Quran section', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
   await openSearch(page);
-  for (const [name, query, section, verse] of SPELLINGS) {
+  const quran = page.getByRole('main').getByRole('button', { name: /^Quran · \d+$/ });
+  for (const [name, query, title] of FIRST) {
     await test.step(name, async () => {
       await search(page, query);
-      const title = verse === 1 ? 'Surah: Al-Fatihah | Verse: 1' : 'Surah: Al-Baqarah | Verse: 255';
-      const card = cardsIn(page, section).filter({ has: page.getByText(title) });
-      await expect(card).toHaveCount(1);
-      // Closed when another section has hits too: its highlight is there all the same.
-      await expect(card.locator('mark').first()).toHaveText(/\S/);
+      await expect(quran).toHaveAttribute('aria-expanded', 'true');
+      const first = page.getByRole('region', { name: 'Quran' }).getByRole('article').first();
+      await expect(first).toHaveAccessibleName(new RegExp(`^Surah: ${title}( ·|$)`));
+      await expect(first.locator('mark').first()).toBeVisible();
     });
   }
+});
+
+test('the full corpus: a verse named in any way is offered first', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openSearch(page);
+  for (const query of ['2:255', '٢:٢٥٥', 'البقرة 255', 'Al-Baqarah 255']) {
+    await search(page, query);
+    await expect(
+      page.getByRole('main').getByRole('button', { name: /^Go to 2:255/ }),
+    ).toBeVisible();
+  }
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: /^Go to 2:255/ })
+    .click();
+  await expect(page.getByRole('button', { name: 'Surah: 2 | Verse: 255' })).toBeVisible();
 });
 
 test('the full corpus: Show more reaches the last of 312 hits', async ({ page }) => {

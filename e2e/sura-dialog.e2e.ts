@@ -86,6 +86,25 @@ test.describe('sura dialog', () => {
     });
   }
 
+  test('the field takes a verse as people write one; Enter goes there', async ({ page }) => {
+    await openSheet(page, { page: 0 });
+    const field = sheet(page).getByRole('textbox', { name: 'Surah and verse' });
+    await field.fill('Al-Ikhlas 9');
+    await expect(sheet(page).getByText('No such surah or verse')).toBeVisible();
+    await field.fill('الإخلاص ٣');
+    await expect(sheet(page).getByText('No such surah or verse')).toHaveCount(0);
+    await expect(suras(page).filter({ hasText: 'Al-Ikhlas' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(verses(page)).toHaveCount(4);
+    await expect(verses(page).filter({ hasText: /^3$/ })).toHaveAttribute('aria-pressed', 'true');
+    await field.fill('3:3');
+    await field.press('Enter');
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(headerCard(page)).toHaveText('Surah: 3 | Verse: 3');
+  });
+
   test('a short drag springs back and leaves it open', async ({ page }) => {
     await openSheet(page, { page: 0 });
     const box = (await sheet(page).getByRole('heading', { name: 'Navigate To' }).boundingBox())!;

@@ -209,7 +209,11 @@ const MESSAGES_EN = {
   planSpread: 'Spread it over the days left',
   planHistory: 'Finished plans',
   planTaken: 'days taken',
-  similarSpellings: 'Similar spellings',
+  otherSpelling: 'Found in another spelling',
+  goToVerse: 'Go to',
+  verseRef: 'Surah and verse',
+  verseRefHint: 'e.g. 2:255 or Al-Baqarah 255',
+  noSuchVerse: 'No such surah or verse',
   showMore: 'Show more',
   showWholeText: 'Show whole text',
   noResults: 'No results',
@@ -294,7 +298,11 @@ const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
   planSpread: 'توزيعه على الأيام الباقية',
   planHistory: 'الختمات السابقة',
   planTaken: 'يومًا',
-  similarSpellings: 'كتابات مشابهة',
+  otherSpelling: 'وُجد بكتابة أخرى',
+  goToVerse: 'انتقل إلى',
+  verseRef: 'السورة والآية',
+  verseRefHint: 'مثل ٢:٢٥٥ أو البقرة ٢٥٥',
+  noSuchVerse: 'لا توجد سورة أو آية بهذا الرقم',
   showMore: 'عرض المزيد',
   showWholeText: 'عرض النص كاملا',
   noResults: 'لا توجد نتائج',
@@ -435,10 +443,7 @@ const ADS_AR: Readonly<Record<keyof typeof ADS_EN, string>> = {
 
 /** A key of the text table: a label, a message or an ad's word. */
 export type TextKey =
-  | StringKey
-  | keyof typeof MESSAGES_EN
-  | keyof typeof NOTES_EN
-  | keyof typeof ADS_EN;
+  StringKey | keyof typeof MESSAGES_EN | keyof typeof NOTES_EN | keyof typeof ADS_EN;
 
 type Labels = Readonly<Record<StringKey, string>>;
 type Texts = Readonly<Record<TextKey, string>>;

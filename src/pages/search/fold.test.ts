@@ -16,7 +16,7 @@ describe('fold', () => {
     ['no marks at all', 'الحي القيوم', 'الحي القيوم'],
     ['the everyday vocalised form', 'الرَّحْمَنِ الرَّحِيمِ', 'الرحمن الرحيم'],
     ['the corpus form of the same words', 'ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ', 'الرحمان الرحيم'],
-    ['hamza alef above and below, madda', 'أَنزَلَ إِلَيۡكَ ءَامَنُواْ آمَنَ', 'انزل اليك ءامنوا امن'],
+    ['hamza alef above and below, madda', 'أَنزَلَ إِلَيۡكَ آمَنَ', 'انزل اليك امن'],
     ['an alef and a separate hamza mark, joined first', 'ا\u0654مر', 'امر'],
     ['an alef and a separate madda, joined first', 'ا\u0653من', 'امن'],
     ['ta marbuta and tanween', KURSI, 'لا تاخذه سنه ولا نوم'],
@@ -34,6 +34,47 @@ describe('fold', () => {
   });
 });
 
+// Each rasm spelling meets the modern one, shown on a real verse: its full text against its clean
+// text as the corpus gives them, and what people type.
+describe('fold: the rasm meets modern spelling', () => {
+  it.each([
+    ['2:3 prayer: a bare waw with the small alef', 'ٱلصَّلَوٰةَ', 'الصلاة', 'الصلوة'],
+    ['2:43 alms', 'ٱلزَّكَوٰةَ', 'الزكاة', 'الزكوة'],
+    ['2:85 life', 'ٱلۡحَيَوٰةِ', 'الحياة', 'الحيوة'],
+    ['2:275 usury, with its silent alef', 'ٱلرِّبَوٰاْ', 'الربا', 'الربا'],
+    [
+      '2:20 the small alef over alef maksura',
+      'عَلَىٰ كُلِّ شَيۡءٖ قَدِيرٞ',
+      'على كل شيء قدير',
+      'علي كل شيء قدير',
+    ],
+    [
+      '2:104 the vocative joined',
+      'يَـٰٓأَيُّهَا ٱلَّذِينَ ءَامَنُواْ',
+      'يا أيها الذين آمنوا',
+      'يأيها الذين امنوا',
+    ],
+    ['11:32 the vocative before a consonant', 'يَٰنُوحُ', 'يا نوح', 'يا نوح'],
+    ['2:33 the vocative before a hamza on a tatweel', 'يَـٰٓـَٔادَمُ', 'يا آدم', 'يا ادم'],
+    ['2:185 a hamza on the line before an alef', 'ٱلۡقُرۡءَانُ', 'القرآن', 'القران'],
+  ])('%s', (_name, rasm, modern, typed) => {
+    expect(fold(rasm)).toBe(fold(modern));
+    expect(fold(typed)).toBe(fold(modern));
+  });
+
+  it.each([
+    // A waw with its own vowel is a consonant: 2:157 صلوات keeps it.
+    ['صَلَوَٰتٞ', 'صلوات'],
+    // The pronoun after a verb is not the rasm's ta marbuta: 69:31 صلوه is not الصلاة.
+    ['صَلُّوهُ', 'صلوه'],
+    // A word-initial ya with other marks is a letter of its word.
+    ['يَأۡكُلُونَ', 'ياكلون'],
+  ])('leaves another word alone: %s', (text, folded) => {
+    expect(fold(text)).toBe(folded);
+    expect(fold(text)).not.toBe(fold('الصلاة'));
+  });
+});
+
 describe('foldedRanges', () => {
   const at = (text: string, query: string) =>
     foldedRanges(text, query).map(([a, b]) => text.slice(a, b));
@@ -45,6 +86,8 @@ describe('foldedRanges', () => {
     ['every occurrence', 'وَلَا لَا', 'لا', ['لَا', 'لَا']],
     ['none', HAYY, 'نوم', []],
     ['a query of marks only', HAYY, '\u064E\u0651', []],
+    ['a rasm spelling across letters, shown whole', 'وَءَاتُواْ ٱلزَّكَوٰةَ', 'واتوا', ['وَءَاتُواْ']],
+    ['the joined vocative', 'يَـٰٓأَيُّهَا ٱلنَّاسُ', 'يا ايها', ['يَـٰٓأَيُّهَا']],
   ])('%s: highlights the text in its own letters with their marks', (_n, text, query, shown) => {
     expect(at(text, query)).toEqual(shown);
   });

@@ -136,7 +136,12 @@ describe('SearchLogic beyond the three lists', () => {
     logic.onChanged(query);
     logic.onSubmitted();
     const s = logic.state;
-    return { rule: s.searchQLS.length, similar: s.searchFLS.slice(), none: s.noResults };
+    const verses = s.searchQLS.slice();
+    return {
+      rule: verses.filter((q) => !s.foldedHits.has(q)).length,
+      folded: verses.filter((q) => s.foldedHits.has(q)),
+      none: s.noResults,
+    };
   };
 
   it.each([
@@ -145,16 +150,55 @@ describe('SearchLogic beyond the three lists', () => {
     ['what the rule finds is not repeated', 'بسم', 2, 0],
     ['a query without Arabic letters', 'zzz', 0, 0],
     ['a query of marks only', '\u064E', 0, 0],
-  ])('similar spellings: %s', (_name, query, rule, similar) => {
+  ])('other spellings join the verse section, marked: %s', (_name, query, rule, folded) => {
     loadCorpus();
     const r = submit(search(), query);
-    expect([r.rule, r.similar.length]).toEqual([rule, similar]);
-    r.similar.forEach((q, i) => expect(q).toBe(mState().quranLS[i]));
+    expect([r.rule, r.folded.length]).toEqual([rule, folded]);
+    r.folded.forEach((q, i) => expect(q).toBe(mState().quranLS[i]));
+  });
+
+  it('Arabic commentaries in another spelling follow the rule hits in their section', () => {
+    loadCorpus();
+    const s = mState();
+    s.tafsirLS = [
+      Tafsir.fromJson({ id: 1, suraID: 1, verseID: 1, tafsir: 'قال إبراهيم' }),
+      Tafsir.fromJson({ id: 2, suraID: 1, verseID: 2, tafsir: 'قال ابراهيم' }),
+    ];
+    const logic = search();
+    submit(logic, 'ابراهيم');
+    const hits = logic.state.searchTLS.slice();
+    expect(hits).toEqual([s.tafsirLS[1], s.tafsirLS[0]]);
+    expect(hits.map((t) => logic.state.foldedHits.has(t))).toEqual([false, true]);
+  });
+
+  it.each([
+    ['1:2', { suraID: 1, verseID: 2 }, false],
+    ['الفاتحة ٢', { suraID: 1, verseID: 2 }, false],
+    ['1:3', null, true],
+    ['بسم', null, false],
+  ])('%s offers to go to %j', (query, goTo, none) => {
+    loadCorpus();
+    const logic = search();
+    const r = submit(logic, query);
+    expect(logic.state.goTo).toEqual(goTo);
+    expect(r.none).toBe(none);
+  });
+
+  it('a linked search runs once; the same link again keeps what was opened', () => {
+    loadCorpus();
+    const logic = search();
+    logic.openLinked('name');
+    expect(logic.state.searchTENLS.length).toBe(2);
+    logic.showMore('tafsirEN');
+    logic.openLinked('name');
+    expect(logic.state.shown('tafsirEN')).toBe(10);
+    logic.openLinked('بسم');
+    expect([logic.state.tECon.text, logic.state.searchQLS.length]).toEqual(['بسم', 2]);
   });
 
   it.each([
     ['nothing anywhere', 'zzz', true],
-    ['only similar spellings', 'بِسْمِ', false],
+    ['only other spellings', 'بِسْمِ', false],
     ['an empty field', '', false],
   ])('the no-results flag: %s', (_name, query, none) => {
     loadCorpus();

@@ -4,7 +4,8 @@ import { Controller } from '../../app/registry';
 import { estimateDirection } from '../../platform/bidi';
 import { whenIdle } from '../../platform/idle';
 import { prepare } from './prepared';
-import { prepareFolded } from './similar';
+import { prepareFolded, prepareFoldedTafsir, verseOrder } from './similar';
+import { parseVerseRef } from './verseRef';
 import { localeDirection, SearchState, type SectionKey } from './state';
 
 export class SearchLogic extends Controller {
@@ -24,7 +25,8 @@ export class SearchLogic extends Controller {
       s.searchQLS.clear();
       s.searchTLS.clear();
       s.searchTENLS.clear();
-      s.searchFLS.clear();
+      s.foldedHits.clear();
+      s.goTo = null;
       s.shownCounts.clear();
       s.wholeTexts.clear();
       s.hitQuery = '';
@@ -34,27 +36,55 @@ export class SearchLogic extends Controller {
     s.textDir = localeDirection();
   }
 
-  /** Searches the field's text (not the argument, which the field passes along). */
+  /**
+   * Searches the field's text (not the argument, which the field passes along). Each section
+   * lists the rule's hits, then those found only in another spelling; the verses whose displayed
+   * text holds the query come first of all, and a verse the query names is offered above them.
+   */
   onSubmitted(_text?: string): void {
     const s = this.state;
     // Before the corpus is in, a search would find nothing: it runs once the lists arrive.
     this.pendingSubmit = !mLogic().homeLogic.isReady;
-    const q = s.qLS;
+    const query = s.tECon.text;
+    const rule = s.qLS;
+    const verses = verseOrder(rule, s.fQLS(rule), query);
     const t = s.tLS;
+    const ft = s.fTLS(t);
     const e = s.tENLS;
-    const f = s.fLS(q);
+    const ref = parseVerseRef(query, mState().suraLS);
     action(() => {
-      s.searchQLS.replace(q);
-      s.searchTLS.replace(t);
+      s.searchQLS.replace(verses.hits);
+      s.searchTLS.replace([...t, ...ft]);
       s.searchTENLS.replace(e);
-      s.searchFLS.replace(f);
+      s.foldedHits.replace([...verses.folded, ...ft]);
+      s.goTo = ref?.verseID === undefined ? null : ref;
       s.shownCounts.clear();
       s.wholeTexts.clear();
-      s.hitQuery = s.tECon.text;
+      s.hitQuery = query;
       s.noResults =
-        s.hitQuery !== '' && !this.pendingSubmit && [q, t, e, f].every((ls) => ls.length === 0);
+        query !== '' &&
+        !this.pendingSubmit &&
+        s.goTo === null &&
+        [s.searchQLS, s.searchTLS, e].every((ls) => ls.length === 0);
       s.submits += 1;
     })();
+  }
+
+  /** Opens the verse the query names in the reader. */
+  goToVerse(): void {
+    const ref = this.state.goTo;
+    if (ref?.verseID !== undefined) void mLogic().goToTafsir(ref.suraID, ref.verseID);
+  }
+
+  /**
+   * A search linked in the address (`/search?q=…`): run unless it is the one shown already, so
+   * coming back to the tab keeps the hits and what was opened of them.
+   */
+  openLinked(query: string): void {
+    const s = this.state;
+    if (query === '' || (query === s.hitQuery && query === s.tECon.text)) return;
+    this.onChanged(query);
+    this.onSubmitted(query);
   }
 
   /** The next few cards of a section. */
@@ -76,9 +106,12 @@ export class SearchLogic extends Controller {
     const s = this.state;
     if (s.hitQuery === '' || s.hitQuery !== s.tECon.text) return;
     const t = s.tLS;
+    const ft = s.fTLS(t);
     const e = s.tENLS;
     action(() => {
-      s.searchTLS.replace(t);
+      for (const old of s.searchTLS) s.foldedHits.delete(old);
+      s.searchTLS.replace([...t, ...ft]);
+      for (const f of ft) s.foldedHits.add(f);
       s.searchTENLS.replace(e);
     })();
   }
@@ -100,9 +133,12 @@ export class SearchLogic extends Controller {
             if (lists().includes(ls)) prepare(ls);
           });
         }
-        // Folding every verse is a long task: it gets an idle turn of its own.
+        // Folding every verse, and every commentary, is a long task: each gets an idle turn.
         whenIdle(() => {
           if (lists()[0] === now[0]) prepareFolded(now[0]);
+        });
+        whenIdle(() => {
+          if (lists()[1] === now[1]) prepareFoldedTafsir(now[1]);
         });
       },
       { fireImmediately: true },

@@ -4,6 +4,7 @@ import type { Quran } from '../../database/model/quran';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { noHtmlTafhem, noHtmlTafsir, type TafsirEN } from '../../database/model/tafsir_en';
 import { isReferenceNumber } from '../../database/model/reference';
+import { charMask, mayHold } from './mask';
 
 /** Lower-cased, but the text itself where that changes nothing: Arabic then costs no copy. */
 function lower(text: string): string {
@@ -20,10 +21,21 @@ function num(n: number): string {
 interface Numbered {
   readonly verse: string[];
   readonly sura: string[];
+  /** Per record, the kinds of letters of all its searched forms (mask.ts). */
+  readonly mask: Int32Array;
 }
 
-function numbered(ls: readonly { verseID: number; suraID: number }[]): Numbered {
-  return { verse: ls.map((r) => num(r.verseID)), sura: ls.map((r) => num(r.suraID)) };
+function numbered(
+  ls: readonly { verseID: number; suraID: number }[],
+  forms: (i: number) => readonly (string | null)[],
+): Numbered {
+  const verse = ls.map((r) => num(r.verseID));
+  const sura = ls.map((r) => num(r.suraID));
+  const mask = new Int32Array(ls.length);
+  for (let i = 0; i < ls.length; i++) {
+    for (const f of [verse[i], sura[i], ...forms(i)]) if (f) mask[i] |= charMask(f);
+  }
+  return { verse, sura, mask };
 }
 
 interface PreparedQuran extends Numbered {
@@ -50,11 +62,9 @@ const tafsirENForms = new WeakMap<readonly TafsirEN[], PreparedTafsirEN>();
 function prepareQuran(ls: readonly Quran[]): PreparedQuran {
   let p = quranForms.get(ls);
   if (!p) {
-    p = {
-      ...numbered(ls),
-      clean: ls.map((q) => lower(q.ayahTextClean)),
-      full: ls.map((q) => lower(q.ayahText)),
-    };
+    const clean = ls.map((q) => lower(q.ayahTextClean));
+    const full = ls.map((q) => lower(q.ayahText));
+    p = { ...numbered(ls, (i) => [clean[i], full[i]]), clean, full };
     quranForms.set(ls, p);
   }
   return p;
@@ -63,13 +73,11 @@ function prepareQuran(ls: readonly Quran[]): PreparedQuran {
 function prepareTafsir(ls: readonly Tafsir[]): PreparedTafsir {
   let p = tafsirForms.get(ls);
   if (!p) {
-    p = {
-      ...numbered(ls),
-      text: ls.map((t) => {
-        const plain = noHtml(t);
-        return isReferenceNumber(plain) ? null : lower(plain);
-      }),
-    };
+    const text = ls.map((t) => {
+      const plain = noHtml(t);
+      return isReferenceNumber(plain) ? null : lower(plain);
+    });
+    p = { ...numbered(ls, (i) => [text[i]]), text };
     tafsirForms.set(ls, p);
   }
   return p;
@@ -91,7 +99,7 @@ function prepareTafsirEN(ls: readonly TafsirEN[]): PreparedTafsirEN {
       tafsir.push(trIsNumber ? '' : lower(tr));
       tafhem.push(thIsNumber ? '' : lower(th));
     }
-    p = { ...numbered(ls), skip, tafsir, tafhem };
+    p = { ...numbered(ls, (i) => [tafsir[i], tafhem[i]]), skip, tafsir, tafhem };
     tafsirENForms.set(ls, p);
   }
   return p;
@@ -110,8 +118,10 @@ export function scanQuran(ls: readonly Quran[], query: string): Quran[] {
   if (query === '') return [];
   const q = query.toLowerCase();
   const p = prepareQuran(ls);
+  const need = charMask(q);
   const out: Quran[] = [];
   for (let i = 0; i < ls.length; i++) {
+    if (!mayHold(p.mask[i], need)) continue;
     if (
       p.clean[i].includes(q) ||
       p.full[i].includes(q) ||
@@ -128,10 +138,11 @@ export function scanTafsir(ls: readonly Tafsir[], query: string): Tafsir[] {
   if (query === '') return [];
   const q = query.toLowerCase();
   const p = prepareTafsir(ls);
+  const need = charMask(q);
   const out: Tafsir[] = [];
   for (let i = 0; i < ls.length; i++) {
     const text = p.text[i];
-    if (text === null) continue;
+    if (text === null || !mayHold(p.mask[i], need)) continue;
     if (p.verse[i].includes(q) || p.sura[i].includes(q) || text.includes(q)) out.push(ls[i]);
   }
   return out;
@@ -141,9 +152,10 @@ export function scanTafsirEN(ls: readonly TafsirEN[], query: string): TafsirEN[]
   if (query === '') return [];
   const q = query.toLowerCase();
   const p = prepareTafsirEN(ls);
+  const need = charMask(q);
   const out: TafsirEN[] = [];
   for (let i = 0; i < ls.length; i++) {
-    if (p.skip[i]) continue;
+    if (p.skip[i] || !mayHold(p.mask[i], need)) continue;
     if (
       p.verse[i].includes(q) ||
       p.sura[i].includes(q) ||

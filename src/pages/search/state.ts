@@ -7,7 +7,8 @@ import type { Quran } from '../../database/model/quran';
 import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';
 import { scanQuran, scanTafsir, scanTafsirEN } from './prepared';
-import { scanSimilar } from './similar';
+import { scanSimilar, scanSimilarTafsir } from './similar';
+import type { VerseRef } from './verseRef';
 
 /** Right to left when the interface language is Arabic. */
 export function localeDirection(): Direction {
@@ -26,18 +27,20 @@ export class TextFieldController {
 }
 
 /** The sections of hits, in the order the screen shows them. */
-export type SectionKey = 'quran' | 'tafsir' | 'tafsirEN' | 'similar' | 'notes';
+export type SectionKey = 'quran' | 'tafsir' | 'tafsirEN' | 'notes';
 
 export class SearchState {
   readonly resultLimit = 5;
   private readonly _textDir = new LazyBox<Direction>(localeDirection);
   private _tECon?: TextFieldController;
-  // Shallow: the hits are the corpus records themselves, never copies.
+  // Each section's hits in the order shown: the rule's, then those found only once the
+  // spellings are folded. Shallow: the hits are the corpus records themselves, never copies.
   readonly searchQLS: IObservableArray<Quran> = observable.array([], { deep: false });
   readonly searchTLS: IObservableArray<Tafsir> = observable.array([], { deep: false });
   readonly searchTENLS: IObservableArray<TafsirEN> = observable.array([], { deep: false });
-  /** Verses found only once the spellings are folded. */
-  readonly searchFLS: IObservableArray<Quran> = observable.array([], { deep: false });
+  /** The hits found only in another spelling: their cards say so. */
+  readonly foldedHits = observable.set<Quran | Tafsir>([], { deep: false });
+  private readonly _goTo = observable.box<VerseRef | null>(null, { deep: false });
   /** How many cards a section shows, where more than the first `resultLimit` were asked for. */
   readonly shownCounts = observable.map<SectionKey, number>();
   /** The cards (`section:id`) whose long texts are opened whole. */
@@ -63,6 +66,14 @@ export class SearchState {
   }
   set hitQuery(v: string) {
     action(() => this._hitQuery.set(v))();
+  }
+
+  /** The verse the query names, offered first ("2:255", "Al-Baqarah 255"). */
+  get goTo(): VerseRef | null {
+    return this._goTo.get();
+  }
+  set goTo(v: VerseRef | null) {
+    action(() => this._goTo.set(v))();
   }
 
   /** Counts submits, so each new search opens its sections afresh. */
@@ -103,8 +114,12 @@ export class SearchState {
   get tENLS(): TafsirEN[] {
     return scanTafsirEN(mState().tafsirENLS, this.tECon.text);
   }
-  /** The verses of similar spellings to the field's text, other than `found` (the rule's). */
-  fLS(found: readonly Quran[]): Quran[] {
+  /** The verses of other spellings of the field's text, other than `found` (the rule's). */
+  fQLS(found: readonly Quran[]): Quran[] {
     return scanSimilar(mState().quranLS, this.tECon.text, found);
+  }
+  /** The Arabic commentaries of other spellings of the field's text, other than `found`. */
+  fTLS(found: readonly Tafsir[]): Tafsir[] {
+    return scanSimilarTafsir(mState().tafsirLS, this.tECon.text, found);
   }
 }

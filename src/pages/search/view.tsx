@@ -1,4 +1,5 @@
-import { Fragment, useId, useRef, useState, type CSSProperties } from 'react';
+import { Fragment, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { reaction } from 'mobx';
 import {
   Accordion,
   AccordionDetails,
@@ -32,6 +33,7 @@ import { queryRanges, type Range } from '../../widget/highlight/spans';
 import { foldedRanges, hasArabicLetter } from './fold';
 import { estimateDirection } from '../../platform/bidi';
 import { SearchLogic } from './logic';
+import { whenIdle } from '../../platform/idle';
 import { isReferenceNumber } from '../../database/model/reference';
 import { similarText } from './similar';
 import { noteHits } from './notes';
@@ -95,6 +97,8 @@ interface HitCardProps {
   readonly hit: Quran | Tafsir | TafsirEN;
   readonly texts: readonly CardText[];
   readonly query: string;
+  /** Found only in another spelling of the query: the card says so. */
+  readonly folded: boolean;
   /** Long texts shown whole rather than as a passage. */
   readonly whole: boolean;
   readonly onShowWhole: () => void;
@@ -105,21 +109,27 @@ const textButton = (t: Theme) => ({
   color: t.palette.mode === 'dark' ? '#8C9EFF' : t.palette.primary.main,
 });
 
-function HitCard({ hit, texts, query, whole, onShowWhole }: HitCardProps) {
+function HitCard({ hit, texts, query, folded, whole, onShowWhole }: HitCardProps) {
   const action = useRef<HTMLButtonElement>(null);
   const title = verseTitle(hit.suraID, hit.verseID);
+  const name = folded ? `${title} · ${strings().tr('otherSpelling')}` : title;
   const cut = !whole && texts.some((t) => t.text.length > EXCERPT_OVER);
   return (
-    <Card component="article" aria-label={title} sx={{ bgcolor: 'background.paper' }}>
+    <Card component="article" aria-label={name} sx={{ bgcolor: 'background.paper' }}>
       <CardActionArea
         ref={action}
-        aria-label={title}
+        aria-label={name}
         onClick={() => void mLogic().goToTafsir(hit.suraID, hit.verseID)}
         sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}
       >
         <Typography noWrap sx={{ fontSize: 13 }}>
           {title}
         </Typography>
+        {folded && (
+          <Typography component="span" color="text.secondary" sx={{ fontSize: 12 }}>
+            {strings().tr('otherSpelling')}
+          </Typography>
+        )}
         {texts.map((t, i) => (
           <Fragment key={i}>
             {t.divider && <Divider />}
@@ -181,7 +191,12 @@ function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
       defaultExpanded={open}
       disableGutters
       elevation={0}
-      slotProps={{ heading: { component: 'h2' }, region: { 'aria-labelledby': titleId } }}
+      slotProps={{
+        heading: { component: 'h2' },
+        region: { 'aria-labelledby': titleId },
+        // A closed section's cards are made when it opens: a submit draws only what shows.
+        transition: { unmountOnExit: true },
+      }}
       sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
     >
       <AccordionSummary id={titleId} expandIcon={<ExpandMoreIcon />}>
@@ -198,12 +213,14 @@ function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
               <>
                 {hits.slice(0, shown).map((h) => {
                   const card = `${section}:${h.id}`;
+                  const folded = state.foldedHits.has(h as Quran | Tafsir);
                   return (
                     <Box key={h.id}>
                       <HitCard
                         hit={h}
                         texts={texts(h, query)}
                         query={query}
+                        folded={folded}
                         whole={state.wholeTexts.has(card)}
                         onShowWhole={() => logic.showWholeText(card)}
                       />
@@ -237,27 +254,36 @@ const verseText = (text: string, divider = true, ranges?: readonly Range[]): Car
 });
 
 /**
- * A verse found through its full text (the query has marks) shows its clean text: the highlight
- * falls on the same words, found there with the marks folded away.
+ * A verse's clean text highlighted: where the query is not there letter for letter (it has marks,
+ * or another spelling), the same words are found with the spellings folded.
  */
-function cleanRanges(q: Quran, query: string): Range[] | undefined {
-  const own = queryRanges(q.ayahTextClean, query);
-  return own.length > 0 || !hasArabicLetter(query) ? own : foldedRanges(q.ayahTextClean, query);
+function cleanRanges(text: string, query: string): Range[] | undefined {
+  const own = queryRanges(text, query);
+  return own.length > 0 || !hasArabicLetter(query) ? own : foldedRanges(text, query);
 }
 
 function verseTexts(q: Quran, query: string): CardText[] {
-  return [verseText(q.ayahTextClean, true, cleanRanges(q, query))];
+  const clean = cleanRanges(q.ayahTextClean, query);
+  if (clean && clean.length === 0 && hasArabicLetter(query)) {
+    // Found only in the full text's spelling: shown in it.
+    const { text, ranges } = similarText(q, query);
+    return [verseText(text, true, ranges)];
+  }
+  return [verseText(q.ayahTextClean, true, clean)];
 }
 
-function arabicTexts(t: Tafsir): CardText[] {
+function arabicTexts(t: Tafsir, query: string): CardText[] {
+  const plain = noHtml(t);
   const commentary: CardText = {
-    text: noHtml(t),
+    text: plain,
     style: Themes.buildTextStyle(0),
     direction: 'rtl',
     lang: 'ar',
     divider: true,
+    ranges: cleanRanges(plain, query),
   };
-  return [verseText(commentedVerse(t)), commentary];
+  const verse = commentedVerse(t);
+  return [verseText(verse, true, cleanRanges(verse, query)), commentary];
 }
 
 /** An English text as the card shows it: none when empty or only a reference number. */
@@ -278,10 +304,12 @@ function englishTexts(e: TafsirEN): CardText[] {
   return out;
 }
 
-/** Verses found once the spellings are folded, highlighted in their own letters. */
-function similarTexts(q: Quran, query: string): CardText[] {
-  const { text, ranges } = similarText(q, query);
-  return [verseText(text, true, ranges)];
+/** What a section shows, in the order of the screen: one row per kind of hit. */
+interface SectionRow<T> {
+  readonly key: SectionKey;
+  readonly title: () => string;
+  readonly hits: (s: SearchState) => readonly T[];
+  readonly texts: (hit: T, query: string) => CardText[];
 }
 
 /** A note found: its verse, then the note (the reader's own text, in the interface font). */
@@ -295,50 +323,71 @@ function noteTexts(t: Tafsir): CardText[] {
   ];
 }
 
-/** The sections in order; the first with hits is open, the later ones closed. */
+const row = <T extends Quran | Tafsir | TafsirEN>(r: SectionRow<T>) => r;
+const SECTIONS = [
+  row({ key: 'quran', title: () => tr('quran'), hits: (s) => s.searchQLS, texts: verseTexts }),
+  row({ key: 'tafsir', title: tafsirTitle, hits: (s) => s.searchTLS, texts: arabicTexts }),
+  row({
+    key: 'tafsirEN',
+    title: () => tr('tafsirEN'),
+    hits: (s) => s.searchTENLS,
+    texts: englishTexts,
+  }),
+  row({
+    key: 'notes',
+    title: () => tr('notes'),
+    hits: (s) => noteHits(mState().notes, mState().tafsirLS, s.hitQuery),
+    texts: noteTexts,
+  }),
+] as const;
+
+/**
+ * The sections in order. The first with hits is open and the later ones closed, except that a
+ * section whose hits are all in another spelling is open: its words are not the query's.
+ */
 const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
   const s = logic.state;
-  const q = s.searchQLS.slice();
-  const t = s.searchTLS.slice();
-  const e = s.searchTENLS.slice();
-  const f = s.searchFLS.slice();
-  const n = noteHits(mState().notes, mState().tafsirLS, s.hitQuery);
+  let earlier = false;
   return (
     <>
-      <Section section="quran" title={tr('quran')} hits={q} open logic={logic} texts={verseTexts} />
-      <Section
-        section="tafsir"
-        title={tafsirTitle()}
-        hits={t}
-        open={q.length === 0}
-        logic={logic}
-        texts={arabicTexts}
-      />
-      <Section
-        section="tafsirEN"
-        title={tr('tafsirEN')}
-        hits={e}
-        open={q.length === 0 && t.length === 0}
-        logic={logic}
-        texts={englishTexts}
-      />
-      <Section
-        section="similar"
-        title={strings().tr('similarSpellings')}
-        hits={f}
-        open={q.length === 0 && t.length === 0 && e.length === 0}
-        logic={logic}
-        texts={similarTexts}
-      />
-      <Section
-        section="notes"
-        title={strings().tr('notes')}
-        hits={n}
-        open={q.length === 0 && t.length === 0 && e.length === 0 && f.length === 0}
-        logic={logic}
-        texts={noteTexts}
-      />
+      {SECTIONS.map((r) => {
+        const hits = (r.hits(s) as readonly (Quran | Tafsir | TafsirEN)[]).slice();
+        const allFolded =
+          hits.length > 0 && hits.every((h) => s.foldedHits.has(h as Quran | Tafsir));
+        const open = !earlier || allFolded;
+        earlier ||= hits.length > 0;
+        return (
+          <Section
+            key={r.key}
+            section={r.key}
+            title={r.title()}
+            hits={hits}
+            open={open}
+            logic={logic}
+            texts={r.texts as (hit: Quran | Tafsir | TafsirEN, query: string) => CardText[]}
+          />
+        );
+      })}
     </>
+  );
+});
+
+/** The verse the query names, offered above the hits. */
+const GoToVerse = observer(function GoToVerse({ logic }: { logic: SearchLogic }) {
+  const ref = logic.state.goTo;
+  if (ref?.verseID === undefined) return null;
+  const label = `${strings().tr('goToVerse')} ${ref.suraID}:${ref.verseID}`;
+  return (
+    <Card sx={{ bgcolor: 'background.paper' }}>
+      <CardActionArea onClick={() => logic.goToVerse()} sx={{ p: 2 }}>
+        <Typography component="span" sx={{ fontSize: 16, fontWeight: 500 }}>
+          {label}
+        </Typography>
+        <Typography component="span" color="text.secondary" sx={{ display: 'block', fontSize: 13 }}>
+          {verseTitle(ref.suraID, ref.verseID)}
+        </Typography>
+      </CardActionArea>
+    </Card>
   );
 });
 
@@ -360,13 +409,31 @@ const NoResults = observer(function NoResults({ state }: { state: SearchState })
   );
 });
 
+interface SearchPageProps {
+  /** The query of the address, run when it is not the one shown. */
+  readonly linked: string;
+  /** Told the query of the hits shown, at once and whenever it changes. */
+  readonly onShown: (query: string) => void;
+}
+
 /** The search field and, after a search, the verse, Arabic and English hits. */
-export const SearchPage = observer(function SearchPage() {
+export const SearchPage = observer(function SearchPage({ linked, onShown }: SearchPageProps) {
   const [logic] = useState(() => {
     Get.put(new SearchLogic());
     return Get.find(SearchLogic);
   });
   const s = logic.state;
+  useEffect(() => logic.openLinked(linked), [logic, linked]);
+  // The address is told once the hits are painted: moving it redraws the frame around them.
+  useEffect(
+    () =>
+      reaction(
+        () => s.hitQuery,
+        (q) => whenIdle(() => onShown(q), 500),
+        { fireImmediately: true },
+      ),
+    [s, onShown],
+  );
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
       <Box
@@ -400,6 +467,7 @@ export const SearchPage = observer(function SearchPage() {
             gap: 1,
           }}
         >
+          <GoToVerse logic={logic} />
           <Sections logic={logic} />
           <NoResults state={s} />
         </Box>

@@ -9,7 +9,17 @@ import {
   useState,
   type KeyboardEvent,
 } from 'react';
-import { Box, Button, Card, CardActionArea, Drawer, Tab, Tabs, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  Drawer,
+  Tab,
+  Tabs,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../../app/base';
@@ -144,6 +154,31 @@ function PickList({ heading, labels, selected, onPick, scroll }: PickListProps) 
   );
 }
 
+/** Takes a verse as people write one ("2:255", "البقرة 255"); Enter goes there. */
+const VerseRefField = observer(function VerseRefField({ sel }: { sel: SuraSelection }) {
+  const tr = strings();
+  const unknown = sel.fieldUnknown;
+  return (
+    <TextField
+      size="small"
+      fullWidth
+      label={tr.tr('verseRef')}
+      placeholder={tr.tr('verseRefHint')}
+      value={sel.fieldText}
+      onChange={(e) => sel.typeRef(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter') return;
+        e.preventDefault();
+        sel.submitRef();
+      }}
+      error={unknown}
+      helperText={unknown ? tr.tr('noSuchVerse') : ' '}
+      slotProps={{ htmlInput: { dir: 'auto', enterKeyHint: 'go', autoComplete: 'off' } }}
+      sx={{ flexShrink: 0, mb: 0.5 }}
+    />
+  );
+});
+
 /** Picks a sura and a verse of it; Go shows that verse in the reader, anything else changes nothing. */
 export const SuraDialog = observer(function SuraDialog({ close }: { close: () => void }) {
   const [sel] = useState(() => new SuraSelection());
@@ -247,6 +282,7 @@ export const SuraDialog = observer(function SuraDialog({ close }: { close: () =>
           <CorpusWaiting label={strings().tr('corpusLoading')} />
         ) : (
           <>
+            <VerseRefField sel={sel} />
             <Tabs
               value={way}
               onChange={(_e, v: Way) => {

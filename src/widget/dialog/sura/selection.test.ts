@@ -76,6 +76,35 @@ describe('sura dialog selection', () => {
     expect(store.data.get('verse')).toBe(1);
   });
 
+  it.each([
+    ['3:2', [2, 1, 4], false],
+    ['٣:٢', [2, 1, 4], false],
+    ['S3 2', [2, 1, 4], false],
+    ['س3 ٢', [2, 1, 4], false],
+    ['S1 1', [0, 0, 3], false],
+    ['3', [2, 0, 4], false],
+    // Nothing it names: the choice stays where it was, and the field says so.
+    ['3:9', [1, 6, 7], true],
+    ['S9 1', [1, 6, 7], true],
+    ['', [1, 6, 7], false],
+  ] as const)('the field takes %j', (text, chosen, unknown) => {
+    const sel = new SuraSelection();
+    sel.typeRef(text);
+    expect([sel.selectedSura, sel.selectedVerse, sel.verseCount]).toEqual(chosen);
+    expect(sel.fieldUnknown).toBe(unknown);
+  });
+
+  it('Enter in the field goes to the verse it names, and nowhere when it names none', () => {
+    const sel = new SuraSelection();
+    sel.typeRef('3:9');
+    sel.submitRef();
+    expect(mainLogic().homeLogic.state.pageIndex).toBe(9);
+    sel.typeRef('3:2');
+    expect(jumps).toEqual(['sura 2', 'verse 1']);
+    sel.submitRef();
+    expect(mainLogic().homeLogic.state.pageIndex).toBe(11);
+  });
+
   it('Go after only a sura tap opens its first verse', () => {
     const sel = new SuraSelection();
     sel.tapSura(suras[0]);

@@ -4,9 +4,11 @@ import { mState } from '../../../app/base';
 import { Get } from '../../../app/registry';
 import type { Sura } from '../../../database/model/sura';
 import { HomeLogic } from '../../../pages/home/logic';
+import { parseVerseRef } from '../../../pages/search/verseRef';
 
 export class SuraSelection {
   private readonly v: { sura: number; verse: number; count: number };
+  private readonly typed = observable.box('');
   private readonly home: HomeLogic;
   private readonly start: { sura: number; verse: number };
 
@@ -45,6 +47,40 @@ export class SuraSelection {
   readonly tapVerse = action((index: number): void => {
     this.v.verse = index;
   });
+
+  /** The text of the go-to field. */
+  get fieldText(): string {
+    return this.typed.get();
+  }
+
+  /** Whether the field holds text that names no sura or verse of the corpus. */
+  get fieldUnknown(): boolean {
+    const t = this.typed.get();
+    return t.trim() !== '' && parseVerseRef(t, mState().suraLS, true) === null;
+  }
+
+  /**
+   * The go-to field's text ("2:255", "البقرة 255", a sura's name or number): a sura and verse it
+   * names are chosen, and put at the top of their lists.
+   */
+  readonly typeRef = action((text: string): void => {
+    this.typed.set(text);
+    const s = mState();
+    const ref = parseVerseRef(text, s.suraLS, true);
+    const sura = ref && s.suraLS[ref.suraID - 1];
+    if (!ref || !sura) return;
+    this.v.sura = sura.id - 1;
+    this.v.count = sura.verses;
+    this.v.verse = (ref.verseID ?? 1) - 1;
+    s.suraListScroll.jumpTo(this.v.sura);
+    s.verseListScroll.jumpTo(this.v.verse);
+  });
+
+  /** Enter in the field: goes to what it names; text that names nothing stays to be corrected. */
+  submitRef(): void {
+    if (this.typed.get().trim() !== '' && this.fieldUnknown) return;
+    this.go();
+  }
 
   /** Puts the reader's sura and verse (the selection at opening) at the top of their lists. */
   scrollToReader(): void {
