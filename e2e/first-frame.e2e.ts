@@ -107,3 +107,45 @@ for (const path of ['/home?verse=2:1', '/search']) {
     release();
   });
 }
+
+test.describe('a list damaged in the middle', () => {
+  for (const list of ['Quran.json', 'TafsirEN.json']) {
+    test(`${list}: the stored verse stays on screen, with the failure and Try again beside it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 800 });
+      await settleInSura2(page);
+      await page.route(`**/assets/database/${list}`, async (route) => {
+        const body = await (await route.fetch()).text();
+        const middle = Math.floor(body.length / 2);
+        // Breaks the text whether it lands inside a string or between values.
+        const garbage = '"}{]['.repeat(820);
+        await route.fulfill({
+          contentType: 'application/json',
+          body: body.slice(0, middle) + garbage + body.slice(middle),
+        });
+      });
+      // Behind a frame the lists can all be in before the stored sura's slice is.
+      const listsDone = new Promise<void>((done) => {
+        let finished = 0;
+        page.on('requestfinished', (r) => {
+          if (/\/(Quran|Sura|Tafsir|TafsirEN)\.json$/.test(r.url()) && ++finished === 4) done();
+        });
+      });
+      await page.route(/slice-\d+\.json$/, async (route) => {
+        await listsDone;
+        await route.fallback();
+      });
+      await page.reload();
+      await expect(header(page)).toHaveText('Surah: 2 | Verse: 3');
+      await expect(page.locator('[data-page="9"] p[lang="ar"]')).not.toBeEmpty();
+      const alert = page.getByRole('alert');
+      await expect(alert).toContainText('The Quran data could not be loaded');
+      await expect(alert.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await page.unroute(`**/assets/database/${list}`);
+      await alert.getByRole('button', { name: 'Try again' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(header(page)).toHaveText('Surah: 2 | Verse: 3');
+    });
+  }
+});

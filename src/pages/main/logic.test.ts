@@ -328,6 +328,42 @@ describe('the stored sura first, from its slice', () => {
   });
 });
 
+describe('a failed list that comes before the slice', () => {
+  it.each(['Quran.json', 'TafsirEN.json'])(
+    '%s: the slice’s verse is still drawn, beside the failure',
+    async (failing) => {
+      freshRun({ page: 7, verse: 4 });
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const lists = memoryBundle([failing]);
+      let release = () => {};
+      const held = new Promise<void>((ok) => (release = ok));
+      // The lists asked for at a first frame's paint can all be in before the slice is.
+      JsonHelper.bundle = {
+        loadString: async (path, options) => {
+          if (path.includes('slice-')) await held;
+          return lists.loadString(path, options);
+        },
+      };
+      const slice = mainLogic().loadSlice('/home');
+      const corpus = mainLogic().loadCorpus();
+      await new Promise((ok) => setTimeout(ok, 20));
+      // Nothing is said while the slice is on its way.
+      expect(mState().loadFailure).toBeNull();
+      release();
+      await slice;
+      await corpus;
+      const s = mState();
+      expect(s.loadFailure?.asset).toBe(failing);
+      expect([
+        s.tafsirAt(7)?.verseID,
+        s.tafsirENAt(7)?.verseID,
+        s.findAyah(2, 5)?.ayahText,
+      ]).toEqual([5, 5, '2:5']);
+      expect(mainLogic().homeLogic.canDraw).toBe(true);
+    },
+  );
+});
+
 describe('tab navigation', () => {
   let went: RouteName[];
   beforeEach(() => {

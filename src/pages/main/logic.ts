@@ -65,7 +65,9 @@ export class MainLogic extends Controller implements MainController {
       try {
         const slice = await JsonHelper.getSuraSlice(first);
         const s = this.state;
-        if (!slice.holds(page) || s.tafsirLS.length > 0) return false;
+        // Lists that came first but not all four (one of them failed) still need the slice's
+        // verse: the reader shows it beside the failure.
+        if (!slice.holds(page) || this.homeLogic.isReady) return false;
         runInAction(() => {
           s.currentSura = slice.sura;
           s.sliceTafhemLabel = slice.tafhemLabel;
@@ -153,6 +155,9 @@ export class MainLogic extends Controller implements MainController {
     const [tafsir, tafsirEN, suras, quran] = await Promise.allSettled(loads);
     dropListsAhead();
     const failed = [tafsir, tafsirEN, suras, quran].findIndex((r) => r.status === 'rejected');
+    // A failure said before the stored verse's slice is in would stand alone where the verse
+    // should be: the slice is given its (short) time first.
+    if (failed >= 0) await this.slicing;
     runInAction(() => {
       // A section's list and the name of the work it holds come in together.
       const shown = { ...s.shownWorks };
