@@ -172,6 +172,7 @@ const MESSAGES_EN = {
   lowContrast: 'Low contrast on this theme: hard to read',
   documentFailed: "The document couldn't be opened",
   screenFailed: "This part of the app couldn't be loaded",
+  appFailed: "The app couldn't be loaded",
   corpusLoading: 'Loading the Quran data',
   settingsNotKept: "Settings can't be saved on this device: changes last until the app is closed",
   appClosed: 'Tafsir Qiravel has closed',
@@ -222,6 +223,7 @@ const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
   lowContrast: 'تباين منخفض مع هذا الثيم: تصعب القراءة',
   documentFailed: 'تعذر فتح المستند',
   screenFailed: 'تعذر تحميل هذا الجزء من التطبيق',
+  appFailed: 'تعذر تحميل التطبيق',
   corpusLoading: 'جارٍ تحميل بيانات القرآن',
   settingsNotKept: 'تعذر حفظ الإعدادات على هذا الجهاز: تبقى التغييرات حتى إغلاق التطبيق',
   appClosed: 'تم إغلاق تفسير قيرافل',
@@ -289,6 +291,11 @@ const TEXTS: Readonly<Record<'en' | 'ar', Texts>> = {
   en: Object.freeze({ ...EN, ...MESSAGES_EN, ...ADS_EN }),
   ar: Object.freeze({ ...AR, ...MESSAGES_AR, ...ADS_AR }),
 };
+
+/** A text in a given language, for the build to write into the page (tools/web/pagePlugin.ts). */
+export function textIn(language: 'en' | 'ar', key: TextKey): string {
+  return TEXTS[language][key];
+}
 
 export class Strings {
   /**

@@ -10,6 +10,21 @@ import { minify, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { CONTENT_SECURITY_POLICY } from './csp.mjs';
 import { SETTINGS_BACKUP_FILE, SETTINGS_FILE } from '../../src/database/model/settingsFiles.ts';
 import { defaultFrameTemplates, DRAWER_WIDTHS } from './defaultFrame.ts';
+import { textIn, type TextKey } from '../../src/app/strings.ts';
+
+/** The texts the page's first script shows before the app's code is in, in both languages. */
+const BOOT_TEXTS: readonly TextKey[] = ['appName', 'appFailed', 'tryAgain'];
+
+/** The boot texts as JSON inside a script element (no "<" to end it early). */
+export function bootTexts(): string {
+  const table = Object.fromEntries(
+    (['en', 'ar'] as const).map((language) => [
+      language,
+      Object.fromEntries(BOOT_TEXTS.map((key) => [key, textIn(language, key)])),
+    ]),
+  );
+  return JSON.stringify(table).replace(/</g, '\\u003c');
+}
 
 /**
  * The font files a first start draws its screen with, in the default display settings: the
@@ -78,6 +93,13 @@ export function builtPage(): Plugin {
         ];
         const bundle = ctx.bundle as Record<string, BuiltFile> | undefined;
         if (!bundle) return tags;
+        // Data, not code: the first script reads its texts here (the policy runs no inline code).
+        tags.push({
+          tag: 'script',
+          attrs: { type: 'application/json', id: 'boot-texts' },
+          children: bootTexts(),
+          injectTo: 'head',
+        });
         // The script that draws a first frame is asked for before anything else, beside the
         // page, and runs once the page is read, before the app's own code.
         tags.push({
