@@ -242,3 +242,35 @@ test.describe('what a reader does while the frame shows', () => {
     await expect(page).toHaveURL(/\/settings$/);
   });
 });
+
+test.describe('the splash at /', () => {
+  test('is drawn by the first script, in the stored language and theme, until the app’s own', async ({
+    page,
+  }) => {
+    await storeSettings(page, { locale: 'ar', mode: true });
+    const release = await holdCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const frame = page.locator('#first-frame');
+    await expect(frame.getByText('تفسير قيرافل')).toBeVisible();
+    await expect(frame.locator('img')).toHaveJSProperty('complete', true);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(frame).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    release();
+    await expect(page.getByRole('heading', { name: 'تفسير قيرافل' })).toBeVisible();
+    await expect(frame).toHaveCount(0);
+    await expect(header(page)).toHaveText('سورة: 1 | الآية: 1', { timeout: 15_000 });
+  });
+
+  for (const [link, shown] of [
+    ['/?verse=2:2', 'Surah: 2 | Verse: 2'],
+    ['/?verse=2:99', 'Surah: 1 | Verse: 2'],
+  ]) {
+    test(`${link} opens ${shown} after the splash`, async ({ page }) => {
+      await storeSettings(page, { page: 1, verse: 1 });
+      await page.goto(link);
+      await expect(page.getByRole('heading', { name: 'Tafsir Qiravel' })).toBeVisible();
+      await expect(header(page)).toHaveText(shown, { timeout: 15_000 });
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
+});

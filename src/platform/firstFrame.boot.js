@@ -97,7 +97,7 @@
     document.dispatchEvent(new Event('first-frame'));
   }
 
-  function draw(defaultLists, css, fill) {
+  function draw(defaultLists, css, fill, holdsInput) {
     if (document.documentElement.dataset.appDrawn) {
       tell('none');
       return;
@@ -118,7 +118,7 @@
     // that is slow to come is not waited for long.
     shown.style.visibility = 'hidden';
     document.body.appendChild(shown);
-    holdInput(shown);
+    if (holdsInput) holdInput(shown);
     let revealed = false;
     const reveal = function () {
       if (revealed) return;
@@ -174,9 +174,14 @@
           tell('none');
           return;
         }
-        draw(frame.defaultLists === true, frame.css, function (shown) {
-          shown.appendChild(content);
-        });
+        draw(
+          frame.defaultLists === true,
+          frame.css,
+          function (shown) {
+            shown.appendChild(content);
+          },
+          true,
+        );
         document.documentElement.lang = frame.lang;
         document.documentElement.dir = frame.dir;
       })
@@ -247,9 +252,14 @@
         const templates = document.querySelectorAll('template[data-first-frame]');
         for (let i = 0; i < templates.length; i++) {
           if (!matchMedia(templates[i].dataset.media).matches) continue;
-          draw(true, rulesOf(i), function (shown) {
-            shown.appendChild(templates[i].content.cloneNode(true));
-          });
+          draw(
+            true,
+            rulesOf(i),
+            function (shown) {
+              shown.appendChild(templates[i].content.cloneNode(true));
+            },
+            true,
+          );
           return;
         }
         tell('none');
@@ -442,9 +452,11 @@
   function codeFailed() {
     if (failing) return;
     failing = true;
-    // Never long: a settings file that does not answer leaves the defaults.
+    // Never long: a settings file slow to answer leaves the language of the frame on screen.
     const waited = new Promise(function (ok) {
-      setTimeout(ok, 500, { lang: 'en', dark: false });
+      setTimeout(function () {
+        ok({ lang: document.documentElement.lang === 'ar' ? 'ar' : 'en', dark: false });
+      }, 1000);
     });
     Promise.race([storedLook(), waited]).then(sayCodeFailed);
   }
@@ -502,10 +514,58 @@
     // No history to guard (an opaque page): the app pushes its guard itself.
   }
 
+  // Where the build serves its files from: beside this script.
+  const BASE = document.currentScript
+    ? document.currentScript.src.replace(/[^/]*$/, '')
+    : location.origin + '/';
+
+  // The splash, as src/pages/splash/view.tsx draws it over the tiled page, in the stored language
+  // and theme; the app's own splash takes its place.
+  function drawSplash() {
+    tell('pending');
+    storedLook().then(function (look) {
+      const root = document.documentElement;
+      root.lang = look.lang;
+      root.dir = look.lang === 'ar' ? 'rtl' : 'ltr';
+      const page = look.dark ? '0,0,0' : '238,238,238';
+      draw(false, '', function (shown) {
+        shown.style.background =
+          'rgb(' + page + ') url("' + BASE + 'assets/img/background.png") repeat left top';
+        const cover = document.createElement('div');
+        cover.style.cssText =
+          'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;' +
+          'background:rgba(' +
+          page +
+          ',0.8)';
+        const column = document.createElement('div');
+        column.style.cssText = 'display:flex;flex-direction:column;align-items:center';
+        const icon = document.createElement('img');
+        icon.src = BASE + 'assets/icon/splash.png';
+        icon.width = 120;
+        icon.height = 120;
+        icon.alt = '';
+        const name = document.createElement('h1');
+        name.textContent = text(look.lang, 'appName') || '';
+        name.style.cssText =
+          'margin:10px 0 0;font:500 16px/1.6 "IBM Plex Sans Arabic",sans-serif;' +
+          'letter-spacing:0.0075em;color:' +
+          (look.dark ? '#fff' : 'rgba(0,0,0,0.87)');
+        column.appendChild(icon);
+        column.appendChild(name);
+        cover.appendChild(column);
+        shown.appendChild(cover);
+      });
+    });
+  }
+
   try {
-    if (!/^\/home\/?$/i.test(location.pathname) || location.search) return;
     // The desktop app keeps its settings in files only its launcher reads.
     if (window.tafsirQiravelDesktop) return;
+    if (/^\/(splash\/?)?$/i.test(location.pathname)) {
+      drawSplash();
+      return;
+    }
+    if (!/^\/home\/?$/i.test(location.pathname) || location.search) return;
     const raw = localStorage.getItem(KEY);
     if (raw) {
       const meta = document.querySelector('meta[name="app-build"]');
