@@ -61,7 +61,8 @@ const WATCH = `(() => {
       const head = frame ? null : headIn(app);
       const placed = [...app.querySelectorAll('[data-page]')].some((page) => {
         const r = page.getBoundingClientRect();
-        return Math.abs(r.left - app.getBoundingClientRect().left) < 2 &&
+        // In place: wholly in the window (its neighbours stand beside it, off screen).
+        return r.width > 0 && r.left >= -1 && r.right <= innerWidth + 1 &&
           shownText(page.querySelector('p[lang="ar"]'));
       });
       if (head && head !== first && placed) {
@@ -162,8 +163,14 @@ async function visitApp(ctx: BrowserContext, url: string, cpu: number, keep = fa
     turned = true;
     return r;
   });
+  // One press, again while none has had an effect; a press the page holds for the app (its first
+  // frame keeps keys until the app takes over) is not repeated, so it turns one page.
+  const held = () =>
+    page
+      .evaluate(() => document.documentElement.dataset.heldInput !== undefined)
+      .catch(() => false);
   while (!turned) {
-    await page.keyboard.press('ArrowRight').catch(() => {});
+    if (!(await held())) await page.keyboard.press('ArrowRight').catch(() => {});
     await Promise.race([result, new Promise((ok) => setTimeout(ok, PRESS_EVERY_MS))]);
   }
   clearTimeout(limit);

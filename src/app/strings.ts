@@ -1,4 +1,5 @@
-import { languageOf } from './locale';
+// With its extension: the build reads this table too (tools/web/pagePlugin.ts), through Node.
+import { languageOf } from './locale.ts';
 
 // Characters the corpus may carry that must never reach the screen or search.
 const DECODE_REMOVED = /[\u00A0\u02F9\u02FA]/g;
