@@ -10,6 +10,10 @@
 // How far it has come is told on the root element as data-first-frame: "pending" while it checks
 // or waits for the fonts, then "painted" or "none", each with a "first-frame" event on the
 // document; the app asks for the lists once a frame is painted (src/platform/firstFrame.ts).
+// Besides the frame, on every address and in this order, it: guards Back (the guard history entry
+// and a Back made before the app is live, both taken over by src/platform/backButton.ts); says
+// when the app's own code cannot be fetched; draws the splash at `/`; and, while a reader's frame
+// shows, holds the reader's input for the app (src/pages/home/firstFrame.ts carries it out).
 (function () {
   const KEY = 'tafsir-qiravel.first-frame';
   const LONGEST_MS = 10000;
@@ -395,15 +399,6 @@
     });
   }
 
-  // A text of the app's in `lang`, as the build wrote it into the page.
-  function text(lang, key) {
-    try {
-      return JSON.parse(document.getElementById('boot-texts').textContent)[lang][key];
-    } catch {
-      return null;
-    }
-  }
-
   // The settings file's text, from wherever the app keeps it; '' where there is none.
   function settingsText(name) {
     const kept = localStorage.getItem(FALLBACK_PREFIX + name);
@@ -461,35 +456,17 @@
     Promise.race([storedLook(), waited]).then(sayCodeFailed);
   }
 
+  // The message and its button come from the page (tools/web/pagePlugin.ts), in each language.
   function sayCodeFailed(look) {
-    const root = document.documentElement;
-    if (root.dataset.appDrawn || !document.body) return;
-    const failed = document.createElement('div');
+    const template = document.querySelector('template[data-app-failed="' + look.lang + '"]');
+    if (document.documentElement.dataset.appDrawn || !document.body || !template) return;
+    const failed = template.content.firstElementChild.cloneNode(true);
     failed.id = 'app-failed';
-    failed.setAttribute('role', 'alert');
-    failed.lang = look.lang;
-    failed.dir = look.lang === 'ar' ? 'rtl' : 'ltr';
-    const dark = look.dark;
-    failed.style.cssText =
-      'position:fixed;z-index:2001;left:16px;right:16px;bottom:24px;margin:0 auto;' +
-      'max-width:560px;box-sizing:border-box;display:flex;flex-wrap:wrap;gap:8px 16px;' +
-      'align-items:center;justify-content:space-between;padding:12px 16px;border-radius:4px;' +
-      'font:400 15px/1.5 "IBM Plex Sans Arabic",system-ui,sans-serif;' +
-      'box-shadow:0 3px 5px rgba(0,0,0,.2),0 6px 10px rgba(0,0,0,.14);' +
-      (dark ? 'background:#f5f5f5;color:#121212' : 'background:#323232;color:#fff');
-    const message = document.createElement('span');
-    message.textContent = text(look.lang, 'appFailed') || "The app couldn't be loaded";
-    const retry = document.createElement('button');
-    retry.type = 'button';
-    retry.textContent = text(look.lang, 'tryAgain') || 'Try again';
-    retry.style.cssText =
-      'font:inherit;font-weight:500;padding:6px 16px;border:0;border-radius:4px;' +
-      'cursor:pointer;background:#3f51b5;color:#fff';
-    retry.addEventListener('click', function () {
+    failed.style.setProperty('--failed-bg', look.dark ? '#f5f5f5' : '#323232');
+    failed.style.setProperty('--failed-fg', look.dark ? '#121212' : '#fff');
+    failed.querySelector('button').addEventListener('click', function () {
       location.reload();
     });
-    failed.appendChild(message);
-    failed.appendChild(retry);
     document.body.appendChild(failed);
   }
 
@@ -514,46 +491,25 @@
     // No history to guard (an opaque page): the app pushes its guard itself.
   }
 
-  // Where the build serves its files from: beside this script.
-  const BASE = document.currentScript
-    ? document.currentScript.src.replace(/[^/]*$/, '')
-    : location.origin + '/';
-
-  // The splash, as src/pages/splash/view.tsx draws it over the tiled page, in the stored language
-  // and theme; the app's own splash takes its place.
+  // The splash, as src/pages/splash/view.tsx draws it over the tiled page, from the page's
+  // template in the stored language, in the stored theme; the app's own splash takes its place.
   function drawSplash() {
     tell('pending');
     storedLook().then(function (look) {
+      const template = document.querySelector('template[data-splash="' + look.lang + '"]');
+      if (!template) {
+        tell('none');
+        return;
+      }
       const root = document.documentElement;
       root.lang = look.lang;
       root.dir = look.lang === 'ar' ? 'rtl' : 'ltr';
       const page = look.dark ? '0,0,0' : '238,238,238';
       draw(false, '', function (shown) {
-        shown.style.background =
-          'rgb(' + page + ') url("' + BASE + 'assets/img/background.png") repeat left top';
-        const cover = document.createElement('div');
-        cover.style.cssText =
-          'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;' +
-          'background:rgba(' +
-          page +
-          ',0.8)';
-        const column = document.createElement('div');
-        column.style.cssText = 'display:flex;flex-direction:column;align-items:center';
-        const icon = document.createElement('img');
-        icon.src = BASE + 'assets/icon/splash.png';
-        icon.width = 120;
-        icon.height = 120;
-        icon.alt = '';
-        const name = document.createElement('h1');
-        name.textContent = text(look.lang, 'appName') || '';
-        name.style.cssText =
-          'margin:10px 0 0;font:500 16px/1.6 "IBM Plex Sans Arabic",sans-serif;' +
-          'letter-spacing:0.0075em;color:' +
-          (look.dark ? '#fff' : 'rgba(0,0,0,0.87)');
-        column.appendChild(icon);
-        column.appendChild(name);
-        cover.appendChild(column);
-        shown.appendChild(cover);
+        shown.style.setProperty('--splash-page', 'rgb(' + page + ')');
+        shown.style.setProperty('--splash-cover', 'rgba(' + page + ',0.8)');
+        shown.style.setProperty('--splash-text', look.dark ? '#fff' : 'rgba(0,0,0,0.87)');
+        shown.appendChild(template.content.cloneNode(true));
       });
     });
   }
