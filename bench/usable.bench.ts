@@ -252,40 +252,33 @@ async function measure(browser: Browser, builds: Build[]): Promise<Figures> {
     await Promise.all(servers.map((s) => s.stop()));
   }
   // Repeat visits: one visit installs the worker and keeps a frame; then each run online, and
-  // with the server gone, offline; the floor in the same context (from the worker's precache).
-  for (const b of builds) {
-    for (const cpu of CPUS) {
-      const server = await serve(b.dir);
-      const ctx = await browser.newContext(VIEW);
-      try {
-        const { page } = await visitApp(ctx, server.url, 1, true);
+  // with the servers gone, offline; the floor in the same context (from the worker's precache).
+  // The builds take turns in every run, as on the first visits.
+  for (const cpu of CPUS) {
+    const served = await Promise.all(builds.map((b) => serve(b.dir)));
+    const contexts = await Promise.all(builds.map(() => browser.newContext(VIEW)));
+    try {
+      for (const [n, ctx] of contexts.entries()) {
+        const { page } = await visitApp(ctx, served[n].url, 1, true);
         await page.evaluate(SW_ACTIVATED);
         await page.close();
-        for (let i = 0; i < RUNS; i++) {
-          await stopWorkers(ctx);
-          entry(b.name, 'repeat visit online', cpu).visits.push(
-            (await visitApp(ctx, server.url, cpu)).visit,
-          );
-          await stopWorkers(ctx);
-          entry(b.name, 'repeat visit online', cpu).floor.push(
-            await visitFloor(ctx, server.url, cpu),
-          );
-        }
-        await server.stop();
-        for (let i = 0; i < RUNS; i++) {
-          await stopWorkers(ctx);
-          entry(b.name, 'repeat visit offline', cpu).visits.push(
-            (await visitApp(ctx, server.url, cpu)).visit,
-          );
-          await stopWorkers(ctx);
-          entry(b.name, 'repeat visit offline', cpu).floor.push(
-            await visitFloor(ctx, server.url, cpu),
-          );
-        }
-      } finally {
-        await ctx.close();
-        await server.stop().catch(() => {});
       }
+      for (const c of ['repeat visit online', 'repeat visit offline'] as const) {
+        if (c === 'repeat visit offline') await Promise.all(served.map((s) => s.stop()));
+        for (let i = 0; i < RUNS; i++) {
+          for (const [n, b] of builds.entries()) {
+            const ctx = contexts[n];
+            const into = entry(b.name, c, cpu);
+            await stopWorkers(ctx);
+            into.visits.push((await visitApp(ctx, served[n].url, cpu)).visit);
+            await stopWorkers(ctx);
+            into.floor.push(await visitFloor(ctx, served[n].url, cpu));
+          }
+        }
+      }
+    } finally {
+      await Promise.all(contexts.map((ctx) => ctx.close()));
+      await Promise.all(served.map((s) => s.stop().catch(() => {})));
     }
   }
   return figures;
