@@ -11,7 +11,7 @@ import {
 import { dropListsAhead, prepareList, sendListsAhead } from './platform/loadList';
 import { assetHref } from './platform/assets';
 import { LIST_ASSETS } from './database/helper/json';
-import { newBuildIsOut, reloadApp } from './platform/deployment';
+import { reloadIntoNewBuild } from './platform/deployment';
 
 // A frame that is slow to come (its fonts, or a settings check) holds the app back no longer.
 const APP_WAIT_MS = 1000;
@@ -41,10 +41,16 @@ const frameFirst = framePainted
 void frameFirst
   .then(() => import('./app/start'))
   .then(
-    (app) => app.startApp(framePainted),
+    (app) => {
+      // The page's first script stops waiting for it (src/platform/firstFrame.boot.js).
+      document.documentElement.dataset.appCode = 'in';
+      return app.startApp(framePainted);
+    },
     async (error: unknown) => {
-      // A build deployed since this page was fetched no longer has the app's code: load that one.
-      if (await newBuildIsOut()) reloadApp();
-      else console.error("the app's code could not be fetched", error);
+      // A build deployed since this page was fetched no longer has the app's code: load that one
+      // (once); else the page's first script says that the app could not be loaded.
+      if (await reloadIntoNewBuild()) return;
+      console.error("the app's code could not be fetched", error);
+      document.dispatchEvent(new Event('app-code-failed'));
     },
   );

@@ -1,4 +1,5 @@
-import { languageOf } from './locale';
+// With its extension: the build reads this table too (tools/web/pagePlugin.ts), through Node.
+import { languageOf } from './locale.ts';
 
 // Characters the corpus may carry that must never reach the screen or search.
 const DECODE_REMOVED = /[\u00A0\u02F9\u02FA]/g;
@@ -173,6 +174,7 @@ const MESSAGES_EN = {
   lowContrast: 'Low contrast on this theme: hard to read',
   documentFailed: "The document couldn't be opened",
   screenFailed: "This part of the app couldn't be loaded",
+  appFailed: "The app couldn't be loaded",
   corpusLoading: 'Loading the Quran data',
   settingsNotKept: "Settings can't be saved on this device: changes last until the app is closed",
   appClosed: 'Tafsir Qiravel has closed',
@@ -263,6 +265,7 @@ const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
   lowContrast: 'تباين منخفض مع هذا الثيم: تصعب القراءة',
   documentFailed: 'تعذر فتح المستند',
   screenFailed: 'تعذر تحميل هذا الجزء من التطبيق',
+  appFailed: 'تعذر تحميل التطبيق',
   corpusLoading: 'جارٍ تحميل بيانات القرآن',
   settingsNotKept: 'تعذر حفظ الإعدادات على هذا الجهاز: تبقى التغييرات حتى إغلاق التطبيق',
   appClosed: 'تم إغلاق تفسير قيرافل',
@@ -469,6 +472,11 @@ export function addOnDemandTexts(part: OnDemandTexts): void {
       if (!Object.hasOwn(TEXTS[lang], key)) onDemand[lang][key] = text;
     }
   }
+}
+
+/** A text in a given language, for the build to write into the page (tools/web/pagePlugin.ts). */
+export function textIn(language: 'en' | 'ar', key: TextKey): string {
+  return TEXTS[language][key];
 }
 
 export class Strings {

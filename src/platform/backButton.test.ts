@@ -1,9 +1,36 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
-import { installBackInterceptor, listenBeforeRouter } from './backButton';
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const BOOT = readFileSync('src/platform/firstFrame.boot.js', 'utf8');
+type BackButton = typeof import('./backButton');
+
+/** The module as a page load meets it: no guard yet, nothing listening. */
+async function fresh(): Promise<BackButton> {
+  vi.resetModules();
+  return import('./backButton');
+}
+
+// Each case is a page load of its own: the listeners an earlier one added are taken away.
+const added: Parameters<typeof window.addEventListener>[] = [];
+const addListener = window.addEventListener.bind(window);
+beforeEach(() => {
+  delete document.documentElement.dataset.backGuard;
+  vi.spyOn(window, 'addEventListener').mockImplementation((...args) => {
+    added.push(args);
+    addListener(...args);
+  });
+});
+afterEach(() => {
+  for (const [type, listener, options] of added.splice(0)) {
+    window.removeEventListener(type, listener, options);
+  }
+  vi.restoreAllMocks();
+});
 
 describe('back interceptor', () => {
-  it('sees popstate before the router and stops it; pushes one guard however often installed', () => {
+  it('sees popstate before the router and stops it; pushes one guard however often installed', async () => {
+    const { installBackInterceptor, listenBeforeRouter } = await fresh();
     listenBeforeRouter();
     const router = vi.fn();
     window.addEventListener('popstate', router);
@@ -23,5 +50,30 @@ describe('back interceptor', () => {
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect([second.mock.calls.length, router.mock.calls.length]).toEqual([1, 1]);
     window.removeEventListener('popstate', router);
+  });
+
+  it.each([
+    ['no Back before the app', 0, 0],
+    ['a Back before the app', 1, 1],
+    ['two Backs before the app', 2, 1],
+  ])('takes over the guard the page’s first script pushed: %s', async (_, pressesBefore, asked) => {
+    const before = window.history.length;
+    history.replaceState(null, '', '/');
+    new Function(BOOT)();
+    expect(window.history.length).toBe(before + 1);
+    // The script puts the guard back after each Back (jsdom pops nothing, so each adds one).
+    for (let i = 0; i < pressesBefore; i++) window.dispatchEvent(new PopStateEvent('popstate'));
+    const pushedByScript = window.history.length;
+    const { installBackInterceptor, listenBeforeRouter } = await fresh();
+    listenBeforeRouter();
+    const onBack = vi.fn();
+    installBackInterceptor(onBack);
+    // One guard: the app pushed none of its own, and answers the Back made before, once.
+    expect(window.history.length).toBe(pushedByScript);
+    expect(onBack).toHaveBeenCalledTimes(asked);
+    // From now on only the app answers, and puts the guard back once per press.
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(onBack).toHaveBeenCalledTimes(asked + 1);
+    expect(window.history.length).toBe(pushedByScript + 1);
   });
 });

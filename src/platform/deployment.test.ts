@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { newBuildIsOut } from './deployment';
+import { newBuildIsOut, reloadIntoNewBuild } from './deployment';
 
 const page = (entry: string) =>
   `<!doctype html><head><script type="module" crossorigin src="${entry}"></script></head>`;
@@ -25,5 +25,29 @@ describe('newBuildIsOut', () => {
     expect(await newBuildIsOut()).toBe(expected);
     // Past every cache: the question is what the server has now.
     expect(fetch.mock.calls[0]![1]).toEqual({ cache: 'no-store' });
+  });
+});
+
+describe('reloadIntoNewBuild', () => {
+  it('loads a newer build once, after the settings are written; a build that fails too is said', async () => {
+    document.head.innerHTML = page('/assets/index-AAAA1111.js');
+    let served = '/assets/index-BBBB2222.js';
+    vi.stubGlobal('fetch', async () => new Response(page(served)));
+    sessionStorage.clear();
+    const order: string[] = [];
+    const saved = async () => void order.push('saved');
+    // jsdom cannot navigate; it says so on its console.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await reloadIntoNewBuild(saved)).toBe(true);
+    expect(order).toEqual(['saved']);
+    // The reload landed in a page still running the old build, or the new build's code failed.
+    expect(await reloadIntoNewBuild(saved)).toBe(false);
+    // A later deployment is loaded in its turn.
+    served = '/assets/index-CCCC3333.js';
+    expect(await reloadIntoNewBuild(saved)).toBe(true);
+    served = '/assets/index-AAAA1111.js';
+    sessionStorage.clear();
+    expect(await reloadIntoNewBuild(saved)).toBe(false);
+    expect(order).toEqual(['saved', 'saved']);
   });
 });

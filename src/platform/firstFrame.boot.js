@@ -10,12 +10,84 @@
 // How far it has come is told on the root element as data-first-frame: "pending" while it checks
 // or waits for the fonts, then "painted" or "none", each with a "first-frame" event on the
 // document; the app asks for the lists once a frame is painted (src/platform/firstFrame.ts).
+// Besides the frame, on every address and in this order, it: guards Back (the guard history entry
+// and a Back made before the app is live, both taken over by src/platform/backButton.ts); says
+// when the app's own code cannot be fetched; draws the splash at `/`; and, while a reader's frame
+// shows, holds the reader's input for the app (src/pages/home/firstFrame.ts carries it out).
 (function () {
   const KEY = 'tafsir-qiravel.first-frame';
   const LONGEST_MS = 10000;
   const FONTS_MS = 3000;
   // Where the app keeps its files when OPFS refuses: the same as src/platform/documents/fallback.ts.
   const FALLBACK_PREFIX = 'tafsirqiravel:documents/';
+  // Set once the app's code has failed to come: the page says so, and holds no more input.
+  let failing = false;
+
+  // What the app's own frame is drawn with: its screen's elements (src/pages/home/reader.tsx and
+  // the frame around it), their icons and pictures, and the commentary's elements as
+  // src/widget/tafsir/html.ts lets them through. A kept copy holding anything else (a meta
+  // refresh, a script, a frame, a handler) is not the app's: it is dropped, never drawn.
+  const ELEMENTS = [
+    'a', 'abbr', 'aside', 'b', 'bdi', 'bdo', 'blockquote', 'br', 'button', 'cite', 'div', 'em',
+    'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'i', 'img', 'li', 'main', 'mark', 'nav', 'ol', 'p', 'q',
+    's', 'small', 'span', 'strong', 'sub', 'sup', 'u', 'ul',
+    'circle', 'defs', 'ellipse', 'feColorMatrix', 'feGaussianBlur', 'feMerge', 'feMergeNode',
+    'feOffset', 'filter', 'g', 'line', 'linearGradient', 'path', 'polygon', 'radialGradient',
+    'rect', 'stop', 'svg',
+  ]; // prettier-ignore
+  const ATTRIBUTES = [
+    'alt', 'class', 'cx', 'cy', 'd', 'dir', 'disabled', 'dx', 'dy', 'fill', 'fill-opacity',
+    'fill-rule', 'filter', 'filterUnits', 'focusable', 'fx', 'fy', 'height', 'href', 'id', 'in',
+    'lang', 'offset', 'opacity', 'points', 'r', 'rel', 'result', 'role', 'rx', 'ry', 'src',
+    'stdDeviation', 'stop-color', 'stop-opacity', 'stroke', 'stroke-width', 'style', 'tabindex',
+    'target', 'title', 'transform', 'type', 'values', 'viewBox', 'width', 'x', 'x1', 'x2',
+    'xmlns', 'y', 'y1', 'y2',
+  ]; // prettier-ignore
+  // The rules the app's styles use; @import or @font-face would load from elsewhere.
+  const AT_RULES = ['@media', '@supports', '@keyframes', '@-webkit-keyframes'];
+
+  // A url() that stays on the page: a picture's own part (#id) or a file of this origin.
+  function ownUrls(text) {
+    const urls = text.match(/url\(\s*(["']?)[^)]*\)/gi) || [];
+    return urls.every(function (url) {
+      const inner = url.replace(/^url\(\s*["']?|["']?\s*\)$/gi, '');
+      return /^#[\w-]+$/.test(inner) || /^\/(?!\/)[\w\-./]*$/.test(inner);
+    });
+  }
+
+  function soundAttribute(element, attribute) {
+    const name = attribute.name;
+    const value = attribute.value;
+    if (/^(aria|data)-[a-z-]+$/.test(name)) return true;
+    if (ATTRIBUTES.indexOf(name) < 0) return false;
+    if (/javascript:|expression\(|@import/i.test(value) || !ownUrls(value)) return false;
+    if (name === 'src') return element.localName === 'img' && /^\/(?!\/)/.test(value);
+    if (name === 'href') return element.localName === 'a' && /^(https?:|mailto:)/i.test(value);
+    return true;
+  }
+
+  /** The kept frame's markup as nodes, or null when it holds anything the app's frame never does. */
+  function soundFrame(frame) {
+    if (typeof frame.html !== 'string' || typeof frame.css !== 'string') return null;
+    if (!/^(en|ar)$/.test(frame.lang) || !/^(ltr|rtl)$/.test(frame.dir)) return null;
+    const atRules = frame.css.match(/@[\w-]+/g) || [];
+    for (let i = 0; i < atRules.length; i++) {
+      if (AT_RULES.indexOf(atRules[i].toLowerCase()) < 0) return null;
+    }
+    if (/javascript:|expression\(|<\//i.test(frame.css) || !ownUrls(frame.css)) return null;
+    // A template's content is inert: nothing in it loads or runs while it is checked.
+    const template = document.createElement('template');
+    template.innerHTML = frame.html;
+    const elements = template.content.querySelectorAll('*');
+    for (let i = 0; i < elements.length; i++) {
+      const element = elements[i];
+      if (ELEMENTS.indexOf(element.localName) < 0) return null;
+      for (let j = 0; j < element.attributes.length; j++) {
+        if (!soundAttribute(element, element.attributes[j])) return null;
+      }
+    }
+    return template.content;
+  }
 
   // The same text as frameView() in src/platform/keepFrame.ts.
   function view() {
@@ -29,7 +101,7 @@
     document.dispatchEvent(new Event('first-frame'));
   }
 
-  function draw(defaultLists, css, fill) {
+  function draw(defaultLists, css, fill, holdsInput) {
     if (document.documentElement.dataset.appDrawn) {
       tell('none');
       return;
@@ -50,6 +122,7 @@
     // that is slow to come is not waited for long.
     shown.style.visibility = 'hidden';
     document.body.appendChild(shown);
+    if (holdsInput) holdInput(shown);
     let revealed = false;
     const reveal = function () {
       if (revealed) return;
@@ -72,6 +145,8 @@
     setTimeout(function () {
       shown.remove();
       style.remove();
+      // Still no code of the app's after all this while: it is not coming on its own.
+      if (!document.documentElement.dataset.appCode) codeFailed();
     }, LONGEST_MS);
   }
 
@@ -97,9 +172,20 @@
           tell('none');
           return;
         }
-        draw(frame.defaultLists === true, frame.css, function (shown) {
-          shown.innerHTML = frame.html;
-        });
+        const content = soundFrame(frame);
+        if (!content) {
+          localStorage.removeItem(KEY);
+          tell('none');
+          return;
+        }
+        draw(
+          frame.defaultLists === true,
+          frame.css,
+          function (shown) {
+            shown.appendChild(content);
+          },
+          true,
+        );
         document.documentElement.lang = frame.lang;
         document.documentElement.dir = frame.dir;
       })
@@ -170,9 +256,14 @@
         const templates = document.querySelectorAll('template[data-first-frame]');
         for (let i = 0; i < templates.length; i++) {
           if (!matchMedia(templates[i].dataset.media).matches) continue;
-          draw(true, rulesOf(i), function (shown) {
-            shown.appendChild(templates[i].content.cloneNode(true));
-          });
+          draw(
+            true,
+            rulesOf(i),
+            function (shown) {
+              shown.appendChild(templates[i].content.cloneNode(true));
+            },
+            true,
+          );
           return;
         }
         tell('none');
@@ -183,10 +274,254 @@
       });
   }
 
+  // What a reader does while the frame shows is kept, in order, and carried out once by the app
+  // when it takes over (src/pages/home/firstFrame.ts): the reader's keys, taps on its buttons
+  // and tab bar, and horizontal swipes (as the arrow key of their side). The frame shows at once
+  // that it heard.
+  const HELD_KEYS = [
+    'ArrowLeft',
+    'ArrowRight',
+    'ArrowUp',
+    'ArrowDown',
+    'PageUp',
+    'PageDown',
+    'Enter',
+    'Escape',
+  ];
+  const SWIPE_PX = 40;
+
+  function holdInput(shown) {
+    const root = document.documentElement;
+    const held = [];
+    // Held until the app takes over, or until it is clear that it cannot (its code failed).
+    const live = function () {
+      return !root.dataset.appDrawn && shown.isConnected && !failing;
+    };
+    const keep = function (input) {
+      held.push(input);
+      root.dataset.heldInput = JSON.stringify(held);
+    };
+    // A short press look: the frame cannot turn the page itself.
+    const press = function (button) {
+      button.style.filter = 'brightness(0.8)';
+      setTimeout(function () {
+        button.style.filter = '';
+      }, 150);
+    };
+    const buttonAt = function (x, y) {
+      const buttons = shown.querySelectorAll('button, [role="button"]');
+      for (let i = 0; i < buttons.length; i++) {
+        const r = buttons[i].getBoundingClientRect();
+        if (x >= r.left && x <= r.right && y >= r.top && y <= r.bottom) return buttons[i];
+      }
+      return null;
+    };
+    // A key or a swipe turns the page: the page shows it heard.
+    const pressPage = function () {
+      press(shown.querySelector('main') || shown);
+    };
+    document.addEventListener(
+      'keydown',
+      function (event) {
+        if (!live() || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+        if (HELD_KEYS.indexOf(event.key) < 0) return;
+        // Kept for the app, and only for it: a reader already drawn below the frame does not
+        // see it now as well.
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        keep({ key: event.key });
+        pressPage();
+      },
+      true,
+    );
+    // Nothing reaches the app below the frame while it shows: what was asked is carried out once.
+    ['click', 'pointermove'].forEach(function (type) {
+      document.addEventListener(
+        type,
+        function (event) {
+          if (!live()) return;
+          event.preventDefault();
+          event.stopImmediatePropagation();
+        },
+        true,
+      );
+    });
+    let down = null;
+    document.addEventListener(
+      'pointerdown',
+      function (event) {
+        if (!live() || !event.isPrimary) return;
+        event.stopImmediatePropagation();
+        const button = buttonAt(event.clientX, event.clientY);
+        down = { x: event.clientX, y: event.clientY, button: button };
+        if (button && !button.disabled) press(button);
+      },
+      true,
+    );
+    document.addEventListener(
+      'pointerup',
+      function (event) {
+        const from = down;
+        down = null;
+        if (!live() || !from || !event.isPrimary) return;
+        event.stopImmediatePropagation();
+        const dx = event.clientX - from.x;
+        const dy = event.clientY - from.y;
+        if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > Math.abs(dy)) {
+          // The finger moving left brings the verse on the right in, as ArrowRight does.
+          const key = dx < 0 ? 'ArrowRight' : 'ArrowLeft';
+          keep({ key: key });
+          pressPage();
+          return;
+        }
+        const button = from.button;
+        if (!button || button.disabled || buttonAt(event.clientX, event.clientY) !== button) return;
+        const name = button.getAttribute('aria-label') || button.textContent.trim();
+        if (name) keep({ tap: name, nav: button.closest('nav') !== null });
+      },
+      true,
+    );
+  }
+
+  // Back is guarded from the first paint: the guard history entry is pushed now, and a Back made
+  // before the app is live is kept for it (src/platform/backButton.ts takes both over and tells
+  // this script to stand aside with "app").
+  function guardBack() {
+    const root = document.documentElement;
+    history.pushState(history.state, '', location.href);
+    root.dataset.backGuard = 'pushed';
+    window.addEventListener('popstate', function (event) {
+      const step = root.dataset.backGuard;
+      if (step !== 'pushed' && step !== 'pressed') return;
+      event.stopImmediatePropagation();
+      history.pushState(history.state, '', location.href);
+      root.dataset.backGuard = 'pressed';
+    });
+  }
+
+  // The settings file's text, from wherever the app keeps it; '' where there is none.
+  function settingsText(name) {
+    const kept = localStorage.getItem(FALLBACK_PREFIX + name);
+    if (kept) return Promise.resolve(kept);
+    if (!navigator.storage || !navigator.storage.getDirectory) return Promise.resolve('');
+    return navigator.storage.getDirectory().then(function (root) {
+      return fileText(root, name);
+    });
+  }
+
+  let look = null;
+  /**
+   * The stored language and theme ({ lang, dark }), read once from the settings file (else its
+   * backup), with the app's defaults where neither holds them.
+   */
+  function storedLook() {
+    if (look) return look;
+    const meta = document.querySelector('meta[name="app-settings"]');
+    const files = meta ? meta.content.split(' ') : [];
+    const read = function (i) {
+      if (i >= files.length) return Promise.resolve({});
+      return settingsText(files[i])
+        .then(function (text) {
+          const stored = JSON.parse(text);
+          if (!stored || typeof stored !== 'object') throw new Error('not settings');
+          return stored;
+        })
+        .catch(function () {
+          return read(i + 1);
+        });
+    };
+    look = read(0).then(function (stored) {
+      return {
+        lang: stored.locale === 'ar' ? 'ar' : 'en',
+        dark:
+          typeof stored.mode === 'boolean'
+            ? stored.mode
+            : matchMedia('(prefers-color-scheme: dark)').matches,
+      };
+    });
+    return look;
+  }
+
+  // The app's own code could not be fetched: nothing of the app's is there to say so, so this
+  // script does, with a way to try again. The app takes it down if it comes after all.
+  function codeFailed() {
+    if (failing) return;
+    failing = true;
+    // Never long: a settings file slow to answer leaves the language of the frame on screen.
+    const waited = new Promise(function (ok) {
+      setTimeout(function () {
+        ok({ lang: document.documentElement.lang === 'ar' ? 'ar' : 'en', dark: false });
+      }, 1000);
+    });
+    Promise.race([storedLook(), waited]).then(sayCodeFailed);
+  }
+
+  // The message and its button come from the page (tools/web/pagePlugin.ts), in each language.
+  function sayCodeFailed(look) {
+    const template = document.querySelector('template[data-app-failed="' + look.lang + '"]');
+    if (document.documentElement.dataset.appDrawn || !document.body || !template) return;
+    const failed = template.content.firstElementChild.cloneNode(true);
+    failed.id = 'app-failed';
+    failed.style.setProperty('--failed-bg', look.dark ? '#f5f5f5' : '#323232');
+    failed.style.setProperty('--failed-fg', look.dark ? '#121212' : '#fff');
+    failed.querySelector('button').addEventListener('click', function () {
+      location.reload();
+    });
+    document.body.appendChild(failed);
+  }
+
+  // The entry script, its preloads or its styles failed at the network; the entry itself says
+  // when the code it fetches next fails (src/main.tsx).
+  window.addEventListener(
+    'error',
+    function (event) {
+      const file = event.target;
+      const code =
+        file && (file.localName === 'script' || /^(modulepreload|stylesheet)$/.test(file.rel));
+      if (code && (file.src || file.href || '').indexOf(location.origin + '/') === 0) {
+        codeFailed();
+      }
+    },
+    true,
+  );
+  document.addEventListener('app-code-failed', codeFailed);
   try {
-    if (!/^\/home\/?$/i.test(location.pathname) || location.search) return;
+    guardBack();
+  } catch {
+    // No history to guard (an opaque page): the app pushes its guard itself.
+  }
+
+  // The splash, as src/pages/splash/view.tsx draws it over the tiled page, from the page's
+  // template in the stored language, in the stored theme; the app's own splash takes its place.
+  function drawSplash() {
+    tell('pending');
+    storedLook().then(function (look) {
+      const template = document.querySelector('template[data-splash="' + look.lang + '"]');
+      if (!template) {
+        tell('none');
+        return;
+      }
+      const root = document.documentElement;
+      root.lang = look.lang;
+      root.dir = look.lang === 'ar' ? 'rtl' : 'ltr';
+      const page = look.dark ? '0,0,0' : '238,238,238';
+      draw(false, '', function (shown) {
+        shown.style.setProperty('--splash-page', 'rgb(' + page + ')');
+        shown.style.setProperty('--splash-cover', 'rgba(' + page + ',0.8)');
+        shown.style.setProperty('--splash-text', look.dark ? '#fff' : 'rgba(0,0,0,0.87)');
+        shown.appendChild(template.content.cloneNode(true));
+      });
+    });
+  }
+
+  try {
     // The desktop app keeps its settings in files only its launcher reads.
     if (window.tafsirQiravelDesktop) return;
+    if (/^\/(splash\/?)?$/i.test(location.pathname)) {
+      drawSplash();
+      return;
+    }
+    if (!/^\/home\/?$/i.test(location.pathname) || location.search) return;
     const raw = localStorage.getItem(KEY);
     if (raw) {
       const meta = document.querySelector('meta[name="app-build"]');

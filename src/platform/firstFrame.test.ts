@@ -4,13 +4,15 @@
 // and not once the app has drawn its own. A first visit's frame, drawn by the build at the
 // default place, is drawn only where no settings are stored anywhere the app reads them.
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FIRST_FRAME_KEY,
   firstFrameComing,
   firstFrameReadsDefaultLists,
   firstFramePainted,
+  replayHeldInput,
   takeDownFirstFrame,
+  takeHeldInput,
 } from './firstFrame';
 import { SETTINGS_BACKUP_FILE, SETTINGS_FILE } from '../database/model/app';
 import { FALLBACK_PREFIX } from './documents/fallback';
@@ -118,6 +120,48 @@ describe('the kept first frame', () => {
   });
 });
 
+describe('a kept frame that is not the app’s own', () => {
+  // Drawn from the elements and attributes the app's frame uses, as a real one holds them.
+  const OWN =
+    '<div style="background-image: url(&quot;/assets/img/bg-1a.png&quot;)"><h1 class="x">Al-Asr</h1>' +
+    '<button type="button" tabindex="-1" aria-label="Next" data-fade="entered">' +
+    '<svg viewBox="0 0 24 24" focusable="false"><circle fill="url(#_r_4_-a0)" r="2"></circle></svg>' +
+    '</button><img src="/assets/icon/splash.png" alt=""><a href="https://x.org/" target="_blank">x</a></div>';
+
+  it('draws the app’s own markup', async () => {
+    const css =
+      '@media (min-width: 1px) { p { color: red; } } @-webkit-keyframes k { to { opacity: 1; } }';
+    localStorage.setItem(FIRST_FRAME_KEY, JSON.stringify(keptFrame({ html: OWN, css })));
+    expect((await boot())?.querySelector('circle')).not.toBeNull();
+  });
+
+  it.each<[string, Partial<FirstFrame>]>([
+    ['a meta refresh', { html: '<meta http-equiv="refresh" content="0;url=https://x.org/">' }],
+    ['a base', { html: '<base href="https://x.org/"><p>x</p>' }],
+    ['a link', { html: '<link rel="stylesheet" href="https://x.org/a.css">' }],
+    ['a script', { html: '<p>x</p><script>alert(1)</script>' }],
+    ['an iframe', { html: '<iframe src="https://x.org/"></iframe>' }],
+    ['an object', { html: '<object data="https://x.org/a.swf"></object>' }],
+    ['an event attribute', { html: '<img src="/a.png" onerror="alert(1)">' }],
+    ['a svg event attribute', { html: '<svg onload="alert(1)"></svg>' }],
+    ['a style url elsewhere', { html: '<div style="background: url(https://x.org/t.png)"></div>' }],
+    ['a style url of no host', { html: '<div style="background: url(//x.org/t.png)"></div>' }],
+    ['a picture from elsewhere', { html: '<img src="https://x.org/t.png">' }],
+    ['a code-running link', { html: '<a href="javascript:alert(1)">x</a>' }],
+    ['a rule that imports', { css: '@import url(/a.css); p { color: red; }' }],
+    ['a rule that loads a font', { css: '@font-face { font-family: x; src: url(/a.woff2); }' }],
+    ['a rule loading from elsewhere', { css: 'p { background: url("https://x.org/t.png"); }' }],
+    ['a language that is not the app’s', { lang: 'en" onload="x' }],
+    ['markup that is not text', { html: 42 as unknown as string }],
+  ])('is dropped for %s, and the app starts without it', async (_, changes) => {
+    localStorage.setItem(FIRST_FRAME_KEY, JSON.stringify(keptFrame(changes)));
+    expect(await boot()).toBeNull();
+    expect(await firstFramePainted()).toBe(false);
+    expect(document.head.querySelector('meta[http-equiv], base, link, script')).toBeNull();
+    expect(localStorage.getItem(FIRST_FRAME_KEY)).toBeNull();
+  });
+});
+
 describe("a first visit's frame", () => {
   // What the build puts in the page (tools/web/pagePlugin.ts, tools/web/defaultFrame.ts).
   const PAGE = `
@@ -212,5 +256,66 @@ describe("a first visit's frame", () => {
       configurable: true,
     });
     expect((await boot())?.textContent).toBe('wide light');
+  });
+});
+
+describe('input held while the frame showed', () => {
+  it('is taken once, and damaged entries are passed over', () => {
+    document.documentElement.dataset.heldInput =
+      '[{"key":"ArrowLeft"},{"tap":"Home","nav":true},{"tap":3},null,"x"]';
+    expect(takeHeldInput()).toEqual([{ key: 'ArrowLeft' }, { tap: 'Home', nav: true }]);
+    expect(takeHeldInput()).toEqual([]);
+    document.documentElement.dataset.heldInput = '[{"key":';
+    expect(takeHeldInput()).toEqual([]);
+  });
+
+  it('is kept by the page’s script while its frame shows, unseen by the app below it', async () => {
+    localStorage.setItem(FIRST_FRAME_KEY, JSON.stringify(keptFrame()));
+    await boot();
+    const app = vi.fn();
+    document.addEventListener('keydown', app);
+    for (const key of ['ArrowRight', 'a', 'Escape']) {
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    }
+    expect(JSON.parse(document.documentElement.dataset.heldInput ?? '[]')).toEqual([
+      { key: 'ArrowRight' },
+      { key: 'Escape' },
+    ]);
+    expect(app).toHaveBeenCalledTimes(1);
+    // Once the app has taken over, its keys are its own.
+    takeDownFirstFrame();
+    takeHeldInput();
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    expect(app).toHaveBeenCalledTimes(2);
+    expect(document.documentElement.dataset.heldInput).toBeUndefined();
+    document.removeEventListener('keydown', app);
+  });
+
+  it('is carried out in order, each on the button of its name and place', () => {
+    const screen = document.createElement('div');
+    screen.innerHTML =
+      '<main><button aria-label="Bookmark">b</button><button disabled>Next Verse</button></main>' +
+      '<nav><button>Bookmark</button></nav>';
+    document.body.appendChild(screen);
+    // jsdom lays nothing out: every button counts as shown.
+    for (const b of screen.querySelectorAll('button')) b.getClientRects = () => [{}] as never;
+    const done: string[] = [];
+    screen
+      .querySelectorAll('button')
+      .forEach((b, i) => b.addEventListener('click', () => done.push(`button ${i}`)));
+    const onKey = (e: KeyboardEvent) => done.push(e.key);
+    document.addEventListener('keydown', onKey);
+    replayHeldInput(
+      [
+        { tap: 'Bookmark', nav: true },
+        { key: 'ArrowRight' },
+        { tap: 'Bookmark', nav: false },
+        { tap: 'Next Verse', nav: false },
+        { tap: 'Nowhere', nav: false },
+      ],
+      screen,
+    );
+    document.removeEventListener('keydown', onKey);
+    expect(done).toEqual(['button 2', 'ArrowRight', 'button 0']);
   });
 });

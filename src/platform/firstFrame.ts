@@ -38,6 +38,8 @@ export function takeDownFirstFrame(): void {
   document.documentElement.dataset.appDrawn = 'true';
   document.getElementById(FRAME_ID)?.remove();
   document.getElementById(FRAME_STYLE_ID)?.remove();
+  // Said by the script when the app's code seemed not to come; it came after all.
+  document.getElementById('app-failed')?.remove();
 }
 
 /** How far src/platform/firstFrame.boot.js has come, on the root element; absent: no frame. */
@@ -96,4 +98,59 @@ export function firstPaintReported(): Promise<void> {
       ok();
     }).observe({ type: 'paint', buffered: true });
   });
+}
+
+/**
+ * What the reader did while the frame showed, kept in order by src/platform/firstFrame.boot.js:
+ * a key, or a tap on a button by its name (on the tab bar or not).
+ */
+export type HeldInput = { readonly key: string } | { readonly tap: string; readonly nav: boolean };
+
+function isHeldInput(v: unknown): v is HeldInput {
+  if (typeof v !== 'object' || v === null) return false;
+  const o = v as Record<string, unknown>;
+  return typeof o.key === 'string' || (typeof o.tap === 'string' && typeof o.nav === 'boolean');
+}
+
+/** The input held while the frame showed, taken once: a later call gets none. */
+export function takeHeldInput(): HeldInput[] {
+  const root = document.documentElement;
+  const text = root.dataset.heldInput;
+  delete root.dataset.heldInput;
+  if (!text) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list.filter(isHeldInput) : [];
+  } catch {
+    return [];
+  }
+}
+
+const nameOf = (e: HTMLElement) => e.getAttribute('aria-label') ?? e.textContent?.trim() ?? '';
+
+/**
+ * Carries the held input out on the app's screen, in order, as the reader gave it: a key reaches
+ * the app's key handlers, a tap the button of that name (on the tab bar where it was there). A
+ * button the screen does not have is passed over.
+ */
+export function replayHeldInput(input: readonly HeldInput[], screen: HTMLElement): void {
+  for (const item of input) {
+    if ('key' in item) {
+      const target =
+        document.activeElement instanceof HTMLElement ? document.activeElement : document.body;
+      target.dispatchEvent(
+        new KeyboardEvent('keydown', { key: item.key, bubbles: true, cancelable: true }),
+      );
+      continue;
+    }
+    const buttons = screen.querySelectorAll<HTMLElement>('button, [role="button"]');
+    const button = [...buttons].find(
+      (b) =>
+        nameOf(b) === item.tap &&
+        (b.closest('nav') !== null) === item.nav &&
+        !b.hasAttribute('disabled') &&
+        b.getClientRects().length > 0,
+    );
+    button?.click();
+  }
 }

@@ -2,13 +2,11 @@
 import { act, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { newBuildIsOut, reloadApp } from '../platform/deployment';
+import { reloadIntoNewBuild } from '../platform/deployment';
 import { onDemand } from './onDemand';
 
-vi.mock('../platform/deployment', () => ({
-  newBuildIsOut: vi.fn(async () => false),
-  reloadApp: vi.fn(),
-}));
+// Whether a newer build is loaded instead (deployment.test.ts holds its once-per-build rule).
+vi.mock('../platform/deployment', () => ({ reloadIntoNewBuild: vi.fn(async () => false) }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -60,8 +58,8 @@ describe('onDemand', () => {
     const lost = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
     afterEach(() => {
-      vi.mocked(newBuildIsOut).mockResolvedValue(false);
-      vi.mocked(reloadApp).mockClear();
+      vi.mocked(reloadIntoNewBuild).mockReset();
+      vi.mocked(reloadIntoNewBuild).mockResolvedValue(false);
       vi.restoreAllMocks();
     });
 
@@ -76,21 +74,40 @@ describe('onDemand', () => {
       await expect.poll(() => host.textContent, { timeout: 2000 }).toBe('could not load');
       await act(async () => host.querySelector('button')!.click());
       await expect.poll(() => host.textContent, { timeout: 2000 }).toBe('sura 0');
-      expect(reloadApp).not.toHaveBeenCalled();
       act(() => root.unmount());
+    });
+
+    it('code a newer build replaced loads that build at its first use, with no failure shown', async () => {
+      vi.mocked(reloadIntoNewBuild).mockResolvedValue(true);
+      const load = vi.fn<() => Promise<typeof Counter>>(lost);
+      const View = onDemand(load, <i>waiting</i>, Failed);
+      const { host, root } = mount();
+      act(() => root.render(<View label="x" />));
+      await expect.poll(() => vi.mocked(reloadIntoNewBuild).mock.calls.length).toBe(1);
+      await act(async () => {});
+      // The page is going: the wait stands until it has.
+      expect(host.textContent).toBe('waiting');
+      act(() => root.unmount());
+    });
+
+    it('a background preload that fails never loads another build', async () => {
+      vi.mocked(reloadIntoNewBuild).mockResolvedValue(true);
+      const View = onDemand(lost, null, Failed);
+      await View.load();
+      expect(reloadIntoNewBuild).not.toHaveBeenCalled();
     });
 
     it('a retry in a tab that outlived its build loads the new build instead', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => {});
       vi.spyOn(console, 'error').mockImplementation(() => {});
-      vi.mocked(newBuildIsOut).mockResolvedValue(true);
       const load = vi.fn<() => Promise<typeof Counter>>(lost);
       const View = onDemand(load, null, Failed);
       const { host, root } = mount();
       act(() => root.render(<View label="x" />));
       await expect.poll(() => host.textContent, { timeout: 2000 }).toBe('could not load');
+      // Deployed since the failure.
+      vi.mocked(reloadIntoNewBuild).mockResolvedValue(true);
       await act(async () => host.querySelector('button')!.click());
-      expect(reloadApp).toHaveBeenCalledTimes(1);
       expect(load).toHaveBeenCalledTimes(1);
       act(() => root.unmount());
     });

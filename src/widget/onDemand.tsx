@@ -7,7 +7,8 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { newBuildIsOut, reloadApp } from '../platform/deployment';
+import { reloadIntoNewBuild } from '../platform/deployment';
+import { whenSettingsSaved } from '../app/base';
 import { ScreenLoadFailed } from './CodeLoadFailed';
 import { whenIdle } from '../platform/idle';
 
@@ -46,8 +47,17 @@ export function onDemand<P extends object>(
       },
     ));
   loaders.push(once);
+  // Code of this build that a newer build has replaced on the server (a deployment while the
+  // page loads) is fetched from that build instead, once: the page loads it, keeping its place.
+  // A failure is shown only when there is none, or its code fails too. Only real use does so:
+  // a background preload that fails never reloads a page under the reader.
+  const firstUse = () =>
+    once().catch(async (error: unknown) => {
+      if (await reloadIntoNewBuild(whenSettingsSaved)) await new Promise<never>(() => {});
+      throw error;
+    });
   // A lazy view keeps its failure for good: each retry gets a new one.
-  let View = lazy(once);
+  let View = lazy(firstUse);
   function OnDemand(props: P) {
     // Code that is in already is drawn at once: a lazy view would suspend once even then, and
     // React holds a revealed boundary back for up to 300 ms. Chosen once, so a view never remounts.
@@ -55,8 +65,10 @@ export function onDemand<P extends object>(
     const [attempt, setAttempt] = useState(0);
     if (Loaded) return <Loaded {...props} />;
     const retry = () => {
-      void retryLoad().then(() => {
-        View = lazy(once);
+      // A tab that outlived its build loads the new one rather than retry in the old.
+      void reloadIntoNewBuild(whenSettingsSaved).then((going) => {
+        if (going) return;
+        View = lazy(firstUse);
         setAttempt((n) => n + 1);
       });
     };
@@ -78,14 +90,6 @@ export function onDemand<P extends object>(
   });
 }
 
-/** Before a retry: a tab that outlived its build loads the new one (every setting is saved). */
-async function retryLoad(): Promise<void> {
-  if (await newBuildIsOut()) {
-    reloadApp();
-    // The page is going: no retry in the old build.
-    await new Promise<never>(() => {});
-  }
-}
 
 /** Catches code that could not be fetched; any other error goes on to the app's crash screen. */
 class LoadBoundary extends Component<

@@ -10,6 +10,49 @@ import { minify, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { CONTENT_SECURITY_POLICY } from './csp.mjs';
 import { SETTINGS_BACKUP_FILE, SETTINGS_FILE } from '../../src/database/model/settingsFiles.ts';
 import { defaultFrameTemplates, DRAWER_WIDTHS } from './defaultFrame.ts';
+import { textIn } from '../../src/app/strings.ts';
+
+const LANGUAGES = [
+  { lang: 'en', dir: 'ltr' },
+  { lang: 'ar', dir: 'rtl' },
+] as const;
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/**
+ * What the page's first script shows before the app's code is in, in each language, as templates
+ * it picks from (src/platform/firstFrame.boot.js): the splash, drawn as src/pages/splash/view.tsx
+ * draws it (the colours of the stored theme set by the script), and the message that the app's
+ * code could not be fetched, with its button.
+ */
+export function bootTemplates(base: string): string {
+  const font = '&quot;IBM Plex Sans Arabic&quot;,sans-serif';
+  return LANGUAGES.map(({ lang, dir }) => {
+    const name = escapeHtml(textIn(lang, 'appName'));
+    const splash =
+      `<template data-splash="${lang}"><div style="position:absolute;inset:0;` +
+      `background:var(--splash-page) url(&quot;${base}assets/img/background.png&quot;) repeat left top">` +
+      `<div style="position:absolute;inset:0;display:flex;align-items:center;` +
+      `justify-content:center;background:var(--splash-cover)">` +
+      `<div style="display:flex;flex-direction:column;align-items:center">` +
+      `<img src="${base}assets/icon/splash.png" width="120" height="120" alt="">` +
+      `<h1 style="margin:10px 0 0;font:500 16px/1.6 ${font};letter-spacing:0.0075em;` +
+      `color:var(--splash-text)">${name}</h1></div></div></div></template>`;
+    const failed =
+      `<template data-app-failed="${lang}"><div role="alert" lang="${lang}" dir="${dir}" ` +
+      `style="position:fixed;z-index:2001;left:16px;right:16px;bottom:24px;margin:0 auto;` +
+      `max-width:560px;box-sizing:border-box;display:flex;flex-wrap:wrap;gap:8px 16px;` +
+      `align-items:center;justify-content:space-between;padding:12px 16px;border-radius:4px;` +
+      `font:400 15px/1.5 ${font};box-shadow:0 3px 5px rgba(0,0,0,.2),0 6px 10px rgba(0,0,0,.14);` +
+      `background:var(--failed-bg);color:var(--failed-fg)">` +
+      `<span>${escapeHtml(textIn(lang, 'appFailed'))}</span>` +
+      `<button type="button" style="font:inherit;font-weight:500;padding:6px 16px;border:0;` +
+      `border-radius:4px;cursor:pointer;background:#3f51b5;color:#fff">` +
+      `${escapeHtml(textIn(lang, 'tryAgain'))}</button></div></template>`;
+    return splash + failed;
+  }).join('\n');
+}
 
 /**
  * The font files a first start draws its screen with, in the default display settings: the
@@ -78,6 +121,7 @@ export function builtPage(): Plugin {
         ];
         const bundle = ctx.bundle as Record<string, BuiltFile> | undefined;
         if (!bundle) return tags;
+
         // The script that draws a first frame is asked for before anything else, beside the
         // page, and runs once the page is read, before the app's own code.
         tags.push({
@@ -116,7 +160,8 @@ export function builtPage(): Plugin {
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error('built page: no root element');
         const frames = await defaultFrameTemplates(publicDir, mode);
-        return { html: html.replace(root, `${root}\n${frames}`), tags };
+        const boot = bootTemplates(base);
+        return { html: html.replace(root, `${root}\n${boot}\n${frames}`), tags };
       },
     },
   };

@@ -1,6 +1,11 @@
 // When the reader keeps its frame for the next start (src/platform/firstFrame.ts): a while after
 // the last change, once it has settled (./keepFrame.ts, loaded then).
-import { forgetFirstFrame, takeDownFirstFrame } from '../../platform/firstFrame';
+import {
+  forgetFirstFrame,
+  replayHeldInput,
+  takeDownFirstFrame,
+  takeHeldInput,
+} from '../../platform/firstFrame';
 import { whenIdle } from '../../platform/idle';
 
 /** How long the reader stays as it is before its frame is kept. */
@@ -35,9 +40,15 @@ export function followSettings(store: {
   });
 }
 
-/** The reader drew its verse: the kept frame gives way to it, and is kept anew once settled. */
+/**
+ * The reader drew its verse: the kept frame gives way to it, what the reader did while it showed
+ * is carried out now, once, and the frame is kept anew once settled.
+ */
 export function readerPainted(): void {
   takeDownFirstFrame();
+  const held = takeHeldInput();
+  const screen = document.getElementById('root');
+  if (held.length > 0 && screen) replayHeldInput(held, screen);
   keepWhenSettled();
 }
 

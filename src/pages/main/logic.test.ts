@@ -328,6 +328,60 @@ describe('the stored sura first, from its slice', () => {
   });
 });
 
+describe('a verse linked at the splash', () => {
+  it.each<[string, string, string, number]>([
+    ['placed during the splash', '/?verse=2:6', '/splash', 8],
+    ['placed before the router has gone to the splash', '/?verse=2:6', '/?verse=2:6', 8],
+    ['placed once the splash has gone', '/?verse=2:6', '/home', 8],
+    ['at the splash’s own address', '/splash?verse=1:2', '/splash', 1],
+    ['a bad link is ignored', '/?verse=2:99', '/splash', 4],
+    ['not a link at all', '/?x=1', '/home', 4],
+  ])('%s', async (_name, start, location, page) => {
+    freshRun({ page: 4, verse: 1 });
+    installNavigator({ goNamed: () => {}, goTab: () => {}, location: () => location });
+    JsonHelper.bundle = memoryBundle();
+    await mainLogic().loadSlice(start);
+    await mainLogic().loadCorpus();
+    expect(mainLogic().homeLogic.state.pageIndex).toBe(page);
+  });
+});
+
+describe('a failed list that comes before the slice', () => {
+  it.each(['Quran.json', 'TafsirEN.json'])(
+    '%s: the slice’s verse is still drawn, beside the failure',
+    async (failing) => {
+      freshRun({ page: 7, verse: 4 });
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const lists = memoryBundle([failing]);
+      let release = () => {};
+      const held = new Promise<void>((ok) => (release = ok));
+      // The lists asked for at a first frame's paint can all be in before the slice is.
+      JsonHelper.bundle = {
+        loadString: async (path, options) => {
+          if (path.includes('slice-')) await held;
+          return lists.loadString(path, options);
+        },
+      };
+      const slice = mainLogic().loadSlice('/home');
+      const corpus = mainLogic().loadCorpus();
+      await new Promise((ok) => setTimeout(ok, 20));
+      // Nothing is said while the slice is on its way.
+      expect(mState().loadFailure).toBeNull();
+      release();
+      await slice;
+      await corpus;
+      const s = mState();
+      expect(s.loadFailure?.asset).toBe(failing);
+      expect([
+        s.tafsirAt(7)?.verseID,
+        s.tafsirENAt(7)?.verseID,
+        s.findAyah(2, 5)?.ayahText,
+      ]).toEqual([5, 5, '2:5']);
+      expect(mainLogic().homeLogic.canDraw).toBe(true);
+    },
+  );
+});
+
 describe('tab navigation', () => {
   let went: RouteName[];
   beforeEach(() => {

@@ -52,6 +52,8 @@ export class MainLogic extends Controller implements MainController {
   private versePainted = () => {};
   private readonly painted = new Promise<void>((ok) => (this.versePainted = ok));
   private starting: Promise<void> | null = null;
+  /** The start's address when it was the splash's with a query, until the reader is placed. */
+  private splashLink: string | null = null;
 
   /**
    * Reads the slice of the stored page's sura, so the reader draws that verse before the four
@@ -59,6 +61,8 @@ export class MainLogic extends Controller implements MainController {
    * slice that fails, leaves the reader to the lists.
    */
   loadSlice(startLocation: string): Promise<boolean> {
+    // A verse linked at the splash's address (`/?verse=2:255`) is the reader's once it opens.
+    this.splashLink = /^\/(splash\/?)?\?/i.test(startLocation) ? startLocation : null;
     const read = async () => {
       if (/[?&]verse=/.test(startLocation)) return false;
       const { page, verse } = appSettings();
@@ -68,7 +72,9 @@ export class MainLogic extends Controller implements MainController {
       try {
         const slice = await JsonHelper.getSuraSlice(first);
         const s = this.state;
-        if (!slice.holds(page) || s.tafsirLS.length > 0) return false;
+        // Lists that came first but not all four (one of them failed) still need the slice's
+        // verse: the reader shows it beside the failure.
+        if (!slice.holds(page) || this.homeLogic.isReady) return false;
         runInAction(() => {
           s.currentSura = slice.sura;
           s.sliceTafhemLabel = slice.tafhemLabel;
@@ -156,6 +162,9 @@ export class MainLogic extends Controller implements MainController {
     const [tafsir, tafsirEN, suras, quran] = await Promise.allSettled(loads);
     dropListsAhead();
     const failed = [tafsir, tafsirEN, suras, quran].findIndex((r) => r.status === 'rejected');
+    // A failure said before the stored verse's slice is in would stand alone where the verse
+    // should be: the slice is given its (short) time first.
+    if (failed >= 0) await this.slicing;
     runInAction(() => {
       // A section's list and the name of the work it holds come in together.
       const shown = { ...s.shownWorks };
@@ -221,10 +230,19 @@ export class MainLogic extends Controller implements MainController {
     const s = mState();
     const home = this.homeLogic.state;
     const at = currentLocation();
-    const linked = /^\/home\/?(\?|$)/i.test(at) ? linkedPage(at, s.suraLS, s.tafsirLS) : undefined;
+    const reader = /^\/home\/?(\?|$)/i.test(at);
+    // Opened through the splash (`/?verse=`): the link places the reader, during the splash or
+    // once it has gone, as `/home?verse=` does; used once, and a bad link is ignored.
+    const splashLink = this.splashLink;
+    this.splashLink = null;
+    const link = reader && at.includes('?') ? at : splashLink;
+    // The splash, or the start's own address the router has yet to turn into the splash's.
+    const shown = reader || /^\/(splash\/?)?(\?|$)/i.test(at);
+    const linked = link && shown ? linkedPage(link, s.suraLS, s.tafsirLS) : undefined;
     if (linked !== undefined) {
       this.homeLogic.onPageChanged(linked);
-      goNamed('Home');
+      // The reader's address drops the link; the splash goes on to it in its time.
+      if (reader) goNamed('Home');
       return;
     }
     let p = appSettings().page;

@@ -6,11 +6,14 @@ import { strings } from '../../app/base';
 import { Get } from '../../app/registry';
 import { Themes } from '../../app/themes';
 import { assetUrl } from '../../util/assetUrl';
+import { takeDownFirstFrame } from '../../platform/firstFrame';
 import { SplashLogic } from './logic';
 
 export const SplashPage = observer(function SplashPage() {
   const theme = useTheme();
   useEffect(() => {
+    // The page's first script drew the splash until now.
+    takeDownFirstFrame();
     Get.put(new SplashLogic());
     Get.find(SplashLogic);
     // A later splash screen starts a fresh timer.
