@@ -4,6 +4,7 @@ import { Typography } from '@mui/material';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
+import '../../app/planStrings';
 import { arNumber } from '../../app/arNumber';
 
 type VerseMeta = typeof import('../../database/model/verseMeta');

@@ -2,6 +2,7 @@
 import { ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
+import '../../app/planStrings';
 import { COLUMN_SX } from '../../app/themes';
 import { planLogic } from '../plan/logic';
 import { readIn, todayPortion } from '../plan/schedule';

@@ -18,6 +18,7 @@ import {
 import CloseIcon from '@mui/icons-material/Close';
 import { observer } from 'mobx-react-lite';
 import { appSettings, mLogic, mState, strings } from '../../app/base';
+import '../../app/planStrings';
 import { Themes } from '../../app/themes';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';
 import type { FinishedPlan, Plan, Portion } from '../../database/model/plan';

@@ -23,6 +23,7 @@ import {
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../../app/base';
+import '../../../app/planStrings';
 import { CorpusWaiting } from '../../CorpusWaiting';
 import { ON_INDIGO_CSS, Themes } from '../../../app/themes';
 import { ItemScrollController } from '../../../app/mainState';
