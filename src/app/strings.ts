@@ -283,6 +283,7 @@ const NOTES_EN = {
   parentFolder: 'Parent folder',
   open: 'Open',
   folderFailed: "This folder couldn't be read.",
+  fileReplaced: 'Saving replaces the file of this name.',
 } as const;
 
 const NOTES_AR: Readonly<Record<keyof typeof NOTES_EN, string>> = {
@@ -324,6 +325,7 @@ const NOTES_AR: Readonly<Record<keyof typeof NOTES_EN, string>> = {
   parentFolder: 'المجلد الأعلى',
   open: 'فتح',
   folderFailed: 'تعذرت قراءة هذا المجلد.',
+  fileReplaced: 'الحفظ يستبدل الملف الذي يحمل هذا الاسم.',
 };
 
 // The ads' own words: the consent form, the house ads and their labels.

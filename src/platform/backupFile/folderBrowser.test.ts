@@ -21,6 +21,15 @@ describe('the save dialog file path', () => {
     expect(browser.savePath).toBe(expected);
   });
 
+  it('says when saving would replace a file there', async () => {
+    const listed: Folder = { path: '/b', parent: '/', entries: [{ name: 'old.json', folder: false }, { name: 'dir.json', folder: true }] };
+    const browser = new FolderBrowser({ list: async () => listed }, 'save', 'old');
+    await browser.show(null);
+    expect(browser.replaces).toBe(true);
+    browser.setName('dir.json');
+    expect(browser.replaces).toBe(false);
+  }); // prettier-ignore
+
   it('a folder that cannot be listed says so and keeps the one shown', async () => {
     let fail = false;
     const browser = new FolderBrowser(
