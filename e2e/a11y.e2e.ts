@@ -106,6 +106,16 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'reader with a note',
+    settings: {
+      notes: { 1: { text: 'A note on the verse', updated: '2026-01-01T00:00:00.000Z' } },
+    },
+    open: async (page, t) => {
+      await reader(page, t);
+      await expect(page.locator('[data-note]').first()).toBeVisible();
+    },
+  },
+  {
     name: 'note sheet over a verse with a note',
     settings: {
       notes: { 1: { text: 'A note on the verse', updated: '2026-01-01T00:00:00.000Z' } },
