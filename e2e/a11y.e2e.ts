@@ -107,6 +107,38 @@ const CASES: Case[] = [
       await expect(page.getByRole('dialog', { name: t.exitTitle })).toBeVisible();
     },
   },
+  {
+    name: 'reader with a note',
+    settings: {
+      notes: { 1: { text: 'A note on the verse', updated: '2026-01-01T00:00:00.000Z' } },
+    },
+    open: async (page, t) => {
+      await reader(page, t);
+      await expect(page.locator('[data-note]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'note sheet over a verse with a note',
+    settings: {
+      notes: { 1: { text: 'A note on the verse', updated: '2026-01-01T00:00:00.000Z' } },
+    },
+    open: async (page, t) => {
+      await reader(page, t);
+      await page.locator('button[aria-haspopup="dialog"][aria-pressed="true"]').click();
+      await expect(page.getByRole('dialog').getByRole('textbox')).toBeVisible();
+    },
+  },
+  {
+    name: 'notes list',
+    settings: {
+      notes: { 1: { text: 'A note on the verse', updated: '2026-01-01T00:00:00.000Z' } },
+    },
+    open: async (page) => {
+      await openAt(page, '/bookmark');
+      await page.getByRole('tab').nth(1).click();
+      await expect(page.getByRole('tabpanel').getByRole('listitem')).toHaveCount(1);
+    },
+  },
   { name: 'display settings sheet', open: displaySheet },
   {
     name: 'picture sheet',

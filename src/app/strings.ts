@@ -304,8 +304,8 @@ const NOTES_EN = {
   folder: 'Folder',
   fileName: 'File name',
   parentFolder: 'Parent folder',
-  open: 'Open',
   folderFailed: "This folder couldn't be read.",
+  fileReplaced: 'Saving replaces the file of this name.',
 } as const;
 
 const NOTES_AR: Readonly<Record<keyof typeof NOTES_EN, string>> = {
@@ -345,8 +345,8 @@ const NOTES_AR: Readonly<Record<keyof typeof NOTES_EN, string>> = {
   folder: 'المجلد',
   fileName: 'اسم الملف',
   parentFolder: 'المجلد الأعلى',
-  open: 'فتح',
   folderFailed: 'تعذرت قراءة هذا المجلد.',
+  fileReplaced: 'الحفظ يستبدل الملف الذي يحمل هذا الاسم.',
 };
 
 // The ads' own words: the consent form, the house ads and their labels.

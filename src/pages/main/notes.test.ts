@@ -100,6 +100,16 @@ describe('the draft', () => {
     expect(logic(storage).openingText(9)).toBe('saved');
   });
 
+  it('typed back to the saved text is no draft', () => {
+    freshRun({ notes: { 9: { text: 'saved', updated: '2025-01-01T00:00:00Z' } } });
+    const notes = logic();
+    notes.keepDraft(9, 'saved!');
+    notes.keepDraft(9, 'saved');
+    expect(notes.hasDraft(9)).toBe(false);
+    notes.keepDraft(3, '');
+    expect(notes.hasDraft(3)).toBe(false);
+  });
+
   it('of one verse leaves the others alone, and goes on Save', () => {
     freshRun();
     const notes = logic();

@@ -53,6 +53,11 @@ export class NotesLogic extends Controller {
 
   /** Keeps what is typed, so a reload or a closed sheet loses none of it until Save or Cancel. */
   keepDraft(id: number, text: string): void {
+    // Typed back to what is saved: nothing waits unsaved.
+    if (text === (this.noteOf(id)?.text ?? '')) {
+      this.dropDraft(id);
+      return;
+    }
     const had = this.hasDraft(id);
     this.drafts.write({ ...this.drafts.read(), [String(id)]: text });
     if (!had) this.draftsChanged();

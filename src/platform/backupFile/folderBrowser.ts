@@ -59,6 +59,15 @@ export class FolderBrowser {
     return dir.endsWith(sep) ? `${dir}${name}` : `${dir}${sep}${name}`;
   }
 
+  /** Whether saving would replace a file of the shown folder. */
+  get replaces(): boolean {
+    const path = this.savePath;
+    return (
+      path !== null &&
+      (this.folder?.entries ?? []).some((e) => !e.folder && this.pathOf(e.name) === path)
+    );
+  }
+
   /** The file to save to: the typed name in the shown folder, ending in .json. */
   get savePath(): string | null {
     const name = this.name.trim();

@@ -95,6 +95,7 @@ const Sheet = observer(function Sheet({
           <TextField
             label={tr('fileName')}
             value={browser.name}
+            helperText={browser.replaces ? tr('fileReplaced') : undefined}
             onChange={(e) => browser.setName(e.target.value)}
             onKeyDown={(e) => {
               if (e.key === 'Enter') save();
