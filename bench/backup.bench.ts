@@ -77,7 +77,7 @@ try {
     const read = readBackup(new TextEncoder().encode(text), BACKUP_KEYS);
     if (!read.ok) throw new Error(`the exported file was refused: ${read.fault}`);
     const plan = planImport(read.backup, mState().bookmarkLS, mState().notes);
-    backups.apply(plan, { position: true, display: true });
+    backups.apply(plan, { position: true, display: true, plan: true });
     await store.whenFlushed();
     importTimes.push(performance.now() - t1);
     if (mState().bookmarkLS.length !== VERSE_COUNT) throw new Error('the merge lost bookmarks');

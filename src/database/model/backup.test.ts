@@ -40,6 +40,9 @@ describe('readBackup refuses a bad file, naming why', () => {
     ['a font the app does not ship', file({ display: { ayaFont: 'url(https://x)' } }), 'damaged'],
     ['a shown flag of text', file({ display: { showAyah: 'yes' } }), 'damaged'],
     ['a work name with markup', file({ works: { tafsirWork: '<b>' } }), 'damaged'],
+    ['a plan that is no plan', file({ plan: { current: { days: 'x' }, history: [] } }), 'damaged'],
+    ['a plan without its history', file({ plan: { current: null } }), 'damaged'],
+    ['a plan past the last verse', file({ plan: { current: { days: 1, start: '2027-01-01', portions: [{ from: 0, to: 6236, day: 0 }], read: [], readDays: [], paused: null, onMiss: null }, history: [] } }), 'badVerse'],
   ])('%s', (_name, input, fault) => {
     expect(readBackup(input, KEYS)).toEqual({ ok: false, fault });
   }); // prettier-ignore

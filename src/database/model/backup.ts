@@ -10,6 +10,7 @@ import {
   type Note,
   type Notes,
 } from './notes';
+import { isHistory, isPlanOrNone, type FinishedPlan, type Plan } from './plan';
 
 export const BACKUP_FORMAT = 'tafsir-qiravel-backup';
 export const BACKUP_VERSION = 1;
@@ -28,6 +29,13 @@ export interface Backup {
   readonly display?: Readonly<Partial<Record<SettingKey, unknown>>>;
   /** The chosen work of each commentary, by its setting key (null: the default). */
   readonly works?: Readonly<Partial<Record<SettingKey, string | null>>>;
+  /** The reading plan under way (null: none) and the plans finished. */
+  readonly plan?: BackupPlan;
+}
+
+export interface BackupPlan {
+  readonly current: Plan | null;
+  readonly history: readonly FinishedPlan[];
 }
 
 /** Why a file was refused; each has its own message. */
@@ -101,6 +109,7 @@ function parse(bytes: Uint8Array, keys: BackupKeys): Backup {
     position: value.position === undefined ? undefined : positionOf(value.position),
     display: value.display === undefined ? undefined : settingsOf(value.display, keys.display),
     works: value.works === undefined ? undefined : worksOf(value.works, keys.works),
+    plan: value.plan === undefined ? undefined : planOf(value.plan),
   };
 }
 
@@ -159,6 +168,15 @@ function settingsOf(
     out[key] = item;
   }
   return out;
+}
+
+function planOf(v: unknown): BackupPlan {
+  if (!isPlainObject(v) || !isPlanOrNone(v.current) || !isHistory(v.history)) {
+    return refuse('damaged');
+  }
+  const current = v.current;
+  if (current?.portions.some((p) => p.to >= VERSE_COUNT)) refuse('badVerse');
+  return { current, history: v.history };
 }
 
 function worksOf(

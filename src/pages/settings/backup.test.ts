@@ -32,7 +32,7 @@ const picked = (text: string, size = text.length): PickedFile => ({
 });
 
 /** Answers the import dialog once it opens. */
-async function answer(choice: { position: boolean; display: boolean } | undefined) {
+async function answer(choice: { position: boolean; display: boolean; plan?: boolean } | undefined) {
   await vi.waitUntil(() => dialogStack.length > 0);
   dialogStack[0]!.close(choice);
 }
@@ -107,6 +107,30 @@ describe('export and import', () => {
     expect(mState().notes).toEqual({ 1: note('mine', T1) });
     expect([store.data.get('page'), store.data.get('verse')]).toEqual([0, 0]);
     expect([mState().ayaFontSize, mState().showTafhem]).toEqual([18, true]);
+  }); // prettier-ignore
+
+  it('carries the reading plan: under way only when ticked, the finished ones always', async () => {
+    const plan = { days: 1, start: '2026-05-30', portions: [{ from: 0, to: 6, day: 0 }], read: [[0, 2]], readDays: ['2026-05-30'], paused: null, onMiss: null };
+    const done1 = { started: '2026-01-01', finished: '2026-01-30', days: 30, taken: 30 };
+    const done2 = { started: '2026-03-01', finished: '2026-03-10', days: 10, taken: 10 };
+    freshRun({ plan, planHistory: [done1] });
+    const out = memoryFiles();
+    await new BackupLogic(() => out.files, () => NOW).exportBackup();
+    const text = out.saved[0]!.text;
+
+    freshRun({ planHistory: [done2, done1] });
+    const skipped = new BackupLogic(() => memoryFiles(picked(text)).files).importBackup();
+    await answer({ position: false, display: false, plan: false });
+    await skipped;
+    expect(mState().plan).toBeNull();
+    expect(mState().planHistory).toEqual([done2, done1]);
+
+    const ticked = new BackupLogic(() => memoryFiles(picked(text)).files).importBackup();
+    await answer({ position: false, display: false, plan: true });
+    await ticked;
+    expect(mState().plan).toEqual(plan);
+    currentSnack()!.action!.run();
+    expect(mState().plan).toBeNull();
   }); // prettier-ignore
 
   it('a bookmark added while the dialog is open is kept by the merge', async () => {

@@ -21,6 +21,7 @@ import {
 import { isVerseIndex, noteTime, type Notes } from '../../database/model/notes';
 import { chosenWork, NO_WORKS } from '../../database/model/works';
 import { backupFiles, type BackupFiles } from '../../platform/backupFile';
+import { HISTORY_LENGTH, type FinishedPlan } from '../../database/model/plan';
 import { HomeLogic } from '../home/logic';
 
 const UNDO_MS = 8000;
@@ -106,6 +107,25 @@ export function planLines(plan: ImportPlan): string[] {
 export interface ImportChoice {
   readonly position: boolean;
   readonly display: boolean;
+  /** The file's reading plan takes the place of the one under way. */
+  readonly plan: boolean;
+}
+
+/** Finished plans of both, each once, the latest first, as many as the history keeps. */
+export function mergeHistory(
+  ours: readonly FinishedPlan[],
+  theirs: readonly FinishedPlan[],
+): FinishedPlan[] {
+  const seen = new Set<string>();
+  return [...ours, ...theirs]
+    .filter((h) => {
+      const key = `${h.started}/${h.finished}/${h.days}`;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    })
+    .sort((a, b) => b.finished.localeCompare(a.finished))
+    .slice(0, HISTORY_LENGTH);
 }
 
 export class BackupLogic extends Controller {
@@ -133,6 +153,7 @@ export class BackupLogic extends Controller {
       position: { page: appSettings().page, verse: appSettings().verse },
       display,
       works,
+      plan: { current: appSettings().plan, history: appSettings().planHistory },
     };
   }
 
@@ -190,6 +211,8 @@ export class BackupLogic extends Controller {
     const notesBefore = s.notes;
     const positionBefore = { page: appSettings().page, verse: appSettings().verse };
     const { display: displayBefore = {}, works: worksBefore = {} } = this.makeBackup();
+    const planBefore = s.plan;
+    const historyBefore = s.planHistory;
     s.bookmarkLS = plan.bookmarks;
     appSettings().bookmark = [...plan.bookmarks];
     appSettings().notes = plan.notes;
@@ -198,7 +221,13 @@ export class BackupLogic extends Controller {
     if (choice.position && position) this.place(position.page, position.verse);
     if (choice.display && display) this.setDisplay(display);
     if (choice.display && works) this.setWorks(works);
+    if (plan.backup.plan) {
+      s.planHistory = mergeHistory(historyBefore, plan.backup.plan.history);
+      if (choice.plan) s.plan = plan.backup.plan.current;
+    }
     return () => {
+      s.planHistory = historyBefore;
+      s.plan = planBefore;
       s.bookmarkLS = bookmarksBefore;
       appSettings().bookmark = bookmarksBefore;
       appSettings().notes = notesBefore;

@@ -27,6 +27,7 @@ function Sheet({ plan, close }: { plan: ImportPlan; close: (choice?: ImportChoic
   const titleId = useId();
   const [position, setPosition] = useState(false);
   const [display, setDisplay] = useState(false);
+  const [readingPlan, setReadingPlan] = useState(false);
   const { backup } = plan;
   return (
     <BottomSheet close={() => close()} labelledBy={titleId} maxWidth={560}>
@@ -53,9 +54,18 @@ function Sheet({ plan, close }: { plan: ImportPlan; close: (choice?: ImportChoic
             label={tr('importDisplay')}
           />
         )}
+        {backup.plan?.current && (
+          <FormControlLabel
+            control={<Checkbox checked={readingPlan} onChange={(_e, on) => setReadingPlan(on)} />}
+            label={tr('importPlan')}
+          />
+        )}
         <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end' }}>
           <Button onClick={() => close()}>{tr('cancel')}</Button>
-          <Button variant="contained" onClick={() => close({ position, display })}>
+          <Button
+            variant="contained"
+            onClick={() => close({ position, display, plan: readingPlan })}
+          >
             {tr('importAction')}
           </Button>
         </Box>
