@@ -46,13 +46,13 @@ const STYLES = [
 ]; // prettier-ignore
 
 /** The faces the frame draws with: the verse bold, the commentaries, the header and foot lines. */
-function facesOf(content: PictureContent, look: PictureLook, plan: FitPlan): Face[] {
+function facesOf(content: PictureContent, look: PictureLook): Face[] {
   const shown = shownSections(content, look);
   const lines = `${content.reference}${content.suraName}${content.appName}`;
   const works = shown.map((s) => s.work).join('');
   return [
     { family: content.verse.font, weight: 700, text: content.verse.text },
-    ...shown.map((s, i) => ({ family: s.font, weight: 400, text: plan.texts[i] ?? s.text })),
+    ...shown.map((s) => ({ family: s.font, weight: 400, text: s.text })),
     { family: INTERFACE_FONT, weight: 400, text: `${lines}${works}` },
   ];
 }
@@ -87,6 +87,10 @@ export async function makePicture(
   doc: Document = document,
 ): Promise<MadePicture> {
   const started = performance.now();
+  // The fonts' files are read while the layout is fitted.
+  const fontCss = embeddedFontCss(doc, facesOf(content, look));
+  // A layout that fails first leaves this unread: its failure is the layout's to report.
+  fontCss.catch(() => {});
   await loadFonts(doc, content, look);
   const shown = shownSections(content, look);
   const host = offscreenHost(doc);
@@ -106,7 +110,7 @@ export async function makePicture(
     );
     const { frame, overflows } = layOut(plan);
     const { width, height } = FRAMES[look.shape];
-    const cssText = await embeddedFontCss(doc, facesOf(content, look, plan));
+    const cssText = await fontCss;
     const png = await domToBlob(frame, {
       width,
       height,
