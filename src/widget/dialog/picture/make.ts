@@ -14,7 +14,7 @@ import {
   type PictureContent,
   type PictureLook,
 } from './compose';
-import { fitPicture, type FitPlan } from './fit';
+import { capLines, fitPicture, type FitPlan } from './fit';
 import { embeddedFontCss, type Face } from './fonts';
 
 export interface MadePicture {
@@ -100,7 +100,7 @@ export async function makePicture(
       host.replaceChildren(composed.frame);
       return composed;
     };
-    const plan = fitPicture(
+    const fitted = fitPicture(
       {
         sizes: [sizes.verse, ...shown.map((s) => sizes.sections[s.id] ?? sizes.verse)],
         texts: shown.map((s) => s.text),
@@ -108,6 +108,17 @@ export async function makePicture(
       },
       (p) => !layOut(p).overflows(),
     );
+    // The fitting counted a limited commentary as its first lines (CSS clamps them); the text is
+    // then cut after the last word that those lines hold, so it ends with "…" as a cut text does.
+    const unlimited = { ...look, lines: null };
+    const plan =
+      look.lines === null
+        ? fitted
+        : capLines(fitted, look.lines, (p) => {
+            const composed = composePicture(doc, content, unlimited, p);
+            host.replaceChildren(composed.frame);
+            return composed.lineCounts();
+          });
     const { frame, overflows } = layOut(plan);
     const { width, height } = FRAMES[look.shape];
     const cssText = await fontCss;
