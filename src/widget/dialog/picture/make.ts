@@ -59,15 +59,9 @@ function facesOf(content: PictureContent, look: PictureLook): Face[] {
 
 // Chromium draws a font that is still loading as nothing, or as a fallback that lacks the marks:
 // each face the picture uses is loaded for its own characters before the layout is measured.
-async function loadFonts(doc: Document, content: PictureContent, look: PictureLook) {
-  const texts = [content.verse, ...shownSections(content, look)];
-  const wanted = [
-    ...texts.map((t) => doc.fonts.load(`700 16px "${t.font}"`, t.text.slice(0, 400))),
-    ...texts.map((t) => doc.fonts.load(`16px "${t.font}"`, t.text.slice(0, 400))),
-    doc.fonts.load(`16px "${INTERFACE_FONT}"`, `${content.suraName}${content.reference}`),
-  ];
-  await Promise.all(wanted);
-  await doc.fonts.ready;
+// Only those: a face the page has not needed yet would be fetched and decoded for nothing.
+async function loadFonts(doc: Document, faces: readonly Face[]) {
+  await Promise.all(faces.map((f) => doc.fonts.load(`${f.weight} 16px "${f.family}"`, f.text)));
 }
 
 /** An off-screen place where the frame is laid out at its real size, hidden from readers. */
@@ -88,10 +82,11 @@ export async function makePicture(
 ): Promise<MadePicture> {
   const started = performance.now();
   // The fonts' files are read while the layout is fitted.
-  const fontCss = embeddedFontCss(doc, facesOf(content, look));
+  const faces = facesOf(content, look);
+  const fontCss = embeddedFontCss(doc, faces);
   // A layout that fails first leaves this unread: its failure is the layout's to report.
   fontCss.catch(() => {});
-  await loadFonts(doc, content, look);
+  await loadFonts(doc, faces);
   const shown = shownSections(content, look);
   const host = offscreenHost(doc);
   try {
