@@ -73,6 +73,20 @@ function offscreenHost(doc: Document): HTMLElement {
   return host;
 }
 
+// The colours of a look do not move its texts: a plan fitted once for a verse's shape, limit and
+// sections is kept while its sheet is open, so a change of light or dark only draws again.
+const fittedPlans = new WeakMap<PictureContent, Map<string, FitPlan>>();
+
+function layoutKey(look: PictureLook): string {
+  return JSON.stringify([look.shape, look.lines, [...look.sections].sort()]);
+}
+
+function remember(content: PictureContent, look: PictureLook, plan: FitPlan): void {
+  let plans = fittedPlans.get(content);
+  if (!plans) fittedPlans.set(content, (plans = new Map()));
+  plans.set(layoutKey(look), plan);
+}
+
 /** Makes the PNG of `look`: fitted, drawn at 1080 pixels across. */
 export async function makePicture(
   content: PictureContent,
@@ -95,25 +109,28 @@ export async function makePicture(
       host.replaceChildren(composed.frame);
       return composed;
     };
-    const fitted = fitPicture(
-      {
-        sizes: [sizes.verse, ...shown.map((s) => sizes.sections[s.id] ?? sizes.verse)],
-        texts: shown.map((s) => s.text),
-        range: FONT_SIZE_RANGE,
-      },
-      (p) => !layOut(p).overflows(),
-    );
-    // The fitting counted a limited commentary as its first lines (CSS clamps them); the text is
-    // then cut after the last word that those lines hold, so it ends with "…" as a cut text does.
-    const unlimited = { ...look, lines: null };
-    const plan =
-      look.lines === null
+    const fit = (): FitPlan => {
+      const fitted = fitPicture(
+        {
+          sizes: [sizes.verse, ...shown.map((s) => sizes.sections[s.id] ?? sizes.verse)],
+          texts: shown.map((s) => s.text),
+          range: FONT_SIZE_RANGE,
+        },
+        (p) => !layOut(p).overflows(),
+      );
+      // The fitting counted a limited commentary as its first lines (CSS clamps them); the text is
+      // then cut after the last word that those lines hold, so it ends with "…" as a cut text does.
+      const unlimited = { ...look, lines: null };
+      return look.lines === null
         ? fitted
         : capLines(fitted, look.lines, (p) => {
             const composed = composePicture(doc, content, unlimited, p);
             host.replaceChildren(composed.frame);
             return composed.lineCounts();
           });
+    };
+    const plan = fittedPlans.get(content)?.get(layoutKey(look)) ?? fit();
+    remember(content, look, plan);
     const { frame, overflows } = layOut(plan);
     const { width, height } = FRAMES[look.shape];
     const cssText = await fontCss;
