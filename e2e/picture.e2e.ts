@@ -1,7 +1,10 @@
 import { readFileSync, writeFileSync, existsSync, mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Strings } from '../src/app/strings';
-import { openAt, storeSettings } from './helpers';
+// @ts-expect-error plain JS module
+import { startServer } from '../tools/serve.mjs';
+import { header, openAt, storeSettings } from './helpers';
 
 // Labels beyond the label table, as the sheet writes them.
 const EN = {
@@ -239,5 +242,31 @@ test.describe('a verse as a picture', () => {
     expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(
       2560,
     );
+  });
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
+
+  test('after one visit the picture is made with the network gone', async ({ page }) => {
+    const { server, url } = (await startServer({
+      root: process.env.E2E_DIST ?? 'dist',
+      corpus: 'e2e/.fixture-corpus',
+    })) as { server: Server; url: string };
+    await page.goto(`${url}home`);
+    await expect(header(page)).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state),
+      )
+      .toBe('activated');
+    server.closeAllConnections();
+    await new Promise((done) => server.close(done));
+
+    await page.reload();
+    await expect(header(page)).toBeVisible();
+    const img = await openPicture(page);
+    expect(await ink(img, 0, 1)).toMatchObject({ width: 1080, height: 1080 });
+    expect((await ink(img, 0.2, 0.8)).inked).toBeGreaterThan(0.01);
   });
 });

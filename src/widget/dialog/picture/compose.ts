@@ -70,9 +70,14 @@ export interface ComposedPicture {
   readonly frame: HTMLElement;
   /** True when the frame's texts take more room than it has. */
   overflows(): boolean;
+  /** How many lines each shown commentary takes, in the plan's order (0 when left out). */
+  lineCounts(): number[];
 }
 
 type Style = Partial<Record<string, string>>;
+
+/** Line height of the commentaries, in font sizes. */
+const LINE_HEIGHT = 1.7;
 
 function el(doc: Document, tag: string, style: Style, text?: string): HTMLElement {
   const e = doc.createElement(tag);
@@ -159,8 +164,10 @@ export function composePicture(
   verse.dataset.pictureVerse = '';
   inner.append(verse);
 
+  const counted: (() => number)[] = [];
   shownSections(content, look).forEach((section, i) => {
     const text = plan.texts[i] ?? section.text;
+    counted.push(() => 0);
     if (text === '') return;
     const size = sizes[i] ?? sizes[sizes.length - 1] ?? verseSize;
     const clamp: Style =
@@ -180,25 +187,24 @@ export function composePicture(
       section.work,
     );
     work.dir = section.dir;
+    const lines = textOf(
+      doc,
+      section,
+      {
+        'font-size': `${size}px`,
+        'line-height': `${LINE_HEIGHT}`,
+        'text-align': 'justify',
+        'white-space': 'pre-line',
+        'overflow-wrap': 'anywhere',
+        color: section.color ?? colors.text,
+        ...clamp,
+      },
+      text,
+    );
+    counted[i] = () => Math.round(lines.offsetHeight / (size * LINE_HEIGHT));
     const block = el(doc, 'div', {});
     block.dataset.pictureSection = section.id;
-    block.append(
-      textOf(
-        doc,
-        section,
-        {
-          'font-size': `${size}px`,
-          'line-height': '1.7',
-          'text-align': 'justify',
-          'white-space': 'pre-line',
-          'overflow-wrap': 'anywhere',
-          color: section.color ?? colors.text,
-          ...clamp,
-        },
-        text,
-      ),
-      work,
-    );
+    block.append(lines, work);
     inner.append(block);
   });
   body.append(inner);
@@ -211,5 +217,9 @@ export function composePicture(
   );
   foot.dataset.pictureApp = '';
   frame.append(head, body, foot);
-  return { frame, overflows: () => inner.offsetHeight > body.clientHeight + 0.5 };
+  return {
+    frame,
+    overflows: () => inner.offsetHeight > body.clientHeight + 0.5,
+    lineCounts: () => counted.map((count) => count()),
+  };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { firstOf, sentences, words } from './cut';
-import { fitPicture, sizeLadder, type FitPlan } from './fit';
+import { capLines, fitPicture, sizeLadder, type FitPlan } from './fit';
 
 const RANGE = { min: 10, max: 24 };
 
@@ -98,5 +98,23 @@ describe('fitPicture', () => {
     const { fits, tried } = layout(1000 + 500 * 10);
     fitPicture({ sizes: [18, 16], texts: [many], range: RANGE }, fits);
     expect(tried.length).toBeLessThan(20);
+  });
+});
+
+describe('capLines', () => {
+  // Ten characters to a line.
+  const lineCounts = (plan: FitPlan) => plan.texts.map((t) => Math.ceil(t.length / 10));
+
+  it('cuts a longer commentary after a word to the first lines, closed with an ellipsis', () => {
+    const plan = { sizes: [16, 16, 16], texts: ['aaaa bbbb cccc dddd eeee ffff', 'short'] };
+    expect(capLines(plan, 2, lineCounts)).toEqual({
+      sizes: [16, 16, 16],
+      texts: ['aaaa bbbb cccc dddd…', 'short'],
+    });
+  });
+
+  it('leaves a commentary within the lines as it is', () => {
+    const plan = { sizes: [16, 16], texts: ['one two.'] };
+    expect(capLines(plan, 3, lineCounts)).toEqual(plan);
   });
 });

@@ -104,3 +104,26 @@ export function fitPicture(input: FitInput, fits: (plan: FitPlan) => boolean): F
   }
   return { sizes, texts };
 }
+
+/**
+ * `plan` with each commentary cut after a word to at most `lines` lines and closed with "…";
+ * `lineCounts` lays a plan out without any limit and counts each commentary's lines.
+ */
+export function capLines(
+  plan: FitPlan,
+  lines: number,
+  lineCounts: (plan: FitPlan) => readonly number[],
+): FitPlan {
+  let texts = [...plan.texts];
+  const counts = lineCounts(plan);
+  texts.forEach((text, i) => {
+    if (counts[i] <= lines) return;
+    const all = words(text);
+    const withText = (t: string) => texts.map((x, j) => (j === i ? t : x));
+    const n = largest(1, all.length - 1, (k) => {
+      return lineCounts({ sizes: plan.sizes, texts: withText(firstOf(all, k)) })[i] <= lines;
+    });
+    texts = withText(n === null ? '' : firstOf(all, n));
+  });
+  return { sizes: plan.sizes, texts };
+}

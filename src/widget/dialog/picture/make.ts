@@ -14,7 +14,7 @@ import {
   type PictureContent,
   type PictureLook,
 } from './compose';
-import { fitPicture, type FitPlan } from './fit';
+import { capLines, fitPicture, type FitPlan } from './fit';
 import { embeddedFontCss, type Face } from './fonts';
 
 export interface MadePicture {
@@ -46,28 +46,22 @@ const STYLES = [
 ]; // prettier-ignore
 
 /** The faces the frame draws with: the verse bold, the commentaries, the header and foot lines. */
-function facesOf(content: PictureContent, look: PictureLook, plan: FitPlan): Face[] {
+function facesOf(content: PictureContent, look: PictureLook): Face[] {
   const shown = shownSections(content, look);
   const lines = `${content.reference}${content.suraName}${content.appName}`;
   const works = shown.map((s) => s.work).join('');
   return [
     { family: content.verse.font, weight: 700, text: content.verse.text },
-    ...shown.map((s, i) => ({ family: s.font, weight: 400, text: plan.texts[i] ?? s.text })),
+    ...shown.map((s) => ({ family: s.font, weight: 400, text: s.text })),
     { family: INTERFACE_FONT, weight: 400, text: `${lines}${works}` },
   ];
 }
 
 // Chromium draws a font that is still loading as nothing, or as a fallback that lacks the marks:
 // each face the picture uses is loaded for its own characters before the layout is measured.
-async function loadFonts(doc: Document, content: PictureContent, look: PictureLook) {
-  const texts = [content.verse, ...shownSections(content, look)];
-  const wanted = [
-    ...texts.map((t) => doc.fonts.load(`700 16px "${t.font}"`, t.text.slice(0, 400))),
-    ...texts.map((t) => doc.fonts.load(`16px "${t.font}"`, t.text.slice(0, 400))),
-    doc.fonts.load(`16px "${INTERFACE_FONT}"`, `${content.suraName}${content.reference}`),
-  ];
-  await Promise.all(wanted);
-  await doc.fonts.ready;
+// Only those: a face the page has not needed yet would be fetched and decoded for nothing.
+async function loadFonts(doc: Document, faces: readonly Face[]) {
+  await Promise.all(faces.map((f) => doc.fonts.load(`${f.weight} 16px "${f.family}"`, f.text)));
 }
 
 /** An off-screen place where the frame is laid out at its real size, hidden from readers. */
@@ -79,6 +73,20 @@ function offscreenHost(doc: Document): HTMLElement {
   return host;
 }
 
+// The colours of a look do not move its texts: a plan fitted once for a verse's shape, limit and
+// sections is kept while its sheet is open, so a change of light or dark only draws again.
+const fittedPlans = new WeakMap<PictureContent, Map<string, FitPlan>>();
+
+function layoutKey(look: PictureLook): string {
+  return JSON.stringify([look.shape, look.lines, [...look.sections].sort()]);
+}
+
+function remember(content: PictureContent, look: PictureLook, plan: FitPlan): void {
+  let plans = fittedPlans.get(content);
+  if (!plans) fittedPlans.set(content, (plans = new Map()));
+  plans.set(layoutKey(look), plan);
+}
+
 /** Makes the PNG of `look`: fitted, drawn at 1080 pixels across. */
 export async function makePicture(
   content: PictureContent,
@@ -87,7 +95,12 @@ export async function makePicture(
   doc: Document = document,
 ): Promise<MadePicture> {
   const started = performance.now();
-  await loadFonts(doc, content, look);
+  // The fonts' files are read while the layout is fitted.
+  const faces = facesOf(content, look);
+  const fontCss = embeddedFontCss(doc, faces);
+  // A layout that fails first leaves this unread: its failure is the layout's to report.
+  fontCss.catch(() => {});
+  await loadFonts(doc, faces);
   const shown = shownSections(content, look);
   const host = offscreenHost(doc);
   try {
@@ -96,17 +109,31 @@ export async function makePicture(
       host.replaceChildren(composed.frame);
       return composed;
     };
-    const plan = fitPicture(
-      {
-        sizes: [sizes.verse, ...shown.map((s) => sizes.sections[s.id] ?? sizes.verse)],
-        texts: shown.map((s) => s.text),
-        range: FONT_SIZE_RANGE,
-      },
-      (p) => !layOut(p).overflows(),
-    );
+    const fit = (): FitPlan => {
+      const fitted = fitPicture(
+        {
+          sizes: [sizes.verse, ...shown.map((s) => sizes.sections[s.id] ?? sizes.verse)],
+          texts: shown.map((s) => s.text),
+          range: FONT_SIZE_RANGE,
+        },
+        (p) => !layOut(p).overflows(),
+      );
+      // The fitting counted a limited commentary as its first lines (CSS clamps them); the text is
+      // then cut after the last word that those lines hold, so it ends with "…" as a cut text does.
+      const unlimited = { ...look, lines: null };
+      return look.lines === null
+        ? fitted
+        : capLines(fitted, look.lines, (p) => {
+            const composed = composePicture(doc, content, unlimited, p);
+            host.replaceChildren(composed.frame);
+            return composed.lineCounts();
+          });
+    };
+    const plan = fittedPlans.get(content)?.get(layoutKey(look)) ?? fit();
+    remember(content, look, plan);
     const { frame, overflows } = layOut(plan);
     const { width, height } = FRAMES[look.shape];
-    const cssText = await embeddedFontCss(doc, facesOf(content, look, plan));
+    const cssText = await fontCss;
     const png = await domToBlob(frame, {
       width,
       height,
