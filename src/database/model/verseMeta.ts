@@ -1,6 +1,6 @@
 // Where a verse stands in the common 604-page print: its juz, page, and whether it is a sajdah
-// verse. The tables come from quran-meta's Hafs lists (about 5 KB gzipped), so this module is
-// loaded on demand, never with the app's start.
+// verse. The tables come from quran-meta's Hafs lists (about 5 KB gzipped): they come with the
+// reader's code, never with the app's start.
 import { JuzList, PageList, SajdaList, SurahList } from 'quran-meta/hafs';
 
 export const JUZ_COUNT = 30;

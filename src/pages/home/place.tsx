@@ -1,27 +1,13 @@
 // The header's second line: the juz and printed page of the verse, and a mark on a sajdah verse.
-import { useEffect } from 'react';
+// The verse tables come with the reader's own code, so the first frame already shows the line.
 import { Typography } from '@mui/material';
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
 import '../../app/planStrings';
 import { arNumber } from '../../app/arNumber';
+import { placeOf } from '../../database/model/verseMeta';
 
-type VerseMeta = typeof import('../../database/model/verseMeta');
-
-// The verse tables are loaded after the reader is drawn, once for the whole run.
-const meta = observable.box<VerseMeta | null>(null, { deep: false });
-let loading = false;
-function loadMeta(): void {
-  if (loading) return;
-  loading = true;
-  void import('../../database/model/verseMeta').then(
-    (m) => runInAction(() => meta.set(m)),
-    () => (loading = false),
-  );
-}
-
-/** "Juz 3 · Page 42", in the interface's digits; empty until the tables are in. */
+/** "Juz 3 · Page 42", in the interface's digits; a line kept empty while no verse is placed. */
 export const VersePlaceLine = observer(function VersePlaceLine({
   sura,
   aya,
@@ -29,9 +15,7 @@ export const VersePlaceLine = observer(function VersePlaceLine({
   sura: number;
   aya: number;
 }) {
-  useEffect(loadMeta, []);
-  const m = meta.get();
-  const place = m?.placeOf({ sura, aya });
+  const place = placeOf({ sura, aya });
   const tr = strings();
   const n = (x: number) => (mState().locale === 'ar' ? arNumber(x) : String(x));
   // The line's height is kept while it is empty, so nothing below moves when it fills.

@@ -120,7 +120,7 @@ function buildFont(d: SectionDraft, family: SectionFont, name: string) {
     >
       <span lang="ar" aria-hidden style={{ fontFamily: family, fontSize: 18, lineHeight: 1 }}>
         {FONT_SAMPLE}
-      </span>
+      </span>{' '}
       <Typography component="span" sx={{ fontSize: 12, lineHeight: 1.2, textAlign: 'center' }}>
         {name}
       </Typography>
