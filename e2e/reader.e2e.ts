@@ -526,9 +526,11 @@ test.describe('paging with a trackpad', () => {
       await shown.getByRole('button', { name: 'Tafheem EN', exact: true }).click();
       expect(await shown.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
       await shown.evaluate((el) => el.scrollTo(0, 0));
-      // Over the commentary's text.
+      // Over the commentary's text; in a window too low to show it under the header, mid-page.
       const body = (await shown.locator('div[data-selectable]').first().boundingBox())!;
-      await page.mouse.move(body.x + body.width / 2, body.y + 10);
+      const box = (await shown.boundingBox())!;
+      const y = Math.min(body.y + 10, box.y + box.height / 2);
+      await page.mouse.move(body.x + body.width / 2, y);
       await trackpadSwipe(page, 30);
       await expectAt(page, 2, 3);
       await expect.poll(async () => (await settingsOf(page)).page).toBe(9);
