@@ -37,7 +37,7 @@ const SCREENS = 9;
 const q = (xs: number[], p: number) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(p * xs.length))];
 
-async function page200(page: Page): Promise<number[]> {
+async function pageOn(page: Page): Promise<number[]> {
   const frames: number[] = [];
   for (let i = 0; i < PAGES; i++) frames.push((await page.evaluate(MEASURE_NEXT)) as number);
   return frames;
@@ -60,7 +60,7 @@ try {
     await page.waitForTimeout(1500);
   };
   await open('home?verse=2:1');
-  const without = await page200(page);
+  const without = await pageOn(page);
 
   // A 365-day plan from 1:1, then the same paging with every verse counted.
   await open('settings');
@@ -71,7 +71,7 @@ try {
   await dialog.locator('ol > li').nth(364).waitFor();
   await dialog.getByRole('button', { name: 'Close' }).click();
   await open('home?verse=2:1');
-  const withPlan = await page200(page);
+  const withPlan = await pageOn(page);
 
   await open('settings');
   const screen: number[] = [];

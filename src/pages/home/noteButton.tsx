@@ -16,6 +16,24 @@ import type { HomeLogic } from './logic';
  */
 export const NARROW_HEADER = '@media (max-width: 400px)';
 
+/** A toggle of the header (the bookmark, the note): filled while on, plain while off. */
+export function headerToggleSx(on: boolean) {
+  return {
+    ...Themes.buttonStyle,
+    width: 62,
+    height: 62,
+    [NARROW_HEADER]: { width: 48, height: 48 },
+    borderRadius: '10px',
+    ...(on
+      ? {}
+      : {
+          backgroundColor: 'transparent',
+          color: 'text.primary',
+          '&:hover': { backgroundColor: 'action.hover' },
+        }),
+  };
+}
+
 export const NoteButton = observer(function NoteButton({ logic }: { logic: HomeLogic }) {
   const notes = notesLogic();
   const t = mState().tafsirAt(logic.state.pageIndex);
@@ -31,20 +49,7 @@ export const NoteButton = observer(function NoteButton({ logic }: { logic: HomeL
       onClick={() => {
         if (t) void notes.open(t.id);
       }}
-      sx={{
-        ...Themes.buttonStyle,
-        width: 62,
-        height: 62,
-        [NARROW_HEADER]: { width: 48, height: 48 },
-        borderRadius: '10px',
-        ...(noted
-          ? {}
-          : {
-              backgroundColor: 'transparent',
-              color: 'text.primary',
-              '&:hover': { backgroundColor: 'action.hover' },
-            }),
-      }}
+      sx={headerToggleSx(noted)}
     >
       <Icon sx={{ fontSize: 30 }} />
     </IconButton>

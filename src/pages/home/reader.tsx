@@ -26,7 +26,7 @@ import { readerKey } from './keys';
 import { WheelSwipe } from './gestures';
 import { readerPainted } from './firstFrame';
 import { VersePager } from './pager';
-import { NARROW_HEADER, NoteButton } from './noteButton';
+import { headerToggleSx, NARROW_HEADER, NoteButton } from './noteButton';
 import { LoadFailed } from '../../widget/CorpusWaiting';
 import { VersePlaceLine } from './place';
 import { PlanBar } from './planBar';
@@ -88,20 +88,7 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
             const t = s.tafsirAt(logic.state.pageIndex);
             if (t) mLogic().bookmark(t.id);
           }}
-          sx={{
-            ...Themes.buttonStyle,
-            width: 62,
-            height: 62,
-            [NARROW_HEADER]: { width: 48, height: 48 },
-            borderRadius: '10px',
-            ...(marked
-              ? {}
-              : {
-                  backgroundColor: 'transparent',
-                  color: 'text.primary',
-                  '&:hover': { backgroundColor: 'action.hover' },
-                }),
-          }}
+          sx={headerToggleSx(marked)}
         >
           {marked ? (
             <BookmarkIcon sx={{ fontSize: 30 }} />
