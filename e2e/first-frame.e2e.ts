@@ -254,7 +254,7 @@ test.describe('the splash at /', () => {
     await expect(frame.getByText('تفسير قيرافل')).toBeVisible();
     await expect(frame.locator('img')).toHaveJSProperty('complete', true);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(frame).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect(frame.locator(':scope > div')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     release();
     await expect(page.getByRole('heading', { name: 'تفسير قيرافل' })).toBeVisible();
     await expect(frame).toHaveCount(0);
