@@ -453,11 +453,18 @@
   function codeFailed() {
     if (failing) return;
     failing = true;
-    // Never long: a settings file slow to answer leaves the language of the frame on screen.
+    // Never long: a settings file slow to answer leaves the language of the kept frame, else of
+    // the page.
     const waited = new Promise(function (ok) {
       setTimeout(function () {
-        ok({ lang: document.documentElement.lang === 'ar' ? 'ar' : 'en', dark: false });
-      }, 1000);
+        let lang = document.documentElement.lang;
+        try {
+          lang = JSON.parse(localStorage.getItem(KEY)).lang || lang;
+        } catch {
+          // No kept frame: the page's language.
+        }
+        ok({ lang: lang === 'ar' ? 'ar' : 'en', dark: false });
+      }, 1500);
     });
     Promise.race([storedLook(), waited]).then(sayCodeFailed);
   }
