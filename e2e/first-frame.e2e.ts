@@ -226,6 +226,25 @@ test.describe('what a reader does while the frame shows', () => {
     await expect(header(page)).toHaveText('Surah: 2 | Verse: 1');
   });
 
+  test('a swipe turns one page in its direction once the app is live', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await settleInSura2(page);
+    const release = await holdCode(page);
+    await page.reload({ waitUntil: 'commit' });
+    const frame = page.locator('#first-frame');
+    await expect(frame.getByText('Surah: 2 | Verse: 3')).toBeVisible();
+    // Towards the right: the verse before comes in from the left.
+    await page.mouse.move(100, 450);
+    await page.mouse.down();
+    for (let x = 120; x <= 300; x += 20) await page.mouse.move(x, 452);
+    await page.mouse.up();
+    release();
+    await expect(frame).toHaveCount(0);
+    await expect(header(page)).toHaveText('Surah: 2 | Verse: 2');
+    await page.waitForTimeout(300);
+    await expect(header(page)).toHaveText('Surah: 2 | Verse: 2');
+  });
+
   test('a tap on a tab waits for the app, then opens that tab', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 800 });
     await settleInSura2(page);
@@ -254,7 +273,7 @@ test.describe('the splash at /', () => {
     await expect(frame.getByText('تفسير قيرافل')).toBeVisible();
     await expect(frame.locator('img')).toHaveJSProperty('complete', true);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(frame).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect(frame.locator(':scope > div')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     release();
     await expect(page.getByRole('heading', { name: 'تفسير قيرافل' })).toBeVisible();
     await expect(frame).toHaveCount(0);

@@ -301,12 +301,13 @@
       held.push(input);
       root.dataset.heldInput = JSON.stringify(held);
     };
-    // A short press look: the frame cannot turn the page itself.
-    const press = function (button) {
-      button.style.filter = 'brightness(0.8)';
-      setTimeout(function () {
-        button.style.filter = '';
-      }, 150);
+    // The frame cannot do what was asked itself: what heard it stays pressed until the app,
+    // which carries it out, takes the frame down.
+    const press = function (element) {
+      element.style.filter = 'brightness(0.8)';
+    };
+    const release = function (element) {
+      element.style.filter = '';
     };
     const buttonAt = function (x, y) {
       const buttons = shown.querySelectorAll('button, [role="button"]');
@@ -367,15 +368,20 @@
         event.stopImmediatePropagation();
         const dx = event.clientX - from.x;
         const dy = event.clientY - from.y;
+        const button = from.button;
+        const tapped =
+          button && !button.disabled && buttonAt(event.clientX, event.clientY) === button;
+        // A press that became a swipe, or ended off its button, was no tap.
+        if (button && !tapped) release(button);
         if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > Math.abs(dy)) {
           // The finger moving left brings the verse on the right in, as ArrowRight does.
           const key = dx < 0 ? 'ArrowRight' : 'ArrowLeft';
+          if (button) release(button);
           keep({ key: key });
           pressPage();
           return;
         }
-        const button = from.button;
-        if (!button || button.disabled || buttonAt(event.clientX, event.clientY) !== button) return;
+        if (!tapped) return;
         const name = button.getAttribute('aria-label') || button.textContent.trim();
         if (name) keep({ tap: name, nav: button.closest('nav') !== null });
       },
@@ -447,11 +453,18 @@
   function codeFailed() {
     if (failing) return;
     failing = true;
-    // Never long: a settings file slow to answer leaves the language of the frame on screen.
+    // Never long: a settings file slow to answer leaves the language of the kept frame, else of
+    // the page.
     const waited = new Promise(function (ok) {
       setTimeout(function () {
-        ok({ lang: document.documentElement.lang === 'ar' ? 'ar' : 'en', dark: false });
-      }, 1000);
+        let lang = document.documentElement.lang;
+        try {
+          lang = JSON.parse(localStorage.getItem(KEY)).lang || lang;
+        } catch {
+          // No kept frame: the page's language.
+        }
+        ok({ lang: lang === 'ar' ? 'ar' : 'en', dark: false });
+      }, 1500);
     });
     Promise.race([storedLook(), waited]).then(sayCodeFailed);
   }
