@@ -266,91 +266,6 @@ const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
   fontKufi: 'نوتو كوفي',
 };
 
-// Notes on verses and the backup file of bookmarks and notes; `{n}` stands for a count.
-const NOTES_EN = {
-  note: 'Note',
-  notes: 'Notes',
-  bookmarks: 'Bookmarks',
-  noteDelete: 'Delete',
-  noteDeleted: 'Note deleted',
-  noteTooLong: 'A note holds at most 10,000 characters',
-  noNotes: 'No notes yet',
-  backup: 'Backup',
-  exportBackup: 'Export bookmarks and notes',
-  importBackup: 'Import bookmarks and notes',
-  exported: 'Backup saved',
-  exportFailed: "The backup couldn't be saved",
-  importAddsBookmarks: 'New bookmarks: {n}',
-  importAddsNotes: 'New notes: {n}',
-  importNewerNotes: 'Notes newer in the file, which replace yours: {n}',
-  importOlderNotes: 'Notes older in the file, yours are kept: {n}',
-  importNothingNew: 'Every bookmark and note in the file is here already.',
-  importPosition: 'Also take the reading position',
-  importDisplay: 'Also take the display settings',
-  importPlan: 'Also take the reading plan, in place of the one under way',
-  importAction: 'Import',
-  imported: 'Bookmarks and notes imported',
-  nothingChanged: 'Nothing was changed.',
-  importReadFailed: "The file couldn't be read.",
-  importTooLarge: 'This file is larger than 5 MB.',
-  importNotJson: "This file isn't a backup: it isn't JSON text.",
-  importOtherFormat: "This file isn't a Tafsir Qiravel backup.",
-  importNewerVersion: 'This backup was made by a newer version of the app.',
-  importTooMany: 'This backup holds more bookmarks than there are verses.',
-  importBadVerse: "This backup names a verse that doesn't exist.",
-  importNoteTooLong: 'A note in this backup is longer than 10,000 characters.',
-  importDamaged: 'This backup is damaged.',
-  saveAs: 'Save as',
-  openBackup: 'Open a backup',
-  folder: 'Folder',
-  fileName: 'File name',
-  parentFolder: 'Parent folder',
-  folderFailed: "This folder couldn't be read.",
-  fileReplaced: 'Saving replaces the file of this name.',
-} as const;
-
-const NOTES_AR: Readonly<Record<keyof typeof NOTES_EN, string>> = {
-  note: 'ملاحظة',
-  notes: 'الملاحظات',
-  bookmarks: 'العلامات',
-  noteDelete: 'حذف',
-  noteDeleted: 'تم حذف الملاحظة',
-  noteTooLong: 'تتسع الملاحظة لعشرة آلاف حرف على الأكثر',
-  noNotes: 'لا توجد ملاحظات بعد',
-  backup: 'النسخ الاحتياطي',
-  exportBackup: 'تصدير العلامات والملاحظات',
-  importBackup: 'استيراد العلامات والملاحظات',
-  exported: 'تم حفظ النسخة الاحتياطية',
-  exportFailed: 'تعذر حفظ النسخة الاحتياطية',
-  importAddsBookmarks: 'علامات جديدة: {n}',
-  importAddsNotes: 'ملاحظات جديدة: {n}',
-  importNewerNotes: 'ملاحظات أحدث في الملف تحل محل ملاحظاتك: {n}',
-  importOlderNotes: 'ملاحظات أقدم في الملف تبقى ملاحظاتك مكانها: {n}',
-  importNothingNew: 'كل العلامات والملاحظات التي في الملف موجودة هنا.',
-  importPosition: 'استيراد موضع القراءة أيضًا',
-  importDisplay: 'استيراد إعدادات العرض أيضًا',
-  importPlan: 'استيراد خطة القراءة أيضًا، بدلًا من الخطة الحالية',
-  importAction: 'استيراد',
-  imported: 'تم استيراد العلامات والملاحظات',
-  nothingChanged: 'لم يتغير شيء.',
-  importReadFailed: 'تعذرت قراءة الملف.',
-  importTooLarge: 'حجم هذا الملف أكبر من ٥ ميغابايت.',
-  importNotJson: 'هذا الملف ليس نسخة احتياطية: ليس نص JSON.',
-  importOtherFormat: 'هذا الملف ليس نسخة احتياطية من تفسير قيرافل.',
-  importNewerVersion: 'صُنعت هذه النسخة بإصدار أحدث من التطبيق.',
-  importTooMany: 'في هذه النسخة علامات أكثر من عدد الآيات.',
-  importBadVerse: 'تذكر هذه النسخة آية غير موجودة.',
-  importNoteTooLong: 'في هذه النسخة ملاحظة أطول من عشرة آلاف حرف.',
-  importDamaged: 'هذه النسخة الاحتياطية تالفة.',
-  saveAs: 'حفظ باسم',
-  openBackup: 'فتح نسخة احتياطية',
-  folder: 'المجلد',
-  fileName: 'اسم الملف',
-  parentFolder: 'المجلد الأعلى',
-  folderFailed: 'تعذرت قراءة هذا المجلد.',
-  fileReplaced: 'الحفظ يستبدل الملف الذي يحمل هذا الاسم.',
-};
-
 // The ads' own words: the consent form, the house ads and their labels.
 const ADS_EN = {
   consentTitle: 'Ads in Tafsir Qiravel',
@@ -388,15 +303,14 @@ const ADS_AR: Readonly<Record<keyof typeof ADS_EN, string>> = {
 };
 
 /** A key of the text table: a label, a message or an ad's word. */
-export type TextKey =
-  StringKey | keyof typeof MESSAGES_EN | keyof typeof NOTES_EN | keyof typeof ADS_EN;
+export type TextKey = StringKey | keyof typeof MESSAGES_EN | keyof typeof ADS_EN;
 
 type Labels = Readonly<Record<StringKey, string>>;
 type Texts = Readonly<Record<TextKey, string>>;
 
 const TEXTS: Readonly<Record<'en' | 'ar', Texts>> = {
-  en: Object.freeze({ ...EN, ...MESSAGES_EN, ...NOTES_EN, ...ADS_EN }),
-  ar: Object.freeze({ ...AR, ...MESSAGES_AR, ...NOTES_AR, ...ADS_AR }),
+  en: Object.freeze({ ...EN, ...MESSAGES_EN, ...ADS_EN }),
+  ar: Object.freeze({ ...AR, ...MESSAGES_AR, ...ADS_AR }),
 };
 
 /** A part of the table that loads with the screen it belongs to, in both languages. */

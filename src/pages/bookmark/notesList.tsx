@@ -4,6 +4,7 @@ import { Box, ListItemButton, Typography } from '@mui/material';
 import StickyNoteIcon from '@mui/icons-material/StickyNote2';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
+import '../../app/notesStrings';
 import { COLUMN_SX, FOOT_SPACE } from '../../app/themes';
 import { verseTitle } from '../../app/verseTitle';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';

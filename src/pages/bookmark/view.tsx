@@ -5,6 +5,7 @@ import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import ListIcon from '@mui/icons-material/List';
 import { observer } from 'mobx-react-lite';
 import { arNumber, mLogic, mState, strings } from '../../app/base';
+import '../../app/notesStrings';
 import { Get } from '../../app/registry';
 import { Themes, FOOT_SPACE, COLUMN_SX } from '../../app/themes';
 import { verseTitle } from '../../app/verseTitle';

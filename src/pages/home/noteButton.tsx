@@ -6,6 +6,7 @@ import StickyNoteOutlinedIcon from '@mui/icons-material/StickyNote2Outlined';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
+import '../../app/notesStrings';
 import { Themes } from '../../app/themes';
 import { notesLogic } from '../main/notes';
 import type { HomeLogic } from './logic';

@@ -1,6 +1,7 @@
 // Notes on verses: saving and removing one (with an Undo), and the draft of the note being typed.
 import { observable, runInAction } from 'mobx';
 import { appSettings, mState, strings } from '../../app/base';
+import '../../app/notesStrings';
 import { showDialog } from '../../app/dialogs';
 import { closeSnack, showSnack } from '../../app/snackbar';
 import { Controller, Get } from '../../app/registry';

@@ -19,6 +19,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import SearchIcon from '@mui/icons-material/Search';
 import { Observer, observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
+import '../../app/notesStrings';
 import { tafsirTitle } from '../../app/sectionTitles';
 import { Get } from '../../app/registry';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';

@@ -2,6 +2,7 @@
 // it will do, and only then merged: bookmarks as a union in order, notes by the newer `updated`,
 // the reading position and the display only when the reader ticks them. Undo stands a moment.
 import { appSettings, mLogic, mState, strings } from '../../app/base';
+import '../../app/notesStrings';
 import { showDialog } from '../../app/dialogs';
 import { closeSnack, showSnack } from '../../app/snackbar';
 import { Controller, Get } from '../../app/registry';

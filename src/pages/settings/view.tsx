@@ -16,6 +16,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
+import '../../app/notesStrings';
 import '../../app/planStrings';
 import { FOOT_SPACE, Themes } from '../../app/themes';
 import { textDirection } from '../../app/locale';

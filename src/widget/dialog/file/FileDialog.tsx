@@ -16,6 +16,7 @@ import FileIcon from '@mui/icons-material/InsertDriveFile';
 import UpIcon from '@mui/icons-material/ArrowUpward';
 import { observer } from 'mobx-react-lite';
 import { strings } from '../../../app/base';
+import '../../../app/notesStrings';
 import { FolderBrowser } from '../../../platform/backupFile/folderBrowser';
 import { BottomSheet } from '../BottomSheet';
 

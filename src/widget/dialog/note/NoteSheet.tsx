@@ -4,6 +4,7 @@ import { useId, useState } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../../app/base';
+import '../../../app/notesStrings';
 import { textDirection } from '../../../app/locale';
 import { verseTitle } from '../../../app/verseTitle';
 import { NOTE_MAX } from '../../../database/model/notes';
