@@ -114,8 +114,16 @@ const assets = [TAFSIR_ASSET, TAFSIR_EN_ASSET, SURA_ASSET, QURAN_ASSET];
 const texts = new Map(assets.map((a) => [a, readFileSync(join(dir, a.split('/').pop()!), 'utf8')]));
 JsonHelper.bundle = { loadString: async (path) => texts.get(path)! };
 const quranLS = await JsonHelper.getAllQurans();
+const tafsirLS = await JsonHelper.getAllTafsir();
 const tafsirENLS = await JsonHelper.getAllTafsirEN();
 texts.clear();
+// The corpus text as the heap holds it (as search.bench.ts counts it): one byte a character for
+// a Latin-1 string, two otherwise.
+const bytes = (t: string) => t.length * ([...t].some((c) => c.charCodeAt(0) > 0xff) ? 2 : 1);
+const corpusInMemory =
+  quranLS.reduce((n, q) => n + bytes(q.ayahText) + bytes(q.ayahTextClean), 0) +
+  tafsirLS.reduce((n, t) => n + bytes(t.tafsir), 0) +
+  tafsirENLS.reduce((n, e) => n + bytes(e.tafsir) + bytes(e.tafhem), 0);
 const spread = (k: number) => Array.from({ length: PER_KIND }, (_, i) => (i * 389 + k) % 6236);
 const middleWord = (text: string, minLength: number) => {
   const words = text.split(/\s+/).filter((w) => [...w].length >= minLength);
@@ -209,11 +217,17 @@ try {
         ),
       '-',
     ],
-    ['JS heap with every search form made / corpus text', heaps.ours / corpusBytes, HEAP_TARGET],
-    ['JS heap of the rule alone / corpus text', heaps.rule / corpusBytes, '-'],
+    [
+      'JS heap with every search form made / corpus text in memory',
+      heaps.ours / corpusInMemory,
+      HEAP_TARGET,
+    ],
+    ['JS heap of the rule alone / corpus text in memory', heaps.rule / corpusInMemory, '-'],
+    ['JS heap with every search form made / corpus files', heaps.ours / corpusBytes, '-'],
+    ['JS heap of the rule alone / corpus files', heaps.rule / corpusBytes, '-'],
   ] as const;
   console.log(
-    `corpus text ${(corpusBytes / 1e6).toFixed(1)} MB; heap ${(heaps.ours / 1e6).toFixed(1)} MB, rule alone ${(heaps.rule / 1e6).toFixed(1)} MB`,
+    `corpus files ${(corpusBytes / 1e6).toFixed(1)} MB, their text in memory ${(corpusInMemory / 1e6).toFixed(1)} MB; heap ${(heaps.ours / 1e6).toFixed(1)} MB, rule alone ${(heaps.rule / 1e6).toFixed(1)} MB`,
   );
   for (const [what, figure, target] of report) {
     const ok = target === '-' ? '' : figure < target ? ' OK' : ' MISS';

@@ -192,6 +192,10 @@ describe('SearchLogic beyond the three lists', () => {
     logic.showMore('tafsirEN');
     logic.openLinked('name');
     expect(logic.state.shown('tafsirEN')).toBe(10);
+    // The address catching up with the shown search leaves a query typed since alone.
+    logic.onChanged('typed since');
+    logic.openLinked('name');
+    expect([logic.state.tECon.text, logic.state.hitQuery]).toEqual(['typed since', 'name']);
     logic.openLinked('بسم');
     expect([logic.state.tECon.text, logic.state.searchQLS.length]).toEqual(['بسم', 2]);
   });

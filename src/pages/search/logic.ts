@@ -78,11 +78,12 @@ export class SearchLogic extends Controller {
 
   /**
    * A search linked in the address (`/search?q=…`): run unless it is the one shown already, so
-   * coming back to the tab keeps the hits and what was opened of them.
+   * coming back to the tab keeps the hits and what was opened of them, and the address catching
+   * up with a search never undoes what was typed since.
    */
   openLinked(query: string): void {
     const s = this.state;
-    if (query === '' || (query === s.hitQuery && query === s.tECon.text)) return;
+    if (query === '' || query === s.hitQuery) return;
     this.onChanged(query);
     this.onSubmitted(query);
   }

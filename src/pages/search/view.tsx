@@ -117,6 +117,8 @@ function HitCard({ hit, texts, query, folded, whole, onShowWhole }: HitCardProps
       <CardActionArea
         ref={action}
         aria-label={name}
+        // A tap leaves the screen at once: no ripple to draw with every card of every search.
+        disableRipple
         onClick={() => void mLogic().goToTafsir(hit.suraID, hit.verseID)}
         sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}
       >
