@@ -39,7 +39,7 @@ export class SearchState {
   readonly searchTLS: IObservableArray<Tafsir> = observable.array([], { deep: false });
   readonly searchTENLS: IObservableArray<TafsirEN> = observable.array([], { deep: false });
   /** The hits found only in another spelling: their cards say so. */
-  readonly foldedHits = observable.set<Quran | Tafsir>([], { deep: false });
+  readonly foldedHits = observable.set<Quran | Tafsir | TafsirEN>([], { deep: false });
   private readonly _goTo = observable.box<VerseRef | null>(null, { deep: false });
   /** How many cards a section shows, where more than the first `resultLimit` were asked for. */
   readonly shownCounts = observable.map<SectionKey, number>();

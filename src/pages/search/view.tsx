@@ -213,7 +213,7 @@ function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
               <>
                 {hits.slice(0, shown).map((h) => {
                   const card = `${section}:${h.id}`;
-                  const folded = state.foldedHits.has(h as Quran | Tafsir);
+                  const folded = state.foldedHits.has(h);
                   return (
                     <Box key={h.id}>
                       <HitCard
@@ -335,8 +335,7 @@ const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
     <>
       {SECTIONS.map((r) => {
         const hits = (r.hits(s) as readonly (Quran | Tafsir | TafsirEN)[]).slice();
-        const allFolded =
-          hits.length > 0 && hits.every((h) => s.foldedHits.has(h as Quran | Tafsir));
+        const allFolded = hits.length > 0 && hits.every((h) => s.foldedHits.has(h));
         const open = !earlier || allFolded;
         earlier ||= hits.length > 0;
         return (
