@@ -50,25 +50,39 @@ const ruleAlone: Plugin = {
 };
 
 // Runs in the page. Enter is pressed by the bench; this listens from the first capture of its
-// keydown: the handling ends with the key's task (a message posted then runs right after it),
-// the hits are painted once the frame after it is produced (a message posted in its
-// animation-frame callback runs after that frame).
+// keydown. The key's handling is what the browser's event timing reports for its keydown and
+// keypress (the submit runs in the latter), the sections coming after it in tasks of their own;
+// once the results are no longer busy, the hits are painted when the frame after that is
+// produced (a message posted in its animation-frame callback runs after that frame).
 const LISTEN = `void (window.__submit = new Promise((done) => {
   const before = document.querySelector('main h2, main [role=status]');
+  const events = [];
+  const po = new PerformanceObserver((list) => events.push(...list.getEntries()));
+  po.observe({ type: 'event', durationThreshold: 16 });
   document.addEventListener('keydown', (e) => {
     if (e.key !== 'Enter') return;
     const t0 = e.timeStamp;
-    const started = performance.now();
     const ch = new MessageChannel();
-    let handled = 0;
     ch.port1.onmessage = (m) => {
       if (m.data === 'task') {
-        handled = performance.now() - started;
+        if (document.querySelector('[aria-busy="true"]')) {
+          setTimeout(() => ch.port2.postMessage('task'), 0);
+          return;
+        }
         requestAnimationFrame(() => ch.port2.postMessage('frame'));
         return;
       }
-      const now = document.querySelector('main h2, main [role=status]');
-      done({ paint: performance.now() - t0, handled, drawn: now !== null && now !== before });
+      const paint = performance.now() - t0;
+      const shown = document.querySelector('main h2, main [role=status]');
+      // Event timing entries are reported after the frame.
+      setTimeout(() => {
+        events.push(...po.takeRecords());
+        po.disconnect();
+        const handled = events
+          .filter((x) => (x.name === 'keydown' || x.name === 'keypress') && x.startTime >= t0 - 1)
+          .reduce((n, x) => n + x.processingEnd - x.processingStart, 0);
+        done({ paint, handled, drawn: shown !== null && shown !== before });
+      }, 100);
     };
     ch.port2.postMessage('task');
   }, { capture: true, once: true });
@@ -184,7 +198,7 @@ try {
           r.map((x) => x.paint),
           0.95,
         ),
-      )} | handling median ${ms(
+      )} | handling of the key median ${ms(
         q(
           r.map((x) => x.handled),
           0.5,

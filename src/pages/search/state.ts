@@ -48,6 +48,7 @@ export class SearchState {
   private readonly _noResults = observable.box(false);
   private readonly _hitQuery = observable.box('');
   private readonly _submits = observable.box(0);
+  private readonly _searching = observable.box(false);
 
   get textDir(): Direction {
     return this._textDir.value;
@@ -82,6 +83,14 @@ export class SearchState {
   }
   set submits(v: number) {
     action(() => this._submits.set(v))();
+  }
+
+  /** Whether a search has sections still to come. */
+  get searching(): boolean {
+    return this._searching.get();
+  }
+  set searching(v: boolean) {
+    action(() => this._searching.set(v))();
   }
 
   /** Whether the last search, run on the whole corpus, found nothing in any section. */

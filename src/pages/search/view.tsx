@@ -61,7 +61,7 @@ const SearchField = observer(function SearchField({ logic }: { logic: SearchLogi
         role="search"
         onSubmit={(e) => {
           e.preventDefault();
-          logic.onSubmitted(s.tECon.text);
+          void logic.onSubmitted(s.tECon.text);
         }}
         sx={{ display: 'flex', alignItems: 'center', pl: 2, pr: 0.5 }}
       >
@@ -437,6 +437,8 @@ export const SearchPage = observer(function SearchPage({ linked, onShown }: Sear
       )}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
+          // Sections come one after another: busy until the last is in.
+          aria-busy={s.searching}
           sx={{
             ...COLUMN_SX,
             px: 2,
