@@ -45,9 +45,9 @@ export class SearchLogic extends Controller {
    * Searches the field's text (not the argument, which the field passes along). Each section
    * lists the rule's hits, then those found only in another spelling; the verses whose displayed
    * text holds the query come first of all, and a verse the query names is offered above them.
-   * Each section is searched in a task of its own and shown as it completes, so no one task holds
-   * the frame: the verses (with the verse named) at once, then the Arabic commentary, then the
-   * English. A later search, or emptying the field, drops the rest. Resolves once all are in.
+   * The verses (with the verse named) are searched and shown at once, the commentaries in a task
+   * of their own after it, so the key's task stays short. A later search, or emptying the field,
+   * drops the rest. Resolves once all are in.
    */
   async onSubmitted(_text?: string): Promise<void> {
     const s = this.state;
@@ -75,14 +75,10 @@ export class SearchLogic extends Controller {
     if (run !== this.run) return;
     const t = s.tLS;
     const ft = s.fTLS(t);
+    const e = s.tENLS;
     action(() => {
       s.searchTLS.replace([...t, ...ft]);
       for (const f of ft) s.foldedHits.add(f);
-    })();
-    await nextTask();
-    if (run !== this.run) return;
-    const e = s.tENLS;
-    action(() => {
       s.searchTENLS.replace(e);
       s.searching = false;
       s.noResults =
