@@ -50,25 +50,39 @@ const ruleAlone: Plugin = {
 };
 
 // Runs in the page. Enter is pressed by the bench; this listens from the first capture of its
-// keydown: the handling ends with the key's task (a message posted then runs right after it),
-// the hits are painted once the frame after it is produced (a message posted in its
-// animation-frame callback runs after that frame).
+// keydown. The key's handling is what the browser's event timing reports for its keydown and
+// keypress (the submit runs in the latter), the sections coming after it in tasks of their own;
+// once the results are no longer busy, the hits are painted when the frame after that is
+// produced (a message posted in its animation-frame callback runs after that frame).
 const LISTEN = `void (window.__submit = new Promise((done) => {
   const before = document.querySelector('main h2, main [role=status]');
+  const events = [];
+  const po = new PerformanceObserver((list) => events.push(...list.getEntries()));
+  po.observe({ type: 'event', durationThreshold: 16 });
   document.addEventListener('keydown', (e) => {
     if (e.key !== 'Enter') return;
     const t0 = e.timeStamp;
-    const started = performance.now();
     const ch = new MessageChannel();
-    let handled = 0;
     ch.port1.onmessage = (m) => {
       if (m.data === 'task') {
-        handled = performance.now() - started;
+        if (document.querySelector('[aria-busy="true"]')) {
+          setTimeout(() => ch.port2.postMessage('task'), 0);
+          return;
+        }
         requestAnimationFrame(() => ch.port2.postMessage('frame'));
         return;
       }
-      const now = document.querySelector('main h2, main [role=status]');
-      done({ paint: performance.now() - t0, handled, drawn: now !== null && now !== before });
+      const paint = performance.now() - t0;
+      const shown = document.querySelector('main h2, main [role=status]');
+      // Event timing entries are reported after the frame.
+      setTimeout(() => {
+        events.push(...po.takeRecords());
+        po.disconnect();
+        const handled = events
+          .filter((x) => (x.name === 'keydown' || x.name === 'keypress') && x.startTime >= t0 - 1)
+          .reduce((n, x) => n + x.processingEnd - x.processingStart, 0);
+        done({ paint, handled, drawn: shown !== null && shown !== before });
+      }, 100);
     };
     ch.port2.postMessage('task');
   }, { capture: true, once: true });
@@ -114,8 +128,16 @@ const assets = [TAFSIR_ASSET, TAFSIR_EN_ASSET, SURA_ASSET, QURAN_ASSET];
 const texts = new Map(assets.map((a) => [a, readFileSync(join(dir, a.split('/').pop()!), 'utf8')]));
 JsonHelper.bundle = { loadString: async (path) => texts.get(path)! };
 const quranLS = await JsonHelper.getAllQurans();
+const tafsirLS = await JsonHelper.getAllTafsir();
 const tafsirENLS = await JsonHelper.getAllTafsirEN();
 texts.clear();
+// The corpus text as the heap holds it (as search.bench.ts counts it): one byte a character for
+// a Latin-1 string, two otherwise.
+const bytes = (t: string) => t.length * ([...t].some((c) => c.charCodeAt(0) > 0xff) ? 2 : 1);
+const corpusInMemory =
+  quranLS.reduce((n, q) => n + bytes(q.ayahText) + bytes(q.ayahTextClean), 0) +
+  tafsirLS.reduce((n, t) => n + bytes(t.tafsir), 0) +
+  tafsirENLS.reduce((n, e) => n + bytes(e.tafsir) + bytes(e.tafhem), 0);
 const spread = (k: number) => Array.from({ length: PER_KIND }, (_, i) => (i * 389 + k) % 6236);
 const middleWord = (text: string, minLength: number) => {
   const words = text.split(/\s+/).filter((w) => [...w].length >= minLength);
@@ -176,7 +198,7 @@ try {
           r.map((x) => x.paint),
           0.95,
         ),
-      )} | handling median ${ms(
+      )} | handling of the key median ${ms(
         q(
           r.map((x) => x.handled),
           0.5,
@@ -209,11 +231,17 @@ try {
         ),
       '-',
     ],
-    ['JS heap with every search form made / corpus text', heaps.ours / corpusBytes, HEAP_TARGET],
-    ['JS heap of the rule alone / corpus text', heaps.rule / corpusBytes, '-'],
+    [
+      'JS heap with every search form made / corpus text in memory',
+      heaps.ours / corpusInMemory,
+      HEAP_TARGET,
+    ],
+    ['JS heap of the rule alone / corpus text in memory', heaps.rule / corpusInMemory, '-'],
+    ['JS heap with every search form made / corpus files', heaps.ours / corpusBytes, '-'],
+    ['JS heap of the rule alone / corpus files', heaps.rule / corpusBytes, '-'],
   ] as const;
   console.log(
-    `corpus text ${(corpusBytes / 1e6).toFixed(1)} MB; heap ${(heaps.ours / 1e6).toFixed(1)} MB, rule alone ${(heaps.rule / 1e6).toFixed(1)} MB`,
+    `corpus files ${(corpusBytes / 1e6).toFixed(1)} MB, their text in memory ${(corpusInMemory / 1e6).toFixed(1)} MB; heap ${(heaps.ours / 1e6).toFixed(1)} MB, rule alone ${(heaps.rule / 1e6).toFixed(1)} MB`,
   );
   for (const [what, figure, target] of report) {
     const ok = target === '-' ? '' : figure < target ? ' OK' : ' MISS';

@@ -30,9 +30,9 @@ beforeAll(() => {
   logic = Get.find(SearchLogic);
 });
 
-function submit(query: string) {
+async function submit(query: string) {
   logic.onChanged(query);
-  logic.onSubmitted();
+  await logic.onSubmitted();
   const s = logic.state;
   const first = s.searchQLS[0];
   return {
@@ -57,18 +57,18 @@ describe.skipIf(!built)('the full corpus', () => {
     ['alms in the rasm spelling', 'الزكوة', '2:43', true],
     ['alef maksura typed as ya', 'علي كل شيء قدير', '2:20', true],
     ['hamza alef typed plain', 'قل هو الله احد', '112:1', true],
-  ])('%s: %s shows %s first', (_name, query, first, folded) => {
-    const r = submit(query);
+  ])('%s: %s shows %s first', async (_name, query, first, folded) => {
+    const r = await submit(query);
     expect([r.first, r.firstFolded]).toEqual([first, folded]);
   });
 
-  it('a later verse whose displayed text holds the query comes before the earlier folded ones', () => {
+  it('a later verse whose displayed text holds the query comes before the earlier folded ones', async () => {
     // "القيوم" in the genitive, as 20:111 writes it; 2:255 and 3:2 have it in the nominative.
     const word = mState()
       .findAyah(20, 111)!
       .ayahText.split(' ')[3]
       .replace(/[\u06D6-\u06ED]$/, '');
-    const r = submit(word);
+    const r = await submit(word);
     expect([r.first, r.firstFolded, r.verses]).toEqual(['20:111', false, 3]);
   });
 
@@ -81,12 +81,12 @@ describe.skipIf(!built)('the full corpus', () => {
     ['2:287', null],
     ['115:1', null],
     ['الله', null],
-  ])('%s offers to go to %s', (query, goTo) => {
-    expect(submit(query).goTo).toBe(goTo);
+  ])('%s offers to go to %s', async (query, goTo) => {
+    expect((await submit(query)).goTo).toBe(goTo);
   });
 
-  it('a query the rule finds keeps the rule hits first and in corpus order', () => {
-    const r = submit('الرحمن');
+  it('a query the rule finds keeps the rule hits first and in corpus order', async () => {
+    const r = await submit('الرحمن');
     expect(r.first).toBe('1:1');
     const s = logic.state;
     const rule = s.searchQLS.filter((q) => !s.foldedHits.has(q));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mState } from '../../app/base';
 import { setLocaleSource } from '../../app/locale';
 import { Get } from '../../app/registry';
@@ -47,11 +47,11 @@ beforeEach(() => {
 afterEach(() => setLocaleSource(() => 'en'));
 
 describe('SearchLogic', () => {
-  it('a submit stores the very records that match, in corpus order', () => {
+  it('a submit stores the very records that match, in corpus order', async () => {
     loadCorpus();
     const logic = search();
     logic.onChanged('name');
-    logic.onSubmitted('ignored');
+    await logic.onSubmitted('ignored');
     const s = logic.state;
     expect(s.searchTENLS.slice()).toEqual([...mState().tafsirENLS]);
     s.searchTENLS.forEach((e, i) => expect(e).toBe(mState().tafsirENLS[i]));
@@ -59,20 +59,20 @@ describe('SearchLogic', () => {
     expect(s.hitQuery).toBe('name');
   });
 
-  it('submitting an empty field leaves every list empty', () => {
+  it('submitting an empty field leaves every list empty', async () => {
     loadCorpus();
     const logic = search();
-    logic.onSubmitted('');
+    await logic.onSubmitted('');
     const s = logic.state;
     expect([s.searchQLS.length, s.searchTLS.length, s.searchTENLS.length]).toEqual([0, 0, 0]);
   });
 
-  it('typing without submitting keeps the hits and only turns the direction', () => {
+  it('typing without submitting keeps the hits and only turns the direction', async () => {
     loadCorpus();
     const logic = search();
     logic.onChanged('بسم');
     expect(logic.state.textDir).toBe('rtl');
-    logic.onSubmitted();
+    await logic.onSubmitted();
     const before = logic.state.searchQLS.slice();
     expect(before).toHaveLength(2);
     logic.onChanged('zzz');
@@ -86,13 +86,13 @@ describe('SearchLogic', () => {
     ['ar', 'rtl'],
   ] as const)(
     'emptying the field under %s clears every list at once and resets to %s',
-    (lang, dir) => {
+    async (lang, dir) => {
       locale = lang;
       loadCorpus();
       const logic = search();
       expect(logic.state.textDir).toBe(dir);
       logic.onChanged(lang === 'ar' ? 'name' : 'بسم');
-      logic.onSubmitted();
+      await logic.onSubmitted();
       expect(logic.state.textDir).not.toBe(dir);
       expect(logic.state.searchQLS.length + logic.state.searchTENLS.length).toBeGreaterThan(0);
       logic.onChanged('');
@@ -103,11 +103,11 @@ describe('SearchLogic', () => {
     },
   );
 
-  it('the screen built again finds the first controller, with its query and hits', () => {
+  it('the screen built again finds the first controller, with its query and hits', async () => {
     loadCorpus();
     const first = search();
     first.onChanged('1');
-    first.onSubmitted();
+    await first.onSubmitted();
     const again = search();
     expect(again).toBe(first);
     expect(again.state.tECon.text).toBe('1');
@@ -120,10 +120,10 @@ describe('SearchLogic', () => {
     const logic = search();
     await logic.onReady();
     logic.onChanged('name');
-    logic.onSubmitted();
+    await logic.onSubmitted();
     expect(logic.state.searchTENLS.length).toBe(0);
     loadCorpus();
-    expect(logic.state.searchTENLS.length).toBe(2);
+    await vi.waitFor(() => expect(logic.state.searchTENLS.length).toBe(2));
     // Once in, a later change of the lists does not search by itself.
     logic.onChanged('nothing here');
     mState().tafsirENLS = mState().tafsirENLS.slice(0, 1);
@@ -132,9 +132,31 @@ describe('SearchLogic', () => {
 });
 
 describe('SearchLogic beyond the three lists', () => {
-  const submit = (logic: SearchLogic, query: string) => {
+  it('shows each section as it completes; a later search drops the rest of an earlier one', async () => {
+    loadCorpus();
+    const logic = search();
+    const s = logic.state;
+    logic.onChanged('1');
+    const first = logic.onSubmitted();
+    // The verses at once, the commentaries in later tasks.
+    expect([s.searchQLS.length, s.searchTLS.length, s.searchTENLS.length]).toEqual([2, 0, 0]);
+    expect(s.searching).toBe(true);
+    logic.onChanged('name');
+    const second = logic.onSubmitted();
+    await Promise.all([first, second]);
+    expect([s.searchQLS.length, s.searchTLS.length, s.searchTENLS.length]).toEqual([0, 0, 2]);
+    expect([s.hitQuery, s.searching]).toEqual(['name', false]);
+    // Emptying the field while a search is on its way leaves nothing to come.
+    logic.onChanged('1');
+    const third = logic.onSubmitted();
+    logic.onChanged('');
+    await third;
+    expect([s.searchQLS.length, s.searchTLS.length, s.searchTENLS.length]).toEqual([0, 0, 0]);
+  });
+
+  const submit = async (logic: SearchLogic, query: string) => {
     logic.onChanged(query);
-    logic.onSubmitted();
+    await logic.onSubmitted();
     const s = logic.state;
     const verses = s.searchQLS.slice();
     return {
@@ -150,14 +172,14 @@ describe('SearchLogic beyond the three lists', () => {
     ['what the rule finds is not repeated', 'بسم', 2, 0],
     ['a query without Arabic letters', 'zzz', 0, 0],
     ['a query of marks only', '\u064E', 0, 0],
-  ])('other spellings join the verse section, marked: %s', (_name, query, rule, folded) => {
+  ])('other spellings join the verse section, marked: %s', async (_name, query, rule, folded) => {
     loadCorpus();
-    const r = submit(search(), query);
+    const r = await submit(search(), query);
     expect([r.rule, r.folded.length]).toEqual([rule, folded]);
     r.folded.forEach((q, i) => expect(q).toBe(mState().quranLS[i]));
   });
 
-  it('Arabic commentaries in another spelling follow the rule hits in their section', () => {
+  it('Arabic commentaries in another spelling follow the rule hits in their section', async () => {
     loadCorpus();
     const s = mState();
     s.tafsirLS = [
@@ -165,7 +187,7 @@ describe('SearchLogic beyond the three lists', () => {
       Tafsir.fromJson({ id: 2, suraID: 1, verseID: 2, tafsir: 'قال ابراهيم' }),
     ];
     const logic = search();
-    submit(logic, 'ابراهيم');
+    await submit(logic, 'ابراهيم');
     const hits = logic.state.searchTLS.slice();
     expect(hits).toEqual([s.tafsirLS[1], s.tafsirLS[0]]);
     expect(hits.map((t) => logic.state.foldedHits.has(t))).toEqual([false, true]);
@@ -176,22 +198,26 @@ describe('SearchLogic beyond the three lists', () => {
     ['الفاتحة ٢', { suraID: 1, verseID: 2 }, false],
     ['1:3', null, true],
     ['بسم', null, false],
-  ])('%s offers to go to %j', (query, goTo, none) => {
+  ])('%s offers to go to %j', async (query, goTo, none) => {
     loadCorpus();
     const logic = search();
-    const r = submit(logic, query);
+    const r = await submit(logic, query);
     expect(logic.state.goTo).toEqual(goTo);
     expect(r.none).toBe(none);
   });
 
-  it('a linked search runs once; the same link again keeps what was opened', () => {
+  it('a linked search runs once; the same link again keeps what was opened', async () => {
     loadCorpus();
     const logic = search();
     logic.openLinked('name');
-    expect(logic.state.searchTENLS.length).toBe(2);
+    await vi.waitFor(() => expect(logic.state.searchTENLS.length).toBe(2));
     logic.showMore('tafsirEN');
     logic.openLinked('name');
     expect(logic.state.shown('tafsirEN')).toBe(10);
+    // The address catching up with the shown search leaves a query typed since alone.
+    logic.onChanged('typed since');
+    logic.openLinked('name');
+    expect([logic.state.tECon.text, logic.state.hitQuery]).toEqual(['typed since', 'name']);
     logic.openLinked('بسم');
     expect([logic.state.tECon.text, logic.state.searchQLS.length]).toEqual(['بسم', 2]);
   });
@@ -200,32 +226,32 @@ describe('SearchLogic beyond the three lists', () => {
     ['nothing anywhere', 'zzz', true],
     ['only other spellings', 'بِسْمِ', false],
     ['an empty field', '', false],
-  ])('the no-results flag: %s', (_name, query, none) => {
+  ])('the no-results flag: %s', async (_name, query, none) => {
     loadCorpus();
-    expect(submit(search(), query).none).toBe(none);
+    expect((await submit(search(), query)).none).toBe(none);
   });
 
   it('says nothing before the corpus is in, and again once the field is emptied', async () => {
     const logic = search();
     await logic.onReady();
-    expect(submit(logic, 'zzz').none).toBe(false);
+    expect((await submit(logic, 'zzz')).none).toBe(false);
     loadCorpus();
-    expect(logic.state.noResults).toBe(true);
+    await vi.waitFor(() => expect(logic.state.noResults).toBe(true));
     logic.onChanged('');
     expect(logic.state.noResults).toBe(false);
   });
 
-  it('Show more adds five cards to its section only; a new search starts again at five', () => {
+  it('Show more adds five cards to its section only; a new search starts again at five', async () => {
     loadCorpus();
     const logic = search();
     const s = logic.state;
-    submit(logic, '1');
+    await submit(logic, '1');
     logic.showMore('tafsirEN');
     logic.showMore('tafsirEN');
     logic.showWholeText('tafsirEN:1');
     expect([s.shown('quran'), s.shown('tafsirEN')]).toEqual([5, 15]);
     expect(s.wholeTexts.has('tafsirEN:1')).toBe(true);
-    submit(logic, '2');
+    await submit(logic, '2');
     expect(s.shown('tafsirEN')).toBe(5);
     expect(s.wholeTexts.size).toBe(0);
   });

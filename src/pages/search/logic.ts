@@ -3,6 +3,7 @@ import { mLogic, mState } from '../../app/base';
 import { Controller } from '../../app/registry';
 import { estimateDirection } from '../../platform/bidi';
 import { whenIdle } from '../../platform/idle';
+import { nextTask } from '../../util/nextTask';
 import { prepare } from './prepared';
 import { prepareFolded, prepareFoldedTafsir, verseOrder } from './similar';
 import { parseVerseRef } from './verseRef';
@@ -11,6 +12,8 @@ import { localeDirection, SearchState, type SectionKey } from './state';
 export class SearchLogic extends Controller {
   readonly state = new SearchState();
   private pendingSubmit = false;
+  /** Counts searches: a task of an earlier one that finds itself overtaken stops. */
+  private run = 0;
   private stopWatching?: () => void;
 
   /** Field edits: the direction follows the text; emptying the field clears the hits. */
@@ -31,7 +34,9 @@ export class SearchLogic extends Controller {
       s.wholeTexts.clear();
       s.hitQuery = '';
       s.noResults = false;
+      s.searching = false;
     })();
+    this.run += 1;
     this.pendingSubmit = false;
     s.textDir = localeDirection();
   }
@@ -40,33 +45,47 @@ export class SearchLogic extends Controller {
    * Searches the field's text (not the argument, which the field passes along). Each section
    * lists the rule's hits, then those found only in another spelling; the verses whose displayed
    * text holds the query come first of all, and a verse the query names is offered above them.
+   * The verses (with the verse named) are searched and shown at once, the commentaries in a task
+   * of their own after it, so the key's task stays short. A later search, or emptying the field,
+   * drops the rest. Resolves once all are in.
    */
-  onSubmitted(_text?: string): void {
+  async onSubmitted(_text?: string): Promise<void> {
     const s = this.state;
+    const run = ++this.run;
     // Before the corpus is in, a search would find nothing: it runs once the lists arrive.
     this.pendingSubmit = !mLogic().homeLogic.isReady;
     const query = s.tECon.text;
     const rule = s.qLS;
     const verses = verseOrder(rule, s.fQLS(rule), query);
-    const t = s.tLS;
-    const ft = s.fTLS(t);
-    const e = s.tENLS;
     const ref = parseVerseRef(query, mState().suraLS);
     action(() => {
       s.searchQLS.replace(verses.hits);
-      s.searchTLS.replace([...t, ...ft]);
-      s.searchTENLS.replace(e);
-      s.foldedHits.replace([...verses.folded, ...ft]);
+      s.searchTLS.clear();
+      s.searchTENLS.clear();
+      s.foldedHits.replace(verses.folded);
       s.goTo = ref?.verseID === undefined ? null : ref;
       s.shownCounts.clear();
       s.wholeTexts.clear();
       s.hitQuery = query;
+      s.noResults = false;
+      s.searching = true;
+      s.submits += 1;
+    })();
+    await nextTask();
+    if (run !== this.run) return;
+    const t = s.tLS;
+    const ft = s.fTLS(t);
+    const e = s.tENLS;
+    action(() => {
+      s.searchTLS.replace([...t, ...ft]);
+      for (const f of ft) s.foldedHits.add(f);
+      s.searchTENLS.replace(e);
+      s.searching = false;
       s.noResults =
         query !== '' &&
         !this.pendingSubmit &&
         s.goTo === null &&
         [s.searchQLS, s.searchTLS, e].every((ls) => ls.length === 0);
-      s.submits += 1;
     })();
   }
 
@@ -78,13 +97,14 @@ export class SearchLogic extends Controller {
 
   /**
    * A search linked in the address (`/search?q=…`): run unless it is the one shown already, so
-   * coming back to the tab keeps the hits and what was opened of them.
+   * coming back to the tab keeps the hits and what was opened of them, and the address catching
+   * up with a search never undoes what was typed since.
    */
   openLinked(query: string): void {
     const s = this.state;
-    if (query === '' || (query === s.hitQuery && query === s.tECon.text)) return;
+    if (query === '' || query === s.hitQuery) return;
     this.onChanged(query);
-    this.onSubmitted(query);
+    void this.onSubmitted(query);
   }
 
   /** The next few cards of a section. */
@@ -125,7 +145,7 @@ export class SearchLogic extends Controller {
     this.stopWatching = reaction(
       lists,
       (now) => {
-        if (this.pendingSubmit && mLogic().homeLogic.isReady) this.onSubmitted();
+        if (this.pendingSubmit && mLogic().homeLogic.isReady) void this.onSubmitted();
         else this.refreshHits();
         for (const ls of now) {
           // Skipped when the list was replaced before the app was idle again.

@@ -39,7 +39,7 @@ export class SearchState {
   readonly searchTLS: IObservableArray<Tafsir> = observable.array([], { deep: false });
   readonly searchTENLS: IObservableArray<TafsirEN> = observable.array([], { deep: false });
   /** The hits found only in another spelling: their cards say so. */
-  readonly foldedHits = observable.set<Quran | Tafsir>([], { deep: false });
+  readonly foldedHits = observable.set<Quran | Tafsir | TafsirEN>([], { deep: false });
   private readonly _goTo = observable.box<VerseRef | null>(null, { deep: false });
   /** How many cards a section shows, where more than the first `resultLimit` were asked for. */
   readonly shownCounts = observable.map<SectionKey, number>();
@@ -48,6 +48,7 @@ export class SearchState {
   private readonly _noResults = observable.box(false);
   private readonly _hitQuery = observable.box('');
   private readonly _submits = observable.box(0);
+  private readonly _searching = observable.box(false);
 
   get textDir(): Direction {
     return this._textDir.value;
@@ -82,6 +83,14 @@ export class SearchState {
   }
   set submits(v: number) {
     action(() => this._submits.set(v))();
+  }
+
+  /** Whether a search has sections still to come. */
+  get searching(): boolean {
+    return this._searching.get();
+  }
+  set searching(v: boolean) {
+    action(() => this._searching.set(v))();
   }
 
   /** Whether the last search, run on the whole corpus, found nothing in any section. */

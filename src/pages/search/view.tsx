@@ -64,7 +64,7 @@ const SearchField = observer(function SearchField({ logic }: { logic: SearchLogi
         role="search"
         onSubmit={(e) => {
           e.preventDefault();
-          logic.onSubmitted(s.tECon.text);
+          void logic.onSubmitted(s.tECon.text);
         }}
         sx={{ display: 'flex', alignItems: 'center', pl: 2, pr: 0.5 }}
       >
@@ -120,6 +120,8 @@ function HitCard({ hit, texts, query, folded, whole, onShowWhole }: HitCardProps
       <CardActionArea
         ref={action}
         aria-label={name}
+        // A tap leaves the screen at once: no ripple to draw with every card of every search.
+        disableRipple
         onClick={() => void mLogic().goToTafsir(hit.suraID, hit.verseID)}
         sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}
       >
@@ -214,7 +216,7 @@ function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
               <>
                 {hits.slice(0, shown).map((h) => {
                   const card = `${section}:${h.id}`;
-                  const folded = state.foldedHits.has(h as Quran | Tafsir);
+                  const folded = state.foldedHits.has(h);
                   return (
                     <Box key={h.id}>
                       <HitCard
@@ -353,8 +355,7 @@ const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
     <>
       {SECTIONS.map((r) => {
         const hits = (r.hits(s) as readonly (Quran | Tafsir | TafsirEN)[]).slice();
-        const allFolded =
-          hits.length > 0 && hits.every((h) => s.foldedHits.has(h as Quran | Tafsir));
+        const allFolded = hits.length > 0 && hits.every((h) => s.foldedHits.has(h));
         const open = !earlier || allFolded;
         earlier ||= hits.length > 0;
         return (
@@ -459,6 +460,8 @@ export const SearchPage = observer(function SearchPage({ linked, onShown }: Sear
       )}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
+          // Sections come one after another: busy until the last is in.
+          aria-busy={s.searching}
           sx={{
             ...COLUMN_SX,
             px: 2,

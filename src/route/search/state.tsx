@@ -17,14 +17,16 @@ const isSearch = (location: string) => TABS[indexOfLocation(location)].path === 
 function SearchRoute() {
   const [params, setParams] = useSearchParams();
   // The screen fading out after a tab change sees the next tab's address: it leaves it alone.
-  const linked = isSearch(useLocation().pathname) ? (params.get('q') ?? '') : '';
+  // Coming back before the fade ends finds the same screen: the change of `here` tells it anew.
+  const here = isSearch(useLocation().pathname);
+  const linked = here ? (params.get('q') ?? '') : '';
   const onShown = useCallback(
     (query: string) => {
-      if (isSearch(currentLocation()) && query !== linked) {
+      if (here && isSearch(currentLocation()) && query !== linked) {
         setParams(query === '' ? {} : { q: query }, { replace: true });
       }
     },
-    [linked, setParams],
+    [here, linked, setParams],
   );
   return <SearchPage linked={linked} onShown={onShown} />;
 }
