@@ -16,6 +16,8 @@ const added: Parameters<typeof window.addEventListener>[] = [];
 const addListener = window.addEventListener.bind(window);
 beforeEach(() => {
   delete document.documentElement.dataset.backGuard;
+  // jsdom has no media queries; the page's first script asks for the pointer and the scheme.
+  window.matchMedia = ((media: string) => ({ matches: false, media })) as typeof matchMedia;
   vi.spyOn(window, 'addEventListener').mockImplementation((...args) => {
     added.push(args);
     addListener(...args);
