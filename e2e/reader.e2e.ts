@@ -562,7 +562,7 @@ test.describe('paging with a trackpad', () => {
 });
 
 test.describe('the first verse keeps a swipe back from the browser', () => {
-  for (const width of [390, 800, 1280]) {
+  for (const width of [390, 800, 1280, 2560]) {
     test(`at ${width} px no spot of the reader lets a sideways overscroll through`, async ({
       browser,
     }) => {
@@ -600,6 +600,9 @@ test.describe('the first verse keeps a swipe back from the browser', () => {
         const next = (await buttons.boundingBox())!;
         points.push({ x: next.x + next.width + 10, y: next.y + next.height / 2 });
       }
+      // The bottom bar, or the drawer on wide windows.
+      const nav = (await page.getByRole('navigation').first().boundingBox())!;
+      points.push({ x: nav.x + nav.width / 2, y: nav.y + nav.height / 2 });
       for (const from of points) {
         await touchDrag(page, from, { x: Math.min(from.x + width * 0.6, width - 2), y: from.y });
         await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -9,6 +9,10 @@ import { assetUrl } from '../util/assetUrl';
 import { BreakpointProvider } from './breakpoints';
 
 // One visible focus ring for every control reached by keyboard, clear on indigo and on grey.
+// A sideways overscroll that reaches the page would become the browser's back gesture (and so
+// the exit question), from wherever it starts: the bar and drawer too, not only the reader.
+const NO_HISTORY_SWIPE = { 'html, body': { overscrollBehaviorX: 'none' } } as const;
+
 const FOCUS_RING = {
   '.Mui-focusVisible, a:focus-visible, button:focus-visible': {
     outline: `3px solid ${FOCUS_RING_CSS}`,
@@ -62,6 +66,7 @@ export function AppFrame({
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles styles={FOCUS_RING} />
+        <GlobalStyles styles={NO_HISTORY_SWIPE} />
         <Background rtl={rtl} />
         <BreakpointProvider serverWidth={serverWidth}>
           <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
