@@ -158,7 +158,7 @@ export interface MainController {
   /** Another tab changed the setting at `key`: this tab follows. */
   settingChangedElsewhere(key: string): void;
   /** The shared text of a verse section. */
-  shareData(body: string, suraID: number, verseID: number): string;
+  shareData(body: string, suraID: number, verseID: number): Promise<string>;
   copy(body: string, suraID: number, verseID: number, bodyHtml?: string): Promise<void>;
   share(body: string, suraID: number, verseID: number, bodyHtml?: string): Promise<void>;
   /** Opens the sheet that makes a picture of the verse, from the card of commentary `card`. */
