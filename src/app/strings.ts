@@ -11,7 +11,8 @@ export function decode(text: string): string {
 
 // The one table of the interface's texts, English and Arabic, read through `strings().tr(key)`:
 // the labels (in the order the screens and the translation service expect), then the accessible
-// names and short messages, then the ads' own words.
+// names and short messages. Screens the start does not show add their own part when they load
+// (`addOnDemandTexts`).
 
 // Interface labels.
 const EN = {
@@ -266,51 +267,15 @@ const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
   fontKufi: 'نوتو كوفي',
 };
 
-// The ads' own words: the consent form, the house ads and their labels.
-const ADS_EN = {
-  consentTitle: 'Ads in Tafsir Qiravel',
-  consentBody:
-    'Ads keep Tafsir Qiravel free. Ours come with the app: they load nothing from the internet and track nothing. May we show a full-screen ad when you come back to the app, at most once a day? Your answer stays on this device.',
-  consentAccept: 'Allow ads',
-  consentRefuse: 'No, thanks',
-  adLabel: 'Ad',
-  closeAd: 'Close ad',
-  bannerLabel: 'Advertisement',
-  shareHeadline: 'Share Tafsir Qiravel',
-  shareBody:
-    'Know someone who would like to read the Quran with its commentary? Send them the app.',
-  shareAction: 'Share the app',
-  installHeadline: 'Get Tafsir Qiravel on your phone',
-  installBody: 'Read offline, anywhere, with the app for Android.',
-  installAction: 'Install the app',
-} as const;
-
-const ADS_AR: Readonly<Record<keyof typeof ADS_EN, string>> = {
-  consentTitle: 'الإعلانات في تفسير قيرافل',
-  consentBody:
-    'الإعلانات تبقي تفسير قيرافل مجانيًا. إعلاناتنا مضمّنة في التطبيق: لا تحمّل شيئًا من الإنترنت ولا تتتبع أحدًا. هل نعرض إعلانًا بملء الشاشة عند عودتك إلى التطبيق، مرة في اليوم على الأكثر؟ يبقى جوابك على هذا الجهاز.',
-  consentAccept: 'السماح بالإعلانات',
-  consentRefuse: 'لا، شكرًا',
-  adLabel: 'إعلان',
-  closeAd: 'إغلاق الإعلان',
-  bannerLabel: 'إعلان',
-  shareHeadline: 'شارك تفسير قيرافل',
-  shareBody: 'هل تعرف من يحب قراءة القرآن مع تفسيره؟ أرسل إليه التطبيق.',
-  shareAction: 'مشاركة التطبيق',
-  installHeadline: 'احصل على تفسير قيرافل على هاتفك',
-  installBody: 'اقرأ دون اتصال وفي أي مكان مع تطبيق أندرويد.',
-  installAction: 'تثبيت التطبيق',
-};
-
-/** A key of the text table: a label, a message or an ad's word. */
-export type TextKey = StringKey | keyof typeof MESSAGES_EN | keyof typeof ADS_EN;
+/** A key of the text table: a label or a message. */
+export type TextKey = StringKey | keyof typeof MESSAGES_EN;
 
 type Labels = Readonly<Record<StringKey, string>>;
 type Texts = Readonly<Record<TextKey, string>>;
 
 const TEXTS: Readonly<Record<'en' | 'ar', Texts>> = {
-  en: Object.freeze({ ...EN, ...MESSAGES_EN, ...ADS_EN }),
-  ar: Object.freeze({ ...AR, ...MESSAGES_AR, ...ADS_AR }),
+  en: Object.freeze({ ...EN, ...MESSAGES_EN }),
+  ar: Object.freeze({ ...AR, ...MESSAGES_AR }),
 };
 
 /** A part of the table that loads with the screen it belongs to, in both languages. */
