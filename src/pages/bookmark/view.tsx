@@ -15,6 +15,7 @@ import { bookmarkEntries, type BookmarkEntry } from './entries';
 import { BookmarkLogic } from './logic';
 import { NotesList } from './notesList';
 import { accentText } from '../../widget/accentText';
+import '../../app/screenStrings';
 
 const TITLE_MEDIUM = { fontSize: 16, fontWeight: 500 } as const;
 /** Height given to an entry not yet drawn; drawn ones keep their measured height. */

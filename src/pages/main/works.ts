@@ -16,6 +16,7 @@ import type { FetchProgress } from '../../platform/fetchBytes';
 import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';
 import type { MainState } from './state';
+import '../../app/screenStrings';
 
 /** What the works' part needs of the application controller. */
 export interface WorksHost {
