@@ -12,21 +12,13 @@ import { AppRoute } from './route/route';
 import { onDemand, preloadScreens } from './widget/onDemand';
 import { AppFrame } from './widget/AppFrame';
 import { DialogHost } from './widget/dialog/host';
-import { snackShownYet } from './app/snackbar';
+import { SnackbarHost } from './widget/snackbar/SnackbarHost';
 import { AdScreens, startAdvertising } from './widget/ad/onDemandAds';
 
 // A chosen work's download is rare: its progress code comes when one starts. Code that cannot be
 // fetched shows nothing here; the cards keep the current work either way.
 const WorkProgress = onDemand(
   () => import('./widget/workProgress/WorkProgress').then((m) => m.WorkProgress),
-  null,
-  () => null,
-);
-
-// The snack bar and its transition come with the first message, not with the start; code that
-// cannot be fetched shows no message.
-const SnackbarHost = onDemand(
-  () => import('./widget/snackbar/SnackbarHost').then((m) => m.SnackbarHost),
   null,
   () => null,
 );
@@ -93,7 +85,7 @@ export const MyApp = observer(function MyApp() {
           <DialogHost />
           <AdScreens />
           {s.workLoads.length > 0 && <WorkProgress />}
-          {snackShownYet() && <SnackbarHost />}
+          <SnackbarHost />
         </>
       }
     >

@@ -17,7 +17,6 @@ export interface Snack {
 let nextId = 1;
 const current = observable.box<Snack | null>(null, { deep: false });
 const clearance = observable.box(0);
-const everShown = observable.box(false);
 
 /** How far above the window's foot a message stands: clear of the navigation bar and banner. */
 export function snackClearance(): number {
@@ -32,11 +31,6 @@ export function currentSnack(): Snack | null {
   return current.get();
 }
 
-/** Whether a message was ever shown: the root loads the bar's code with the first one. */
-export function snackShownYet(): boolean {
-  return everShown.get();
-}
-
 /** Replaces any message on screen with this one. */
 export const showSnack = action(
   (message: string, options: { action?: SnackAction; duration?: number } = {}): Snack => {
@@ -47,7 +41,6 @@ export const showSnack = action(
       duration: options.duration ?? 4000,
     };
     current.set(snack);
-    everShown.set(true);
     return snack;
   },
 );
