@@ -76,7 +76,7 @@ function EntryTitle({ entry }: { entry: BookmarkEntry }) {
       <IconButton
         aria-label={strings().tr('removeBookmark')}
         aria-describedby={titleId}
-        onClick={() => mLogic().removeBookmark(entry.id)}
+        onClick={() => void mLogic().removeBookmark(entry.id)}
         sx={{ color: 'text.secondary' }}
       >
         <BookmarkRemoveIcon />
@@ -206,7 +206,7 @@ export const BookmarkPage = observer(function BookmarkPage() {
         {tab === 'bookmarks' && ids.length > 0 && (
           <IconButton
             aria-label={strings().tr('deleteAllBookmarks')}
-            onClick={() => mLogic().clearBookmark()}
+            onClick={() => void mLogic().clearBookmark()}
             sx={Themes.buttonStyle}
           >
             <DeleteForeverIcon />

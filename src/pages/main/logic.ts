@@ -5,14 +5,12 @@ import { appSettings, mLogic, mState, strings } from '../../app/base';
 import { currentLocation, goNamed, goTab } from '../../app/navigation';
 import { linkedPage } from '../home/link';
 import { showDialog } from '../../app/dialogs';
-import { closeSnack, currentSnack, showSnack } from '../../app/snackbar';
 import { JsonHelper, sliceAsset } from '../../database/helper/json';
 import { keepForOffline } from '../../platform/offline';
 import { dropListsAhead } from '../../platform/loadList';
 import { HomeLogic } from '../home/logic';
 import { WORK_SECTIONS, workSection } from '../../app/sections';
 import { MainState } from './state';
-import { restoreEdits, watchBookmarks } from './bookmarkUndo';
 import type { ListEdit } from '../../database/model/app';
 import type { MainController } from '../../app/mainState';
 import {
@@ -24,7 +22,6 @@ import {
 } from '../../database/model/works';
 
 const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
-const UNDO_MS = 6000;
 const LIST_NAMES = ['Tafsir.json', 'TafsirEN.json', 'Sura.json', 'Quran.json'];
 // A reader that never reports its first verse (its code failed to load) holds the lists no longer.
 const PAINT_WAIT_MS = 10_000;
@@ -265,7 +262,9 @@ export class MainLogic extends Controller implements MainController {
   }
 
   /** Empties the bookmarks at once; the snack bar offers to bring them back for a while. */
-  clearBookmark(): void {
+  async clearBookmark(): Promise<void> {
+    // The Undo's code comes with the first removal.
+    const { offerUndo } = await import('./bookmarkUndo');
     const before = [...this.state.bookmarkLS];
     if (before.length === 0) {
       appSettings().bookmark = [];
@@ -274,41 +273,24 @@ export class MainLogic extends Controller implements MainController {
     // Removed one by one, not replaced by an empty list: a bookmark another tab adds at the same
     // moment stays.
     this.editBookmarks(before.map((item) => ({ op: 'remove', item })));
-    this.offerUndo(strings().tr('bookmarksCleared'), before, before);
+    offerUndo(strings().tr('bookmarksCleared'), before, before, this.bookmarks, this.edits);
   }
 
   /** Removes one bookmark (the toggle's removal); the snack bar offers to put it back in place. */
-  removeBookmark(id: number): void {
+  async removeBookmark(id: number): Promise<void> {
+    const { offerUndo } = await import('./bookmarkUndo');
     const before = [...this.state.bookmarkLS];
     if (!before.includes(id)) return;
     this.bookmark(id);
-    this.offerUndo(strings().tr('bookmarkRemoved'), before, [id]);
+    offerUndo(strings().tr('bookmarkRemoved'), before, [id], this.bookmarks, this.edits);
   }
+
+  private readonly bookmarks = () => this.state.bookmarkLS;
+  private readonly edits = (edits: readonly ListEdit[]) => this.editBookmarks(edits);
 
   private editBookmarks(edits: readonly ListEdit[]): void {
     appSettings().editBookmarks(edits);
     this.state.bookmarkLS = appSettings().bookmark;
-  }
-
-  /**
-   * Offers to put back the `removed` bookmarks of the list `before` while the message shows; the
-   * ones added or removed since, here or in another tab, stay as they are (src/pages/main/bookmarkUndo.ts).
-   */
-  private offerUndo(message: string, before: number[], removed: number[]): void {
-    const snack = showSnack(message, {
-      duration: UNDO_MS,
-      action: {
-        label: strings().tr('undo'),
-        run: () => {
-          this.editBookmarks(restoreEdits(before, removed, this.state.bookmarkLS, touched));
-          closeSnack(snack);
-        },
-      },
-    });
-    const touched = watchBookmarks(
-      () => this.state.bookmarkLS,
-      () => currentSnack()?.id !== snack.id,
-    );
   }
 
   /** A new exit confirmation every time; completes when it is closed. */
