@@ -22,6 +22,10 @@ import {
 } from '../../database/model/works';
 
 const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+const worksCodeMissing = (e: unknown) => {
+  console.warn('the works code could not be fetched', e);
+  return null;
+};
 const LIST_NAMES = ['Tafsir.json', 'TafsirEN.json', 'Sura.json', 'Quran.json'];
 // A reader that never reports its first verse (its code failed to load) holds the lists no longer.
 const PAINT_WAIT_MS = 10_000;
@@ -322,12 +326,16 @@ export class MainLogic extends Controller implements MainController {
     this.state.applyExternal(key);
     const section = WORK_SECTIONS.find((w) => w.work.setting === key);
     if (!section) return;
-    void import('./works').then((works) => works.followStoredWork(this, section.work.field));
+    void import('./works').then(
+      (works) => works.followStoredWork(this, section.work.field),
+      worksCodeMissing,
+    );
   }
 
+  /** Says that `work` could not be had; code that cannot be fetched leaves it to the console. */
   private async workFailed(work: Work, kept: Work | null | undefined, e: unknown): Promise<void> {
-    const { sayWorkFailed } = await import('./works');
-    sayWorkFailed(this.state.locale, work, kept, e);
+    const works = await import('./works').catch(worksCodeMissing);
+    works?.sayWorkFailed(this.state.locale, work, kept, e);
   }
 
   // ---- Copy and share of a verse section (src/pages/main/share.ts) ----------------------
