@@ -146,9 +146,9 @@ export interface MainController {
   /** Adds the bookmark, or removes it when present. */
   bookmark(id: number): void;
   /** Removes one bookmark; the snack bar offers to put it back in place. */
-  removeBookmark(id: number): void;
+  removeBookmark(id: number): Promise<void>;
   /** Empties the bookmarks; the snack bar offers to bring them back. */
-  clearBookmark(): void;
+  clearBookmark(): Promise<void>;
   /** Opens the exit confirmation; completes when it is closed. */
   exitD(): Promise<void>;
   /** The work a section shows now: the one whose list is in, else its default. */
@@ -158,7 +158,7 @@ export interface MainController {
   /** Another tab changed the setting at `key`: this tab follows. */
   settingChangedElsewhere(key: string): void;
   /** The shared text of a verse section. */
-  shareData(body: string, suraID: number, verseID: number): string;
+  shareData(body: string, suraID: number, verseID: number): Promise<string>;
   copy(body: string, suraID: number, verseID: number, bodyHtml?: string): Promise<void>;
   share(body: string, suraID: number, verseID: number, bodyHtml?: string): Promise<void>;
   /** Opens the sheet that makes a picture of the verse, from the card of commentary `card`. */

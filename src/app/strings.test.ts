@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLocaleSource } from './locale';
 import { Strings } from './strings';
+// The ads' part of the table, as the ad widgets load it.
+import './adStrings';
 
 // The order screens and the translation service rely on.
 const ORDER = [
@@ -56,7 +58,7 @@ describe('tr', () => {
       'Sorry, we were unable to find that page',
       'عذرًا، لم نتمكن من العثور على تلك الصفحة',
     ],
-    // The accessible names, messages and ads' words are read the same way.
+    // The accessible names, messages and ads' words (loaded with the ads) are read the same way.
     ['undo', 'Undo', 'تراجع'],
     ['copiedNoShare', "Copied — sharing isn't available here", 'تم النسخ — المشاركة غير متاحة هنا'],
     ['consentAccept', 'Allow ads', 'السماح بالإعلانات'],

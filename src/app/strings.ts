@@ -11,7 +11,8 @@ export function decode(text: string): string {
 
 // The one table of the interface's texts, English and Arabic, read through `strings().tr(key)`:
 // the labels (in the order the screens and the translation service expect), then the accessible
-// names and short messages, then the ads' own words.
+// names and short messages. Screens the start does not show add their own part when they load
+// (`addOnDemandTexts`).
 
 // Interface labels.
 const EN = {
@@ -156,7 +157,6 @@ const MESSAGES_EN = {
   desktopDownload: 'Get the Windows app',
   webSite: 'Open the web site',
   navigation: 'Main navigation',
-  deleteAllBookmarks: 'Delete all bookmarks',
   bookmarksCleared: 'Bookmarks cleared',
   undo: 'Undo',
   share: 'Share',
@@ -167,38 +167,12 @@ const MESSAGES_EN = {
   explainsVerses: 'Explains',
   commentaryEN: 'Commentary EN',
   commentary: 'Commentary',
-  hue: 'Hue',
-  shadeSquare: 'Saturation and brightness',
-  saturation: 'Saturation',
-  brightness: 'Brightness',
-  lowContrast: 'Low contrast on this theme: hard to read',
-  documentFailed: "The document couldn't be opened",
   screenFailed: "This part of the app couldn't be loaded",
   appFailed: "The app couldn't be loaded",
   corpusLoading: 'Loading the Quran data',
   settingsNotKept: "Settings can't be saved on this device: changes last until the app is closed",
-  appClosed: 'Tafsir Qiravel has closed',
-  appClosedHint: 'You can close this tab, or open the app again.',
-  openAgain: 'Open again',
   noCommentary: 'This work has no commentary on this verse.',
-  otherSpelling: 'Found in another spelling',
-  goToVerse: 'Go to',
-  verseRef: 'Surah and verse',
-  verseRefHint: 'e.g. 2:255 or Al-Baqarah 255',
-  noSuchVerse: 'No such surah or verse',
-  showMore: 'Show more',
-  showWholeText: 'Show whole text',
-  noResults: 'No results',
-  tryArabic: 'Try the words without marks, or search in Arabic.',
-  tryEnglish: 'Try the words without marks, or search in English.',
-  removeBookmark: 'Remove bookmark',
   bookmarkRemoved: 'Bookmark removed',
-  work: 'Work',
-  workDownloading: 'Downloading',
-  workFailed: "Couldn't download",
-  workUnreadable: "Couldn't read",
-  workKept: 'Still showing',
-  workShown: 'Now showing',
   fontBukra: 'IBM Plex',
   fontHafs: 'Amiri',
   fontIndoPak: 'Lateef',
@@ -217,7 +191,6 @@ const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
   desktopDownload: 'تطبيق ويندوز',
   webSite: 'الموقع الإلكتروني',
   navigation: 'التنقل الرئيسي',
-  deleteAllBookmarks: 'حذف كل العلامات',
   bookmarksCleared: 'تم حذف العلامات',
   undo: 'تراجع',
   share: 'مشاركة',
@@ -228,89 +201,27 @@ const MESSAGES_AR: Readonly<Record<keyof typeof MESSAGES_EN, string>> = {
   explainsVerses: 'تفسير الآيات',
   commentaryEN: 'تفسير إنجليزي',
   commentary: 'التفسير',
-  hue: 'درجة اللون',
-  shadeSquare: 'التشبع والسطوع',
-  saturation: 'التشبع',
-  brightness: 'السطوع',
-  lowContrast: 'تباين منخفض مع هذا الثيم: تصعب القراءة',
-  documentFailed: 'تعذر فتح المستند',
   screenFailed: 'تعذر تحميل هذا الجزء من التطبيق',
   appFailed: 'تعذر تحميل التطبيق',
   corpusLoading: 'جارٍ تحميل بيانات القرآن',
   settingsNotKept: 'تعذر حفظ الإعدادات على هذا الجهاز: تبقى التغييرات حتى إغلاق التطبيق',
-  appClosed: 'تم إغلاق تفسير قيرافل',
-  appClosedHint: 'يمكنك إغلاق هذه الصفحة، أو فتح التطبيق من جديد.',
-  openAgain: 'افتح التطبيق من جديد',
   noCommentary: 'لا يتضمن هذا التفسير شرحًا لهذه الآية.',
-  otherSpelling: 'وُجد بكتابة أخرى',
-  goToVerse: 'انتقل إلى',
-  verseRef: 'السورة والآية',
-  verseRefHint: 'مثل ٢:٢٥٥ أو البقرة ٢٥٥',
-  noSuchVerse: 'لا توجد سورة أو آية بهذا الرقم',
-  showMore: 'عرض المزيد',
-  showWholeText: 'عرض النص كاملا',
-  noResults: 'لا توجد نتائج',
-  tryArabic: 'جرّب الكلمات دون تشكيل، أو ابحث بالعربية.',
-  tryEnglish: 'جرّب الكلمات دون تشكيل، أو ابحث بالإنجليزية.',
-  removeBookmark: 'إزالة العلامة',
   bookmarkRemoved: 'تمت إزالة العلامة',
-  work: 'الكتاب',
-  workDownloading: 'جارٍ تنزيل',
-  workFailed: 'تعذر تنزيل',
-  workUnreadable: 'تعذرت قراءة',
-  workKept: 'يبقى المعروض:',
-  workShown: 'المعروض الآن:',
   fontBukra: 'آي بي إم بلكس',
   fontHafs: 'أميري',
   fontIndoPak: 'لطيف',
   fontKufi: 'نوتو كوفي',
 };
 
-// The ads' own words: the consent form, the house ads and their labels.
-const ADS_EN = {
-  consentTitle: 'Ads in Tafsir Qiravel',
-  consentBody:
-    'Ads keep Tafsir Qiravel free. Ours come with the app: they load nothing from the internet and track nothing. May we show a full-screen ad when you come back to the app, at most once a day? Your answer stays on this device.',
-  consentAccept: 'Allow ads',
-  consentRefuse: 'No, thanks',
-  adLabel: 'Ad',
-  closeAd: 'Close ad',
-  bannerLabel: 'Advertisement',
-  shareHeadline: 'Share Tafsir Qiravel',
-  shareBody:
-    'Know someone who would like to read the Quran with its commentary? Send them the app.',
-  shareAction: 'Share the app',
-  installHeadline: 'Get Tafsir Qiravel on your phone',
-  installBody: 'Read offline, anywhere, with the app for Android.',
-  installAction: 'Install the app',
-} as const;
-
-const ADS_AR: Readonly<Record<keyof typeof ADS_EN, string>> = {
-  consentTitle: 'الإعلانات في تفسير قيرافل',
-  consentBody:
-    'الإعلانات تبقي تفسير قيرافل مجانيًا. إعلاناتنا مضمّنة في التطبيق: لا تحمّل شيئًا من الإنترنت ولا تتتبع أحدًا. هل نعرض إعلانًا بملء الشاشة عند عودتك إلى التطبيق، مرة في اليوم على الأكثر؟ يبقى جوابك على هذا الجهاز.',
-  consentAccept: 'السماح بالإعلانات',
-  consentRefuse: 'لا، شكرًا',
-  adLabel: 'إعلان',
-  closeAd: 'إغلاق الإعلان',
-  bannerLabel: 'إعلان',
-  shareHeadline: 'شارك تفسير قيرافل',
-  shareBody: 'هل تعرف من يحب قراءة القرآن مع تفسيره؟ أرسل إليه التطبيق.',
-  shareAction: 'مشاركة التطبيق',
-  installHeadline: 'احصل على تفسير قيرافل على هاتفك',
-  installBody: 'اقرأ دون اتصال وفي أي مكان مع تطبيق أندرويد.',
-  installAction: 'تثبيت التطبيق',
-};
-
-/** A key of the text table: a label, a message or an ad's word. */
-export type TextKey = StringKey | keyof typeof MESSAGES_EN | keyof typeof ADS_EN;
+/** A key of the text table: a label or a message. */
+export type TextKey = StringKey | keyof typeof MESSAGES_EN;
 
 type Labels = Readonly<Record<StringKey, string>>;
 type Texts = Readonly<Record<TextKey, string>>;
 
 const TEXTS: Readonly<Record<'en' | 'ar', Texts>> = {
-  en: Object.freeze({ ...EN, ...MESSAGES_EN, ...ADS_EN }),
-  ar: Object.freeze({ ...AR, ...MESSAGES_AR, ...ADS_AR }),
+  en: Object.freeze({ ...EN, ...MESSAGES_EN }),
+  ar: Object.freeze({ ...AR, ...MESSAGES_AR }),
 };
 
 /** A part of the table that loads with the screen it belongs to, in both languages. */

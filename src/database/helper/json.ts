@@ -1,5 +1,4 @@
 import { fetchBundle, type AssetBundle } from '../../platform/assets';
-import { keepFile } from '../../platform/keptFiles';
 import type { ElementSink, FetchProgress } from '../../platform/loadList';
 import { CorpusParseError } from '../model/parse';
 import { Quran } from '../model/quran';
@@ -132,7 +131,7 @@ export class JsonHelper {
    * list workers), each is made as it comes, while the rest is on its way; else all are made once
    * the list is in.
    */
-  private static async list<T>(
+  static async list<T>(
     path: string,
     fromJson: (o: unknown) => T,
     onProgress?: ListProgress,
@@ -149,40 +148,21 @@ export class JsonHelper {
     return worksOf(JSON.parse(await JsonHelper.bundle.loadString(MANIFEST_ASSET)));
   }
 
-  /** Where a work's list is read from: its own file, its version in the address. */
-  private static workAsset(work: Work): string {
-    const path = `assets/database/${work.file}`;
-    return work.sha256 ? `${path}?v=${work.sha256}` : path;
-  }
-
-  /**
-   * A chosen work's list, kept offline once it has proved whole; the address carries the work's
-   * version, so a kept copy is never an old one.
-   */
-  private static async workRecords<T extends { readonly id: number }>(
-    work: Work,
-    fromJson: (o: unknown) => T,
-    onProgress?: ListProgress,
-  ): Promise<T[]> {
-    const at = JsonHelper.workAsset(work);
-    const ls = wholeWork(work, await JsonHelper.list(at, fromJson, onProgress));
-    void keepFile(at);
-    return ls;
-  }
-
   /**
    * The Arabic commentary list of `work` (`Tafsir.json` for the default); fails with an
    * IncompleteWorkError unless it holds one record per verse.
    */
   static async getTafsirWork(work: Work, onProgress?: ListProgress): Promise<Tafsir[]> {
     if (work.default) return wholeWork(work, await JsonHelper.getAllTafsir(onProgress));
-    return JsonHelper.workRecords(work, Tafsir.fromJson, onProgress);
+    const { workRecords } = await import('./workRecords');
+    return workRecords(work, Tafsir.fromJson, onProgress);
   }
 
   /** The English list with the commentary of `work` (`TafsirEN.json` for the default); as above. */
   static async getTafhemWork(work: Work, onProgress?: ListProgress): Promise<TafsirEN[]> {
     if (work.default) return wholeWork(work, await JsonHelper.getAllTafsirEN(onProgress));
-    return JsonHelper.workRecords(work, TafsirEN.fromJson, onProgress);
+    const { workRecords } = await import('./workRecords');
+    return workRecords(work, TafsirEN.fromJson, onProgress);
   }
 
   static async getAllTafsir(onProgress?: ListProgress): Promise<Tafsir[]> {

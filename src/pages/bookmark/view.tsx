@@ -15,6 +15,7 @@ import { bookmarkEntries, type BookmarkEntry } from './entries';
 import { BookmarkLogic } from './logic';
 import { NotesList } from './notesList';
 import { accentText } from '../../widget/accentText';
+import '../../app/screenStrings';
 
 const TITLE_MEDIUM = { fontSize: 16, fontWeight: 500 } as const;
 /** Height given to an entry not yet drawn; drawn ones keep their measured height. */
@@ -75,7 +76,7 @@ function EntryTitle({ entry }: { entry: BookmarkEntry }) {
       <IconButton
         aria-label={strings().tr('removeBookmark')}
         aria-describedby={titleId}
-        onClick={() => mLogic().removeBookmark(entry.id)}
+        onClick={() => void mLogic().removeBookmark(entry.id)}
         sx={{ color: 'text.secondary' }}
       >
         <BookmarkRemoveIcon />
@@ -205,7 +206,7 @@ export const BookmarkPage = observer(function BookmarkPage() {
         {tab === 'bookmarks' && ids.length > 0 && (
           <IconButton
             aria-label={strings().tr('deleteAllBookmarks')}
-            onClick={() => mLogic().clearBookmark()}
+            onClick={() => void mLogic().clearBookmark()}
             sx={Themes.buttonStyle}
           >
             <DeleteForeverIcon />

@@ -5,6 +5,7 @@ import { Box, Button, CssBaseline, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { Themes } from '../../app/themes';
 import { textDirection } from '../../app/locale';
+import '../../app/screenStrings';
 
 export function ClosedPage({ dark, locale }: { dark: boolean; locale: string }) {
   const theme = Themes.theme(dark, textDirection(locale));

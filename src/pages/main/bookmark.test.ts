@@ -57,9 +57,9 @@ describe('bookmark toggle', () => {
 });
 
 describe('clear bookmarks', () => {
-  it('empties the list and the store at once, and offers an undo', () => {
+  it('empties the list and the store at once, and offers an undo', async () => {
     const store = freshRun({ bookmark: [8, 3, 5] });
-    mLogic().clearBookmark();
+    await mLogic().clearBookmark();
     expect(list()).toEqual([]);
     expect(store.data.get('bookmark')).toEqual([]);
     const snack = currentSnack();
@@ -68,18 +68,18 @@ describe('clear bookmarks', () => {
     expect(snack?.duration).toBeGreaterThanOrEqual(5000);
   });
 
-  it('undo restores the list in its order and writes it back', () => {
+  it('undo restores the list in its order and writes it back', async () => {
     const store = freshRun({ bookmark: [8, 3, 5] });
-    mLogic().clearBookmark();
+    await mLogic().clearBookmark();
     currentSnack()!.action!.run();
     expect(list()).toEqual([8, 3, 5]);
     expect(store.data.get('bookmark')).toEqual([8, 3, 5]);
     expect(currentSnack()).toBeNull();
   });
 
-  it('undo keeps a bookmark added after the clear, after the restored ones', () => {
+  it('undo keeps a bookmark added after the clear, after the restored ones', async () => {
     const store = freshRun({ bookmark: [8, 3] });
-    mLogic().clearBookmark();
+    await mLogic().clearBookmark();
     mLogic().bookmark(3);
     mLogic().bookmark(11);
     currentSnack()!.action!.run();
@@ -92,27 +92,27 @@ describe('clear bookmarks', () => {
     ['it adds one back', [add(3)], [8, 3, 5]],
     ['it adds one back and removes it again', [add(3), remove(3)], [8, 5]],
     ['it adds two and removes one', [add(11), add(12), remove(11)], [8, 3, 5, 12]],
-  ])('undo after another tab changed the list: %s', (_name, changes, expected) => {
+  ])('undo after another tab changed the list: %s', async (_name, changes, expected) => {
     const store = freshRun({ bookmark: [8, 3, 5] });
-    mLogic().clearBookmark();
+    await mLogic().clearBookmark();
     for (const change of changes) otherTab(store, change);
     currentSnack()!.action!.run();
     expect(list()).toEqual(expected);
     expect(store.data.get('bookmark')).toEqual(expected);
   });
 
-  it('with nothing to clear it writes the empty list and offers nothing', () => {
+  it('with nothing to clear it writes the empty list and offers nothing', async () => {
     const store = freshRun();
-    mLogic().clearBookmark();
+    await mLogic().clearBookmark();
     expect(store.writesOf('bookmark')).toEqual([[]]);
     expect(currentSnack()).toBeNull();
   });
 });
 
 describe('remove one bookmark', () => {
-  it('removes it from the list and the store at once, and offers an undo', () => {
+  it('removes it from the list and the store at once, and offers an undo', async () => {
     const store = freshRun({ bookmark: [8, 3, 5] });
-    mLogic().removeBookmark(3);
+    await mLogic().removeBookmark(3);
     expect(list()).toEqual([8, 5]);
     expect(store.data.get('bookmark')).toEqual([8, 5]);
     expect(currentSnack()?.message).toBe('Bookmark removed');
@@ -124,9 +124,9 @@ describe('remove one bookmark', () => {
     ['its follower removed meanwhile', [5], [8, 3]],
     ['one added meanwhile', [11], [8, 3, 5, 11]],
     ['it was added back meanwhile', [3], [8, 5, 3]],
-  ])('undo puts it back in its place: %s', (_name, toggled, expected) => {
+  ])('undo puts it back in its place: %s', async (_name, toggled, expected) => {
     const store = freshRun({ bookmark: [8, 3, 5] });
-    mLogic().removeBookmark(3);
+    await mLogic().removeBookmark(3);
     for (const id of toggled) mLogic().bookmark(id);
     currentSnack()!.action!.run();
     expect(list()).toEqual(expected);
@@ -134,18 +134,18 @@ describe('remove one bookmark', () => {
     expect(currentSnack()).toBeNull();
   });
 
-  it('undo leaves it out when another tab added and removed it meanwhile', () => {
+  it('undo leaves it out when another tab added and removed it meanwhile', async () => {
     const store = freshRun({ bookmark: [8, 3, 5] });
-    mLogic().removeBookmark(3);
+    await mLogic().removeBookmark(3);
     otherTab(store, add(3));
     otherTab(store, remove(3));
     currentSnack()!.action!.run();
     expect(list()).toEqual([8, 5]);
   });
 
-  it('an id not in the list changes nothing and offers nothing', () => {
+  it('an id not in the list changes nothing and offers nothing', async () => {
     const store = freshRun({ bookmark: [8] });
-    mLogic().removeBookmark(3);
+    await mLogic().removeBookmark(3);
     expect(list()).toEqual([8]);
     expect(store.writesOf('bookmark')).toEqual([]);
     expect(currentSnack()).toBeNull();

@@ -2,7 +2,35 @@
 // and only where nobody (this tab or another) has added or removed that bookmark since: a later
 // change is the reader's newer choice.
 import { reaction, when } from 'mobx';
+import { strings } from '../../app/base';
+import { closeSnack, currentSnack, showSnack } from '../../app/snackbar';
 import type { ListEdit } from '../../database/model/app';
+
+const UNDO_MS = 6000;
+
+/**
+ * Offers to put back the `removed` bookmarks of the list `before` while the message shows; the
+ * ones added or removed since, here or in another tab, stay as they are.
+ */
+export function offerUndo(
+  message: string,
+  before: number[],
+  removed: number[],
+  list: () => readonly number[],
+  edit: (edits: readonly ListEdit[]) => void,
+): void {
+  const snack = showSnack(message, {
+    duration: UNDO_MS,
+    action: {
+      label: strings().tr('undo'),
+      run: () => {
+        edit(restoreEdits(before, removed, list(), touched));
+        closeSnack(snack);
+      },
+    },
+  });
+  const touched = watchBookmarks(list, () => currentSnack()?.id !== snack.id);
+}
 
 /** Watches which bookmarks come and go, here or in another tab, until `stopWhen` holds. */
 export function watchBookmarks(

@@ -1,42 +1,31 @@
 import { runInAction } from 'mobx';
 import { Controller, Get } from '../../app/registry';
 import { LISTS_IN_MARK } from '../../app/marks';
-import { appSettings, mLogic, mState } from '../../app/base';
+import { appSettings, mLogic, mState, strings } from '../../app/base';
 import { currentLocation, goNamed, goTab } from '../../app/navigation';
 import { linkedPage } from '../home/link';
 import { showDialog } from '../../app/dialogs';
-import { closeSnack, currentSnack, showSnack } from '../../app/snackbar';
 import { JsonHelper, sliceAsset } from '../../database/helper/json';
 import { keepForOffline } from '../../platform/offline';
 import { dropListsAhead } from '../../platform/loadList';
 import { HomeLogic } from '../home/logic';
 import { WORK_SECTIONS, workSection } from '../../app/sections';
 import { MainState } from './state';
-import { restoreEdits, watchBookmarks } from './bookmarkUndo';
 import type { ListEdit } from '../../database/model/app';
-import type { MainController, WorkLoad } from '../../app/mainState';
-import type { FetchProgress } from '../../platform/fetchBytes';
-import type { Tafsir } from '../../database/model/tafsir';
-import type { TafsirEN } from '../../database/model/tafsir_en';
+import type { MainController } from '../../app/mainState';
 import {
   chosenWork,
-  IncompleteWorkError,
   NO_WORKS,
-  workName,
   type Work,
   type WorkField,
   type Works,
 } from '../../database/model/works';
-// Copy and share of a verse section
-import { strings } from '../../app/base';
-import { config } from '../../platform/config';
-import { clipboard } from '../../platform/clipboard';
-import { shareSheet } from '../../platform/share';
-import { getSuraName } from '../../database/model/sura';
-import { plainText } from '../../util/plainText';
 
 const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
-const UNDO_MS = 6000;
+const worksCodeMissing = (e: unknown) => {
+  console.warn('the works code could not be fetched', e);
+  return null;
+};
 const LIST_NAMES = ['Tafsir.json', 'TafsirEN.json', 'Sura.json', 'Quran.json'];
 // A reader that never reports its first verse (its code failed to load) holds the lists no longer.
 const PAINT_WAIT_MS = 10_000;
@@ -215,7 +204,7 @@ export class MainLogic extends Controller implements MainController {
         return { list: await read(work), work: work.source };
       } catch (e) {
         console.warn('the chosen work could not be read; the default is shown', e);
-        this.workFailed(work, (await works)[field][0], e);
+        await this.workFailed(work, (await works)[field][0], e);
       }
     }
     return { list: await readOwn() };
@@ -277,7 +266,9 @@ export class MainLogic extends Controller implements MainController {
   }
 
   /** Empties the bookmarks at once; the snack bar offers to bring them back for a while. */
-  clearBookmark(): void {
+  async clearBookmark(): Promise<void> {
+    // The Undo's code comes with the first removal.
+    const { offerUndo } = await import('./bookmarkUndo');
     const before = [...this.state.bookmarkLS];
     if (before.length === 0) {
       appSettings().bookmark = [];
@@ -286,41 +277,24 @@ export class MainLogic extends Controller implements MainController {
     // Removed one by one, not replaced by an empty list: a bookmark another tab adds at the same
     // moment stays.
     this.editBookmarks(before.map((item) => ({ op: 'remove', item })));
-    this.offerUndo(strings().tr('bookmarksCleared'), before, before);
+    offerUndo(strings().tr('bookmarksCleared'), before, before, this.bookmarks, this.edits);
   }
 
   /** Removes one bookmark (the toggle's removal); the snack bar offers to put it back in place. */
-  removeBookmark(id: number): void {
+  async removeBookmark(id: number): Promise<void> {
+    const { offerUndo } = await import('./bookmarkUndo');
     const before = [...this.state.bookmarkLS];
     if (!before.includes(id)) return;
     this.bookmark(id);
-    this.offerUndo(strings().tr('bookmarkRemoved'), before, [id]);
+    offerUndo(strings().tr('bookmarkRemoved'), before, [id], this.bookmarks, this.edits);
   }
+
+  private readonly bookmarks = () => this.state.bookmarkLS;
+  private readonly edits = (edits: readonly ListEdit[]) => this.editBookmarks(edits);
 
   private editBookmarks(edits: readonly ListEdit[]): void {
     appSettings().editBookmarks(edits);
     this.state.bookmarkLS = appSettings().bookmark;
-  }
-
-  /**
-   * Offers to put back the `removed` bookmarks of the list `before` while the message shows; the
-   * ones added or removed since, here or in another tab, stay as they are (src/pages/main/bookmarkUndo.ts).
-   */
-  private offerUndo(message: string, before: number[], removed: number[]): void {
-    const snack = showSnack(message, {
-      duration: UNDO_MS,
-      action: {
-        label: strings().tr('undo'),
-        run: () => {
-          this.editBookmarks(restoreEdits(before, removed, this.state.bookmarkLS, touched));
-          closeSnack(snack);
-        },
-      },
-    });
-    const touched = watchBookmarks(
-      () => this.state.bookmarkLS,
-      () => currentSnack()?.id !== snack.id,
-    );
   }
 
   /** A new exit confirmation every time; completes when it is closed. */
@@ -328,7 +302,7 @@ export class MainLogic extends Controller implements MainController {
     await showDialog('exit');
   }
 
-  // ---- Choice of work ------------------------------------------------------------------
+  // ---- Choice of work (src/pages/main/works.ts) ----------------------------------------
 
   /** The work a section shows now: the one whose list is in, else its default. */
   shownWork(field: WorkField): Work | null {
@@ -337,139 +311,56 @@ export class MainLogic extends Controller implements MainController {
   }
 
   /**
-   * Shows `source` in the section. A list not in yet is fetched (its progress in `workLoads`)
-   * while the cards keep the current work; once it is in, the cards show it and the choice is
-   * stored. A failure says so and keeps the current work and choice. A newer choice for the
-   * section replaces one on its way.
+   * Shows `source` in the section, fetching its list first where it is not in; once it is in,
+   * the choice is stored. A failure says so and keeps the current work and choice.
    */
   async chooseWork(field: WorkField, source: string): Promise<void> {
     const work = chosenWork(this.state.works ?? NO_WORKS, field, source);
-    if (work) await this.showWork(field, work, true);
+    if (!work) return;
+    const { showWork } = await import('./works');
+    await showWork(this, field, work, true);
   }
 
   /** Another tab changed a setting: its mirror follows, and a work chosen there is shown here. */
   settingChangedElsewhere(key: string): void {
     this.state.applyExternal(key);
     const section = WORK_SECTIONS.find((w) => w.work.setting === key);
-    if (section) void this.followStoredWork(section.work.field);
+    if (!section) return;
+    void import('./works').then(
+      (works) => works.followStoredWork(this, section.work.field),
+      worksCodeMissing,
+    );
   }
 
-  /**
-   * Shows the work the settings now name, as chosen in another tab: fetched, or from the cache
-   * its list was kept in, and not stored again. Before the lists are in, the start reads it.
-   */
-  private async followStoredWork(field: WorkField): Promise<void> {
-    const s = this.state;
-    if (s.works === null || s.tafsirLS.length === 0 || s.tafsirENLS.length === 0) return;
-    const work = chosenWork(s.works, field, s[workSection(field).work.setting]);
-    if (!work) return;
-    const on = s.workLoads.find((l) => l.field === field);
-    if (on ? on.work.source === work.source : this.shownWork(field)?.source === work.source) return;
-    await this.showWork(field, work, false);
+  /** Says that `work` could not be had; code that cannot be fetched leaves it to the console. */
+  private async workFailed(work: Work, kept: Work | null | undefined, e: unknown): Promise<void> {
+    const works = await import('./works').catch(worksCodeMissing);
+    works?.sayWorkFailed(this.state.locale, work, kept, e);
   }
 
-  /** Shows `work` in the section, as above; `store`: the choice is this tab's, to be stored. */
-  private async showWork(field: WorkField, work: Work, store: boolean): Promise<void> {
-    const s = this.state;
-    s.workLoads = s.workLoads.filter((l) => l.field !== field);
-    const current = this.shownWork(field);
-    if (current?.source === work.source) {
-      if (store) s[workSection(field).work.setting] = work.source;
-      return;
-    }
-    let load: WorkLoad = { field, work, received: 0 };
-    s.workLoads = [...s.workLoads, load];
-    const stillWanted = () => s.workLoads.includes(load);
-    const progress = ({ received }: FetchProgress) => {
-      if (!stillWanted()) return;
-      const next = { ...load, received };
-      s.workLoads = s.workLoads.map((l) => (l === load ? next : l));
-      load = next;
-    };
-    try {
-      let tafsirLS: Tafsir[] | undefined;
-      let tafsirENLS: TafsirEN[] | undefined;
-      if (field === 'Tafsir.tafsir') tafsirLS = await JsonHelper.getTafsirWork(work, progress);
-      else tafsirENLS = await JsonHelper.getTafhemWork(work, progress);
-      if (!stillWanted()) return;
-      // The list, the title and the stored choice change together.
-      runInAction(() => {
-        if (tafsirLS) s.tafsirLS = tafsirLS;
-        if (tafsirENLS) s.tafsirENLS = tafsirENLS;
-        const { [field]: _was, ...others } = s.shownWorks;
-        s.shownWorks = work.default ? others : { ...others, [field]: work.source };
-        if (store) s[workSection(field).work.setting] = work.source;
-      });
-      showSnack(`${strings().tr('workShown')} ${workName(work, s.locale)}`);
-    } catch (e) {
-      if (!stillWanted()) return;
-      console.warn('the chosen work could not be read', e);
-      this.workFailed(work, current, e);
-    } finally {
-      s.workLoads = s.workLoads.filter((l) => l !== load);
-    }
-  }
-
-  /** Says that `work` could not be had (fetched, or read whole) and which work stays. */
-  private workFailed(work: Work, kept: Work | null | undefined, error: unknown): void {
-    const locale = this.state.locale;
-    const what = error instanceof IncompleteWorkError ? 'workUnreadable' : 'workFailed';
-    const still = kept ? ` ${strings().tr('workKept')} ${workName(kept, locale)}.` : '';
-    showSnack(`${strings().tr(what)} ${workName(work, locale)}.${still}`, {
-      duration: 8000,
-    });
-  }
-
-  // ---- Copy and share of a verse section -------------------------------------------------
+  // ---- Copy and share of a verse section (src/pages/main/share.ts) ----------------------
 
   /** The shared text of a section: sura and verse, verse text, the body as plain text, app, link. */
-  shareData(body: string, suraID: number, verseID: number): string {
-    return this.shareParts(plainText(body), suraID, verseID).join('\n\n');
+  async shareData(body: string, suraID: number, verseID: number): Promise<string> {
+    const { shareData } = await import('./share');
+    return shareData(this.state, body, suraID, verseID);
   }
 
-  /**
-   * Puts `shareData` on the clipboard; with `bodyHtml` (the sanitised body as shown) also an
-   * HTML form, so a rich editor keeps the colours. Nothing is shown to confirm it.
-   */
+  /** Puts `shareData` on the clipboard, with an HTML form of the shown body where given. */
   async copy(body: string, suraID: number, verseID: number, bodyHtml?: string): Promise<void> {
-    const text = this.shareData(body, suraID, verseID);
-    await clipboard.write(
-      text,
-      bodyHtml === undefined ? undefined : this.shareHtml(bodyHtml, suraID, verseID),
-    );
+    const { copy } = await import('./share');
+    await copy(this.state, body, suraID, verseID, bodyHtml);
   }
 
   /** Opens the share sheet with `shareData`; where there is none, copies it and says so. */
   async share(body: string, suraID: number, verseID: number, bodyHtml?: string): Promise<void> {
-    const outcome = await shareSheet.share(this.shareData(body, suraID, verseID));
-    if (outcome !== 'unavailable' && outcome !== 'failed') return;
-    await this.copy(body, suraID, verseID, bodyHtml);
-    showSnack(strings().tr('copiedNoShare'));
+    const { share } = await import('./share');
+    await share(this.state, body, suraID, verseID, bodyHtml);
   }
 
   /** Opens the sheet that makes a picture of the verse, from the card of commentary `card`. */
   sharePicture(card: number, suraID: number, verseID: number): void {
     void showDialog('picture', { card, suraID, verseID });
-  }
-
-  private shareParts(body: string, suraID: number, verseID: number): string[] {
-    const tr = (k: string) => strings().tr(k);
-    const sura = this.state.suraOf(suraID);
-    return [
-      `${tr('sura')}: ${sura ? getSuraName(sura) : ''} | ${tr('verse')}: ${verseID}`,
-      this.state.ayah(suraID, verseID),
-      body,
-      tr('appName'),
-      config.storePageUrl,
-    ];
-  }
-
-  private shareHtml(bodyHtml: string, suraID: number, verseID: number): string {
-    const escape = (t: string) =>
-      t.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
-    const [head, ayah, , app, link] = this.shareParts('', suraID, verseID).map(escape);
-    const lines = (t: string) => `<p>${t.replace(/\n/g, '<br>')}</p>`;
-    return `${lines(head)}${lines(ayah)}${bodyHtml}${lines(app)}<p><a href="${link}">${link}</a></p>`;
   }
 }
 

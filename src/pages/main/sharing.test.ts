@@ -37,9 +37,9 @@ describe('shareData', () => {
     ['ar', 'سورة: البقرة | الآية: 5', 'تفسير قيرافل'],
   ])(
     'in %s: header, verse, body as plain text, app name, link; nothing after it',
-    (lang, head, app) => {
+    async (lang, head, app) => {
       setLocaleSource(() => lang);
-      expect(mLogic().shareData(BODY, 2, 5)).toBe(
+      expect(await mLogic().shareData(BODY, 2, 5)).toBe(
         `${head}\n\nأُو۟لَـٰٓئِكَ عَلَىٰ هُدًى\n\nFirst line\nsecond & last\n\n${app}\n\n${config.storePageUrl}`,
       );
     },
@@ -73,7 +73,7 @@ describe('copy and share', () => {
     await mLogic().copy(BODY, 2, 5, '<p style="color: red">shown</p>');
     await mLogic().share(BODY, 2, 5);
     expect(device.shared).toEqual([{ text: await device.paste() }]);
-    expect(await device.paste()).toBe(mLogic().shareData(BODY, 2, 5));
+    expect(await device.paste()).toBe(await mLogic().shareData(BODY, 2, 5));
     const html = device.held.get('text/html')!;
     expect(html).toContain('<p style="color: red">shown</p>');
     expect(html).toContain('Surah: Al-Baqarah | Verse: 5');
@@ -90,7 +90,7 @@ describe('copy and share', () => {
     const device = stubDevice(false);
     setLocaleSource(() => 'ar');
     await mLogic().share(BODY, 2, 5);
-    expect(await device.paste()).toBe(mLogic().shareData(BODY, 2, 5));
+    expect(await device.paste()).toBe(await mLogic().shareData(BODY, 2, 5));
     expect(currentSnack()?.message).toBe(strings().tr('copiedNoShare'));
     expect(currentSnack()?.message).toMatch(/^تم النسخ/);
   });

@@ -191,7 +191,9 @@ describe('choosing a work', () => {
     // 1:5-7 is one passage of the chosen work: 1:6 shows it through its reference.
     const body = resolveBody(enText(5), 2, { suraID: 1, verseID: 6 }, mState());
     expect(body.body).toContain('lodestar');
-    expect(mLogic().shareData(body.body, 1, 6)).toContain('the lodestar of guidance & its path');
+    expect(await mLogic().shareData(body.body, 1, 6)).toContain(
+      'the lodestar of guidance & its path',
+    );
     expect(scanTafsirEN(mState().tafsirENLS, 'lodestar').map((e) => e.verseID)).toEqual([5]);
     // The Arabic section still shows its own work.
     expect(arText(0)).toContain('الآية الأولى');

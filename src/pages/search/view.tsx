@@ -39,6 +39,7 @@ import { isReferenceNumber } from '../../database/model/reference';
 import { similarText } from './similar';
 import { noteHits } from './notes';
 import type { SearchState, SectionKey } from './state';
+import '../../app/screenStrings';
 
 const tr = (k: string) => strings().tr(k);
 

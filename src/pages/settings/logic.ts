@@ -12,6 +12,7 @@ import { SECTIONS, type SectionValues } from '../../app/sections';
 import { SettingsState } from './state';
 import { loadedRtlCache, loadRtlCache } from '../../app/styleCaches';
 import { textDirection } from '../../app/locale';
+import '../../app/screenStrings';
 
 export const POLICY_ASSET = 'assets/html/policy.html';
 export const TERMS_ASSET = 'assets/html/terms.html';

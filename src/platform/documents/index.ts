@@ -2,7 +2,6 @@
 import type { DocFile, DocumentsDir } from './types';
 import { hasOpfs, opfsDocumentsDir } from './opfs';
 import { memoryStorage, storageDocumentsDir, usableLocalStorage } from './fallback';
-import { desktopDocumentsDir } from './desktop';
 import { desktopBridge } from '../window/desktopBridge';
 
 export type { DocFile, DocumentsDir } from './types';
@@ -26,8 +25,12 @@ export function defaultDocumentsDir(): DocumentsDir {
 
 function chooseDocumentsDir(): DocumentsDir {
   // The desktop launcher keeps the files on disk, in the user's data directory.
+  // Its code only the desktop app fetches.
   const desktop = desktopBridge();
-  if (desktop) return desktopDocumentsDir(desktop);
+  if (desktop) {
+    const dir = import('./desktop').then((m) => m.desktopDocumentsDir(desktop));
+    return { open: async (name) => (await dir).open(name) };
+  }
   if (!hasOpfs()) return fallbackDir();
   let chosen: Promise<DocumentsDir> | undefined;
   return {

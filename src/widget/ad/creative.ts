@@ -1,9 +1,10 @@
 import { strings } from '../../app/base';
 import type { ClickOutcome, HouseCreativeId } from '../../platform/ads/types';
 import { showSnack } from '../../app/snackbar';
-import type { TextKey } from '../../app/strings';
+import type { AdTextKey } from '../../app/adStrings';
+import '../../app/adStrings';
 
-const KEYS: Record<HouseCreativeId, { headline: TextKey; body: TextKey; action: TextKey }> = {
+const KEYS: Record<HouseCreativeId, { headline: AdTextKey; body: AdTextKey; action: AdTextKey }> = {
   share: { headline: 'shareHeadline', body: 'shareBody', action: 'shareAction' },
   install: { headline: 'installHeadline', body: 'installBody', action: 'installAction' },
 };

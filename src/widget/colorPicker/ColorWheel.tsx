@@ -4,6 +4,7 @@ import { FOCUS_RING_CSS } from '../../app/themes';
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { Box } from '@mui/material';
 import { argbToHsv, cssHex, hsvToArgb, type Hsv } from './color';
+import '../../app/screenStrings';
 
 const DIAMETER = 160;
 const RING = 16;

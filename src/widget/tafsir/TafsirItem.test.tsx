@@ -135,6 +135,8 @@ describe('TafsirItem', () => {
     show({ verseID: 3, body: wrap('2') });
     expect(button('Share')).not.toBeNull();
     await act(async () => button('Copy').click());
+    // The copy's code loads on the first tap.
+    await vi.waitFor(() => expect(pasted).not.toBe(''));
     expect(pasted).toBe(
       `Surah: B | Verse: 3\n\nverse\n\nar two\n\nTafsir Qiravel\n\n${config.storePageUrl}`,
     );

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { mState, strings } from '../../app/base';
 import { workName } from '../../database/model/works';
 import type { WorkLoad } from '../../app/mainState';
+import '../../app/screenStrings';
 
 /** Percent of the list received; never 100 before it is parsed, and 0 when its size is unknown. */
 export function percentOf(load: WorkLoad): number {

@@ -1,4 +1,5 @@
 import { strings } from '../../../app/base';
+import '../../../app/adStrings';
 import { useEffect, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';

@@ -1,4 +1,5 @@
 import { strings } from '../../../app/base';
+import '../../../app/adStrings';
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import type { PresentedAppOpenAd } from '../../../platform/ads/screen';

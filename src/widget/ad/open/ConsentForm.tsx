@@ -1,4 +1,5 @@
 import { strings } from '../../../app/base';
+import '../../../app/adStrings';
 import {
   Button,
   Dialog,

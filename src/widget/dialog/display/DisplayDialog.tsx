@@ -29,6 +29,7 @@ import { accentText } from '../../accentText';
 import { BottomSheet } from '../BottomSheet';
 import { workName, type WorkField } from '../../../database/model/works';
 import { DisplayDraft, type SectionDraft, type WorkChoice } from './draft';
+import '../../../app/screenStrings';
 
 const { min: MIN_SIZE, max: MAX_SIZE } = FONT_SIZE_RANGE;
 const SIZE_STEP = 2;

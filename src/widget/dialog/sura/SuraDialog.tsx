@@ -31,6 +31,7 @@ import { getSuraName } from '../../../database/model/sura';
 import { SuraSelection } from './selection';
 import { useDragDown } from '../BottomSheet';
 import { arNumber } from '../../../app/arNumber';
+import '../../../app/screenStrings';
 
 type VerseMeta = typeof import('../../../database/model/verseMeta');
 /** How the reader finds the place: by sura and verse, by juz, or by printed page. */
