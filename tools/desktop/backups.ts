@@ -2,10 +2,11 @@
 // open dialogs, and the one file read or written. Only `.json` files are read or written, a
 // written one atomically (a temporary file beside it, flushed, renamed over it).
 import { existsSync } from 'node:fs';
-import { open, readdir, rename, rm, stat } from 'node:fs/promises';
+import { open, readdir, stat } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { basename, dirname, isAbsolute, join, parse } from 'node:path';
 import { BridgeRefusal } from './files.ts';
+import { writeWhole } from '../../src/platform/documents/node.ts';
 
 /** As the page's import refuses a larger file, so does the launcher. */
 const MAX_BYTES = 5 * 1024 * 1024;
@@ -38,8 +39,6 @@ function jsonPath(path: unknown): string {
   if (!/^[^.].*\.json$/i.test(basename(path))) throw new BridgeRefusal('not a .json file');
   return path;
 }
-
-let temps = 0;
 
 export class BackupFolders {
   constructor(private readonly start: string = backupStartFolder()) {}
@@ -87,19 +86,9 @@ export class BackupFolders {
     if (typeof text !== 'string') throw new BridgeRefusal('no text to write');
     const bytes = Buffer.from(text, 'utf8');
     if (bytes.length > MAX_BYTES) throw new BridgeRefusal('file too large');
-    const temp = join(dirname(file), `.${basename(file)}.${process.pid}-${++temps}.tmp`);
     try {
-      const handle = await open(temp, 'wx');
-      try {
-        await handle.writeFile(bytes);
-        await handle.sync();
-      } finally {
-        await handle.close();
-      }
-      await rename(temp, file);
-    } catch (error) {
-      await rm(temp, { force: true }).catch(() => {});
-      if (error instanceof BridgeRefusal) throw error;
+      await writeWhole(file, bytes);
+    } catch {
       throw new BridgeRefusal('the file cannot be written there');
     }
   }

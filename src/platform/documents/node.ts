@@ -25,6 +25,28 @@ export function nodeDocumentsDir(root: string): DocumentsDir {
 let temps = 0;
 const tempName = (name: string) => `.${name}.${process.pid}-${++temps}.tmp`;
 
+/**
+ * Writes `bytes` as the whole file at `path`: to a temporary file beside it (a leading dot, never
+ * a name the documents directory hands out), flushed to disk and renamed over the old one, so a
+ * crash leaves the old file or the new one. A failure removes the temporary file and is thrown.
+ */
+export async function writeWhole(path: string, bytes: Uint8Array): Promise<void> {
+  const temp = join(dirname(path), tempName(basename(path)));
+  try {
+    const handle = await open(temp, 'wx');
+    try {
+      await handle.writeFile(bytes);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await rename(temp, path);
+  } catch (error) {
+    await rm(temp, { force: true }).catch(() => {});
+    throw error;
+  }
+}
+
 /** Temporary files of `name` that a killed run left behind. */
 async function removeLeftTemps(root: string, name: string): Promise<void> {
   const left = (await readdir(root)).filter((f) => f.startsWith(`.${name}.`) && f.endsWith('.tmp'));
@@ -42,21 +64,7 @@ class NodeDocFile implements DocFile {
   }
 
   async writeAt0(bytes: Uint8Array): Promise<void> {
-    // A leading dot: never a name the documents directory hands out.
-    const temp = join(dirname(this.path), tempName(basename(this.path)));
-    try {
-      const handle = await open(temp, 'wx');
-      try {
-        await handle.writeFile(bytes);
-        await handle.sync();
-      } finally {
-        await handle.close();
-      }
-      await rename(temp, this.path);
-    } catch (error) {
-      await rm(temp, { force: true }).catch(() => {});
-      throw error;
-    }
+    await writeWhole(this.path, bytes);
   }
 
   async truncate(length: number): Promise<void> {
