@@ -2,10 +2,10 @@
 // The verse tables come with the reader's own code, so the first frame already shows the line.
 import { Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { mState, strings } from '../../app/base';
+import { strings } from '../../app/base';
 import '../../app/planStrings';
-import { arNumber } from '../../app/arNumber';
 import { placeOf } from '../../database/model/verseMeta';
+import { count } from '../plan/format';
 
 /** "Juz 3 · Page 42", in the interface's digits; a line kept empty while no verse is placed. */
 export const VersePlaceLine = observer(function VersePlaceLine({
@@ -17,7 +17,6 @@ export const VersePlaceLine = observer(function VersePlaceLine({
 }) {
   const place = placeOf({ sura, aya });
   const tr = strings();
-  const n = (x: number) => (mState().locale === 'ar' ? arNumber(x) : String(x));
   // The line's height is kept while it is empty, so nothing below moves when it fills.
   return (
     <Typography
@@ -25,7 +24,7 @@ export const VersePlaceLine = observer(function VersePlaceLine({
       sx={{ display: 'block', fontSize: 13, color: 'text.secondary', px: 3, mt: -0.5, pb: 0.5 }}
     >
       {place
-        ? `${tr.tr('juz')} ${n(place.juz)} · ${tr.tr('printPage')} ${n(place.page)}` +
+        ? `${tr.tr('juz')} ${count(place.juz)} · ${tr.tr('printPage')} ${count(place.page)}` +
           (place.sajdah ? ` · ۩ ${tr.tr('sajdah')}` : '')
         : '\u00a0'}
     </Typography>

@@ -5,8 +5,8 @@ import { mState, strings } from '../../app/base';
 import '../../app/planStrings';
 import { COLUMN_SX } from '../../app/themes';
 import { planLogic } from '../plan/logic';
-import { readIn, todayPortion } from '../plan/schedule';
-import { percent } from '../plan/format';
+import { portionPercent, todayPortion } from '../plan/schedule';
+import { percent, verseRef } from '../plan/format';
 
 export const PlanBar = observer(function PlanBar() {
   const plan = mState().plan;
@@ -14,11 +14,12 @@ export const PlanBar = observer(function PlanBar() {
   const logic = planLogic();
   const portion = todayPortion(plan, logic.state.today);
   if (!portion) return null;
-  const from = mState().tafsirAt(portion.from);
-  const to = mState().tafsirAt(portion.to);
-  const pct = Math.floor((readIn(plan, portion) * 100) / (portion.to - portion.from + 1));
+  const pct = portionPercent(plan, portion);
   const tr = strings();
-  const range = from && to ? `${from.suraID}:${from.verseID} – ${to.suraID}:${to.verseID}` : '';
+  const from = verseRef(portion.from);
+  const to = verseRef(portion.to);
+  // Both ends or nothing, while the lists that name them are still coming.
+  const range = from && to ? `${from} – ${to}` : '';
   const paused = plan.paused ? ` · ${tr.tr('planPaused')}` : '';
   return (
     <ButtonBase

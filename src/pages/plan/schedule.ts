@@ -123,6 +123,11 @@ export function readIn(plan: Plan, portion: Portion): number {
   return n;
 }
 
+/** The share of `portion` read so far, 0 to 100. */
+export function portionPercent(plan: Plan, portion: Portion): number {
+  return Math.floor((readIn(plan, portion) * 100) / (portion.to - portion.from + 1));
+}
+
 export function isDone(plan: Plan, portion: Portion): boolean {
   return readIn(plan, portion) === portion.to - portion.from + 1;
 }

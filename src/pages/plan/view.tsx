@@ -32,7 +32,7 @@ import {
   MAX_PLAN_DAYS,
   percentRead,
   PLAN_LENGTHS,
-  readIn,
+  portionPercent,
   streak,
 } from './schedule';
 
@@ -140,8 +140,7 @@ const DayRow = memo(function DayRow({
   today: boolean;
 }) {
   const done = isDone(plan, portion);
-  const pages = portion.to - portion.from + 1;
-  const pct = Math.floor((readIn(plan, portion) * 100) / pages);
+  const pct = portionPercent(plan, portion);
   return (
     <li aria-current={today ? 'date' : undefined}>
       <span
