@@ -20,7 +20,11 @@ describe('plainText', () => {
     ['named, decimal and hex entities', '&lt;&gt;&quot;&apos;&nbsp;&#1575;&#x627;', '<>"\' اا'],
     ['entities a short table would miss', '&copy; &eacute;t&eacute; &hearts; &rarr;', '© été ♥ →'],
     ['entities at both edges of a tag and at the end', 'a&amp;<br>&lt;b&gt;', 'a&\n<b>'],
-    ['no-break spaces by name, by number or as written are spaces', 'a&nbsp;b&#160;c\u00a0d', 'a b c d'],
+    [
+      'no-break spaces by name, by number or as written are spaces',
+      'a&nbsp;b&#160;c\u00a0d',
+      'a b c d',
+    ],
     ['an unknown entity stays', '&bogus; x', '&bogus; x'],
     ['a lone ampersand or angle bracket stays', 'a & b < c', 'a & b < c'],
     ['comments and script bodies are dropped', 'a<!-- note -->b<script>x()</script>c', 'abc'],
