@@ -1,9 +1,17 @@
 // The service worker's own copy of a precached file, read from Cache Storage directly: the same
 // bytes the worker would answer with, without its hop, which is most of the wait for a long list
 // offline (12 MB: ~160 ms through the worker, ~60 ms from the cache).
+import { cacheNames } from 'workbox-core/cacheNames.js';
+import { setCacheNameDetails } from 'workbox-core/setCacheNameDetails.js';
 
-/** The service worker's precache for `scope` (the naming of workbox, which keeps it). */
-export const precacheName = (scope: string) => `workbox-precache-v2-${scope}`;
+/**
+ * The service worker's precache for `scope`, as workbox names it. Workbox takes the scope from the
+ * service worker's registration, which a page or another worker has not got: it is handed over.
+ */
+export function precacheName(scope: string): string {
+  setCacheNameDetails({ suffix: scope });
+  return cacheNames.precache;
+}
 
 /**
  * The precached response for `url` whatever its revision, or undefined when the cache has none or
