@@ -13,6 +13,10 @@ export function breakpointOf(width: number): Breakpoint | null {
   return BREAKPOINTS.find((b) => width >= b.from && width <= b.to)?.name ?? null;
 }
 
+const desktop = BREAKPOINTS.find((b) => b.name === 'DESKTOP')!;
+/** The desktop widths as a media query. */
+export const DESKTOP_WIDTHS = `(min-width: ${desktop.from}px) and (max-width: ${desktop.to}px)`;
+
 /** A pointer that can hover and aim: a mouse, a trackpad, a pen. */
 export const FINE_POINTER = '(hover: hover) and (pointer: fine)';
 

@@ -6,7 +6,6 @@ import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { FOCUS_RING_CSS } from '../app/themes';
 import { assetUrl } from '../util/assetUrl';
-import { BreakpointProvider } from './breakpoints';
 
 // One visible focus ring for every control reached by keyboard, clear on indigo and on grey.
 // A sideways overscroll that reaches the page would become the browser's back gesture (and so
@@ -47,15 +46,12 @@ export function AppFrame({
   cache,
   theme,
   rtl,
-  serverWidth,
   children,
   hosts,
 }: {
   cache: EmotionCache;
   theme: Theme;
   rtl: boolean;
-  /** The window width a build-time drawing assumes. */
-  serverWidth?: number;
   /** The router. */
   children: ReactNode;
   /** What stands over the screens: dialogs, ads, messages. */
@@ -68,12 +64,10 @@ export function AppFrame({
         <GlobalStyles styles={FOCUS_RING} />
         <GlobalStyles styles={NO_HISTORY_SWIPE} />
         <Background rtl={rtl} />
-        <BreakpointProvider serverWidth={serverWidth}>
-          <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            {children}
-          </div>
-          {hosts}
-        </BreakpointProvider>
+        <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          {children}
+        </div>
+        {hosts}
       </ThemeProvider>
     </CacheProvider>
   );

@@ -16,7 +16,7 @@ import { AppFrame } from '../../widget/AppFrame';
 import { BannerSlot } from '../../widget/ad/onDemandAds';
 import { createMainLogic } from '../main/logic';
 import { preloadReader } from './view';
-import { FINE_POINTER } from '../../util/responsive';
+import { DESKTOP_WIDTHS, FINE_POINTER, Responsive } from '../../util/responsive';
 
 export interface FrameView {
   /** The window width drawn for. */
@@ -57,7 +57,11 @@ export async function drawDefaultFrame(view: FrameView, sliceJson: unknown): Pro
     components: {
       MuiUseMediaQuery: {
         defaultProps: {
-          ssrMatchMedia: (query: string) => ({ matches: query === FINE_POINTER && view.fine }),
+          ssrMatchMedia: (query: string) => ({
+            matches:
+              (query === FINE_POINTER && view.fine) ||
+              (query === DESKTOP_WIDTHS && Responsive.isDesktop(view.width)),
+          }),
         },
       },
     },
@@ -66,7 +70,7 @@ export async function drawDefaultFrame(view: FrameView, sliceJson: unknown): Pro
   await Promise.all([preloadReader(), BannerSlot.load()]);
   const router = createMemoryRouter(AppRoute.routes, { initialEntries: ['/home'] });
   const { prelude } = await prerender(
-    <AppFrame cache={cache} theme={theme} rtl={false} serverWidth={view.width}>
+    <AppFrame cache={cache} theme={theme} rtl={false}>
       <RouterProvider router={router} />
     </AppFrame>,
   );
