@@ -5,6 +5,8 @@ import { contrastRatio, over } from '../src/widget/colorPicker/color';
 // Fixture corpus: Al-Fatihah (7 verses, pages 0-6), Al-'Asr (3), Al-Ikhlas (4, from page 10), Al-Falaq (5).
 const headerCard = header;
 const sheet = (page: Page) => page.getByRole('dialog');
+/** The drag handle above the title, which is also its close button. */
+const handle = (page: Page) => sheet(page).getByRole('button', { name: 'Close' });
 const suras = (page: Page, heading = 'Surah') =>
   sheet(page).getByRole('group', { name: heading }).getByRole('button');
 const verses = (page: Page, heading = 'Verse') =>
@@ -64,9 +66,7 @@ test.describe('sura dialog', () => {
     [
       'dragging it down',
       async (page) => {
-        const box = (await sheet(page)
-          .getByRole('heading', { name: 'Navigate To' })
-          .boundingBox())!;
+        const box = (await handle(page).boundingBox())!;
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         await page.mouse.down();
         await page.mouse.move(box.x + box.width / 2, box.y + 150, { steps: 5 });
@@ -107,7 +107,7 @@ test.describe('sura dialog', () => {
 
   test('a short drag springs back and leaves it open', async ({ page }) => {
     await openSheet(page, { page: 0 });
-    const box = (await sheet(page).getByRole('heading', { name: 'Navigate To' }).boundingBox())!;
+    const box = (await handle(page).boundingBox())!;
     await page.mouse.move(box.x + 10, box.y + 5);
     await page.mouse.down();
     await page.mouse.move(box.x + 10, box.y + 30, { steps: 3 });

@@ -2,6 +2,7 @@ import { Controller } from '../../app/registry';
 import { mState } from '../../app/base';
 import { dialogStack, showDialog } from '../../app/dialogs';
 import { HomeState } from './state';
+import { SuraPick } from './suraPick';
 
 export class HomeLogic extends Controller {
   readonly state = new HomeState();
@@ -51,7 +52,14 @@ export class HomeLogic extends Controller {
 
   /** Opens the sura and verse picker; completes when it is closed, whatever was chosen. */
   async changePage(): Promise<void> {
-    await showDialog('sura');
+    const pick = new SuraPick({
+      suras: () => mState().suraLS,
+      ready: () => this.isReady,
+      locale: () => mState().locale,
+      start: { sura: mState().currentSura, verse: this.state.currentVerse },
+      go: (sura, verse) => this.animateToPage(sura, verse),
+    });
+    await showDialog('sura', { pick });
   }
 
   animateToPage(suraIndex: number, verseIndex: number): void {

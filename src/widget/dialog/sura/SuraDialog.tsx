@@ -9,27 +9,18 @@ import {
   useState,
   type KeyboardEvent,
 } from 'react';
-import {
-  Box,
-  Button,
-  Card,
-  CardActionArea,
-  Drawer,
-  Tab,
-  Tabs,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Card, CardActionArea, Tab, Tabs, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { mLogic, mState, strings } from '../../../app/base';
+import { strings } from '../../../app/base';
 import '../../../app/planStrings';
 import { CorpusWaiting } from '../../CorpusWaiting';
 import { ON_INDIGO_CSS, Themes } from '../../../app/themes';
 import { ItemScrollController } from '../../../app/mainState';
 import { getSuraName } from '../../../database/model/sura';
+import { SuraPick } from '../../../pages/home/suraPick';
 import { SuraSelection } from './selection';
-import { useDragDown } from '../BottomSheet';
+import { BottomSheet } from '../BottomSheet';
 import { arNumber } from '../../../app/arNumber';
 import '../../../app/screenStrings';
 
@@ -38,6 +29,7 @@ type VerseMeta = typeof import('../../../database/model/verseMeta');
 type Way = 'sura' | 'juz' | 'page';
 
 const INITIAL_SCROLL_MS = 200;
+// Two lists a glance apart, not the width of a very wide window.
 const SHEET_MAX_WIDTH = 720;
 const TITLE_MEDIUM = { fontSize: 16, fontWeight: 500, lineHeight: 1.5 } as const;
 
@@ -181,21 +173,24 @@ const VerseRefField = observer(function VerseRefField({ sel }: { sel: SuraSelect
   );
 });
 
+/** Opened by HomeLogic.changePage, which hands over what the dialog shows and calls as `pick`. */
+export function SuraDialog({ pick, close }: { pick?: unknown; close: () => void }) {
+  return pick instanceof SuraPick ? <Sheet pick={pick} close={close} /> : null;
+}
+
 /** Picks a sura and a verse of it; Go shows that verse in the reader, anything else changes nothing. */
-export const SuraDialog = observer(function SuraDialog({ close }: { close: () => void }) {
-  const [sel] = useState(() => new SuraSelection());
-  const s = mState();
+const Sheet = observer(function Sheet({ pick, close }: { pick: SuraPick; close: () => void }) {
+  const [sel] = useState(() => new SuraSelection(pick));
   const tr = strings();
   const titleId = useId();
-  const drag = useDragDown(close);
 
   useEffect(() => {
     const t = setTimeout(() => sel.scrollToReader(), INITIAL_SCROLL_MS);
     return () => clearTimeout(t);
   }, [sel]);
 
-  const suras = s.suraLS;
-  const locale = s.locale;
+  const suras = pick.suras();
+  const locale = pick.locale();
   const suraNames = useMemo(() => suras.map((x) => getSuraName(x, locale)), [suras, locale]);
   const count = sel.verseCount;
   // Western digits whatever the language.
@@ -239,111 +234,85 @@ export const SuraDialog = observer(function SuraDialog({ close }: { close: () =>
   );
 
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => close()}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: {
-            bgcolor: 'transparent',
-            boxShadow: 'none',
-            backgroundImage: 'none',
-            // Two lists a glance apart, not the width of a very wide window.
-            width: '100%',
-            maxWidth: SHEET_MAX_WIDTH,
-            mx: 'auto',
-          },
-        },
+    <BottomSheet
+      close={close}
+      labelledBy={titleId}
+      maxWidth={SHEET_MAX_WIDTH}
+      sx={{
+        height: 'calc(100dvh * 9 / 16)',
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        px: 2,
+        pb: 2,
       }}
     >
-      <Box
-        sx={{
-          height: 'calc(100dvh * 9 / 16)',
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'background.default',
-          borderTopLeftRadius: 16,
-          borderTopRightRadius: 16,
-          px: 2,
-          pb: 2,
-          transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
-        }}
-      >
-        <Box {...drag.handlers} sx={{ touchAction: 'none', cursor: 'grab', pt: '10px', pb: 1 }}>
-          <Box sx={{ width: 50, height: 2, bgcolor: 'divider', mx: 'auto', mb: 1 }} />
-          <Typography id={titleId} component="h2" variant="h6" sx={{ textAlign: 'center' }}>
-            {tr.tr('navigateTo')}
-          </Typography>
-        </Box>
-        {!mLogic().homeLogic.isReady ? (
-          // Another sura is there to pick only once the lists are in.
-          <CorpusWaiting label={strings().tr('corpusLoading')} />
-        ) : (
-          <>
-            <VerseRefField sel={sel} />
-            <Tabs
-              value={way}
-              onChange={(_e, v: Way) => {
-                setWay(v);
-                setPicked(-1);
-              }}
-              variant="fullWidth"
-              sx={{ minHeight: 40, mb: 1, flexShrink: 0 }}
-            >
-              <Tab value="sura" label={tr.tr('sura')} sx={{ minHeight: 40 }} />
-              <Tab value="juz" label={tr.tr('juz')} sx={{ minHeight: 40 }} />
-              <Tab value="page" label={tr.tr('printPage')} sx={{ minHeight: 40 }} />
-            </Tabs>
-            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: 1 }}>
-              {way === 'sura' ? (
-                <>
-                  <PickList
-                    heading={tr.tr('sura')}
-                    labels={suraNames}
-                    selected={sel.selectedSura}
-                    onPick={pickSura}
-                    scroll={s.suraListScroll}
-                  />
-                  <PickList
-                    heading={tr.tr('verse')}
-                    labels={verseLabels}
-                    selected={sel.selectedVerse}
-                    onPick={pickVerse}
-                    scroll={s.verseListScroll}
-                  />
-                </>
-              ) : (
+      <Typography id={titleId} component="h2" variant="h6" sx={{ textAlign: 'center', pb: 1 }}>
+        {tr.tr('navigateTo')}
+      </Typography>
+      {!pick.ready() ? (
+        // Another sura is there to pick only once the lists are in.
+        <CorpusWaiting label={strings().tr('corpusLoading')} />
+      ) : (
+        <>
+          <VerseRefField sel={sel} />
+          <Tabs
+            value={way}
+            onChange={(_e, v: Way) => {
+              setWay(v);
+              setPicked(-1);
+            }}
+            variant="fullWidth"
+            sx={{ minHeight: 40, mb: 1, flexShrink: 0 }}
+          >
+            <Tab value="sura" label={tr.tr('sura')} sx={{ minHeight: 40 }} />
+            <Tab value="juz" label={tr.tr('juz')} sx={{ minHeight: 40 }} />
+            <Tab value="page" label={tr.tr('printPage')} sx={{ minHeight: 40 }} />
+          </Tabs>
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: 1 }}>
+            {way === 'sura' ? (
+              <>
                 <PickList
-                  key={way}
-                  heading={tr.tr(way === 'juz' ? 'juz' : 'printPage')}
-                  labels={starts.map((x) => x.label)}
-                  selected={picked}
-                  onPick={pickStart}
-                  scroll={partScroll}
+                  heading={tr.tr('sura')}
+                  labels={suraNames}
+                  selected={sel.selectedSura}
+                  onPick={pickSura}
+                  scroll={sel.suraScroll}
                 />
-              )}
-            </Box>
-            <Button
-              fullWidth
-              onClick={() => sel.go()}
-              sx={{
-                ...Themes.buttonStyle,
-                mt: '10px',
-                height: 40,
-                flexShrink: 0,
-              }}
-            >
-              <Typography component="span" sx={{ ...TITLE_MEDIUM, color: ON_INDIGO_CSS }}>
-                {tr.tr('go')}
-              </Typography>
-            </Button>
-          </>
-        )}
-      </Box>
-    </Drawer>
+                <PickList
+                  heading={tr.tr('verse')}
+                  labels={verseLabels}
+                  selected={sel.selectedVerse}
+                  onPick={pickVerse}
+                  scroll={sel.verseScroll}
+                />
+              </>
+            ) : (
+              <PickList
+                key={way}
+                heading={tr.tr(way === 'juz' ? 'juz' : 'printPage')}
+                labels={starts.map((x) => x.label)}
+                selected={picked}
+                onPick={pickStart}
+                scroll={partScroll}
+              />
+            )}
+          </Box>
+          <Button
+            fullWidth
+            onClick={() => sel.go()}
+            sx={{
+              ...Themes.buttonStyle,
+              mt: '10px',
+              height: 40,
+              flexShrink: 0,
+            }}
+          >
+            <Typography component="span" sx={{ ...TITLE_MEDIUM, color: ON_INDIGO_CSS }}>
+              {tr.tr('go')}
+            </Typography>
+          </Button>
+        </>
+      )}
+    </BottomSheet>
   );
 });

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mState } from '../../../app/base';
-import { dialogStack, showDialog } from '../../../app/dialogs';
+import { dialogStack } from '../../../app/dialogs';
 import { Sura } from '../../../database/model/sura';
 import { Tafsir } from '../../../database/model/tafsir';
+import { SuraPick } from '../../../pages/home/suraPick';
 import { freshRun, type MemoryStore, mainLogic } from '../../../test/fakes';
 import { SuraSelection } from './selection';
 
@@ -32,22 +33,33 @@ function readerAt(sura: number, verse: number, settings: Record<string, unknown>
   );
   store.writes.length = 0;
   jumps = [];
-  s.suraListScroll.attach((i) => jumps.push(`sura ${i}`));
-  s.verseListScroll.attach((i) => jumps.push(`verse ${i}`));
+}
+
+afterEach(() => dialogStack.clear());
+
+/** Opens the dialog as the reader does, with the lists of its selection attached. */
+function open(): SuraSelection {
+  void mainLogic().homeLogic.changePage();
+  const { pick } = dialogStack[dialogStack.length - 1].props;
+  if (!(pick instanceof SuraPick)) throw new Error('the reader opened the dialog without a pick');
+  const sel = new SuraSelection(pick);
+  sel.suraScroll.attach((i) => jumps.push(`sura ${i}`));
+  sel.verseScroll.attach((i) => jumps.push(`verse ${i}`));
+  return sel;
 }
 
 describe('sura dialog selection', () => {
   beforeEach(() => readerAt(2, 7));
 
   it('starts at the reader position and scrolls both lists to it', () => {
-    const sel = new SuraSelection();
+    const sel = open();
     expect([sel.selectedSura, sel.selectedVerse, sel.verseCount]).toEqual([1, 6, 7]);
     sel.scrollToReader();
     expect(jumps).toEqual(['sura 1', 'verse 6']);
   });
 
   it('tapping a sura resets the verse, takes its verse count and scrolls the verses to the start', () => {
-    const sel = new SuraSelection();
+    const sel = open();
     sel.tapVerse(4);
     sel.tapSura(suras[2]);
     expect([sel.selectedSura, sel.selectedVerse, sel.verseCount]).toEqual([2, 0, 4]);
@@ -55,20 +67,18 @@ describe('sura dialog selection', () => {
   });
 
   it('choosing changes nothing in the reader or the store until Go', () => {
-    const sel = new SuraSelection();
+    const sel = open();
     sel.tapSura(suras[0]);
     sel.tapVerse(2);
     expect(store.writes).toEqual([]);
     expect(mainLogic().homeLogic.state.pageIndex).toBe(9);
   });
 
-  it('Go closes the dialog and shows the chosen verse', async () => {
-    const closed = showDialog('sura');
-    const sel = new SuraSelection();
+  it('Go closes the dialog and shows the chosen verse', () => {
+    const sel = open();
     sel.tapSura(suras[2]);
     sel.tapVerse(1);
     sel.go();
-    await closed;
     expect(dialogStack).toHaveLength(0);
     const home = mainLogic().homeLogic.state;
     expect([mState().currentSura.id, home.currentVerse, home.pageIndex]).toEqual([3, 1, 11]);
@@ -88,14 +98,14 @@ describe('sura dialog selection', () => {
     ['S9 1', [1, 6, 7], true],
     ['', [1, 6, 7], false],
   ] as const)('the field takes %j', (text, chosen, unknown) => {
-    const sel = new SuraSelection();
+    const sel = open();
     sel.typeRef(text);
     expect([sel.selectedSura, sel.selectedVerse, sel.verseCount]).toEqual(chosen);
     expect(sel.fieldUnknown).toBe(unknown);
   });
 
   it('Enter in the field goes to the verse it names, and nowhere when it names none', () => {
-    const sel = new SuraSelection();
+    const sel = open();
     sel.typeRef('3:9');
     sel.submitRef();
     expect(mainLogic().homeLogic.state.pageIndex).toBe(9);
@@ -106,7 +116,7 @@ describe('sura dialog selection', () => {
   });
 
   it('Go after only a sura tap opens its first verse', () => {
-    const sel = new SuraSelection();
+    const sel = open();
     sel.tapSura(suras[0]);
     sel.go();
     expect(mainLogic().homeLogic.state.pageIndex).toBe(0);
@@ -116,6 +126,6 @@ describe('sura dialog selection', () => {
 it('a stored verse past the end of its sura selects the last verse', () => {
   readerAt(1, 1);
   mainLogic().homeLogic.state.currentVerse = 40;
-  const sel = new SuraSelection();
+  const sel = open();
   expect([sel.selectedVerse, sel.verseCount]).toEqual([2, 3]);
 });

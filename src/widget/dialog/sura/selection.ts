@@ -1,24 +1,23 @@
 // What the sura dialog has chosen so far; made anew from the reader's position at each opening.
 import { action, observable } from 'mobx';
-import { mState } from '../../../app/base';
-import { Get } from '../../../app/registry';
+import { ItemScrollController } from '../../../app/mainState';
 import type { Sura } from '../../../database/model/sura';
-import { HomeLogic } from '../../../pages/home/logic';
+import type { SuraPick } from '../../../pages/home/suraPick';
 import { parseVerseRef } from '../../../pages/search/verseRef';
 
 export class SuraSelection {
   private readonly v: { sura: number; verse: number; count: number };
   private readonly typed = observable.box('');
-  private readonly home: HomeLogic;
   private readonly start: { sura: number; verse: number };
+  /** The lists' scroll positions, which the dialog's lists attach to. */
+  readonly suraScroll = new ItemScrollController();
+  readonly verseScroll = new ItemScrollController();
 
-  constructor() {
-    const s = mState();
-    this.home = Get.find(HomeLogic);
-    const sura = s.currentSura as Sura | undefined;
+  constructor(private readonly pick: SuraPick) {
+    const { sura } = pick.start;
     const count = sura?.verses ?? 0;
     // A verse stored by a damaged settings file may lie past the sura's end.
-    const verse = Math.max(0, Math.min(this.home.state.currentVerse, count - 1));
+    const verse = Math.max(0, Math.min(pick.start.verse, count - 1));
     this.start = { sura: (sura?.id ?? 1) - 1, verse };
     this.v = observable({ ...this.start, count }, undefined, { deep: false });
   }
@@ -41,7 +40,7 @@ export class SuraSelection {
     this.v.verse = 0;
     this.v.count = sura.verses;
     this.v.sura = sura.id - 1;
-    mState().verseListScroll.jumpTo(0);
+    this.verseScroll.jumpTo(0);
   });
 
   readonly tapVerse = action((index: number): void => {
@@ -56,7 +55,7 @@ export class SuraSelection {
   /** Whether the field holds text that names no sura or verse of the corpus. */
   get fieldUnknown(): boolean {
     const t = this.typed.get();
-    return t.trim() !== '' && parseVerseRef(t, mState().suraLS, true) === null;
+    return t.trim() !== '' && parseVerseRef(t, this.pick.suras(), true) === null;
   }
 
   /**
@@ -65,15 +64,15 @@ export class SuraSelection {
    */
   readonly typeRef = action((text: string): void => {
     this.typed.set(text);
-    const s = mState();
-    const ref = parseVerseRef(text, s.suraLS, true);
-    const sura = ref && s.suraLS[ref.suraID - 1];
+    const suras = this.pick.suras();
+    const ref = parseVerseRef(text, suras, true);
+    const sura = ref && suras[ref.suraID - 1];
     if (!ref || !sura) return;
     this.v.sura = sura.id - 1;
     this.v.count = sura.verses;
     this.v.verse = (ref.verseID ?? 1) - 1;
-    s.suraListScroll.jumpTo(this.v.sura);
-    s.verseListScroll.jumpTo(this.v.verse);
+    this.suraScroll.jumpTo(this.v.sura);
+    this.verseScroll.jumpTo(this.v.verse);
   });
 
   /** Enter in the field: goes to what it names; text that names nothing stays to be corrected. */
@@ -84,13 +83,12 @@ export class SuraSelection {
 
   /** Puts the reader's sura and verse (the selection at opening) at the top of their lists. */
   scrollToReader(): void {
-    const s = mState();
-    s.suraListScroll.jumpTo(this.start.sura);
-    s.verseListScroll.jumpTo(this.start.verse);
+    this.suraScroll.jumpTo(this.start.sura);
+    this.verseScroll.jumpTo(this.start.verse);
   }
 
   /** Closes the dialog and shows the chosen verse in the reader. */
   go(): void {
-    this.home.animateToPage(this.v.sura, this.v.verse);
+    this.pick.go(this.v.sura, this.v.verse);
   }
 }
