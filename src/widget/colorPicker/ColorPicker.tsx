@@ -2,8 +2,8 @@
 import { useId, useState } from 'react';
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { mState, strings } from '../../app/base';
-import { languageOf } from '../../app/locale';
+import { strings } from '../../app/base';
+import type { Language } from '../../app/locale';
 import { accentText } from '../accentText';
 import { ColorWheel } from './ColorWheel';
 import { ACCENT, BLACK_WHITE, PRIMARY, swatchOf, type Swatch } from './palette';
@@ -33,15 +33,17 @@ export interface ColorPickerProps {
   onPick: (argb: number) => void;
   /** The page to open on; by default the one showing `color`. */
   initialPage?: PickerPage;
+  /** The language the swatches are named in. */
+  language: Language;
 }
 
 export const ColorPicker = observer(function ColorPicker({
   color,
   onPick,
   initialPage,
+  language,
 }: ColorPickerProps) {
   const tr = strings();
-  const language = languageOf(mState().locale);
   const [page, setPage] = useState<PickerPage>(() => initialPage ?? firstPage(color));
   const swatches = page === 'bw' ? BLACK_WHITE : BOTH;
   // The chosen main colour decides the shade row; it stays chosen while its shades are tried.

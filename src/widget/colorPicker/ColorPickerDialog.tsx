@@ -4,6 +4,7 @@ import { Box, Dialog, Fade, IconButton, Tooltip, Typography } from '@mui/materia
 import Close from '@mui/icons-material/Close';
 import { observer } from 'mobx-react-lite';
 import { strings } from '../../app/base';
+import type { Language } from '../../app/locale';
 import { INDIGO_CSS } from '../../app/themes';
 import { cssHex } from './color';
 import { ColorPicker } from './ColorPicker';
@@ -19,6 +20,8 @@ export interface ColorPickerDialogProps {
   fallback: number;
   onPick: (argb: number) => void;
   onClose: () => void;
+  /** The language the swatches are named in. */
+  language: Language;
 }
 
 export const ColorPickerDialog = observer(function ColorPickerDialog({
@@ -26,6 +29,7 @@ export const ColorPickerDialog = observer(function ColorPickerDialog({
   fallback,
   onPick,
   onClose,
+  language,
 }: ColorPickerDialogProps) {
   const tr = strings();
   const titleId = useId();
@@ -75,6 +79,7 @@ export const ColorPickerDialog = observer(function ColorPickerDialog({
           color={color ?? fallback}
           onPick={onPick}
           initialPage={color === null ? 'both' : undefined}
+          language={language}
         />
       </Box>
     </Dialog>

@@ -17,6 +17,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../../app/base';
+import { languageOf } from '../../../app/locale';
 import { sectionTitle } from '../../../app/sectionTitles';
 import { SECTIONS, WORK_SECTIONS } from '../../../app/sections';
 import { argbOf, Themes } from '../../../app/themes';
@@ -341,6 +342,7 @@ export const DisplayDialog = observer(function DisplayDialog({ close }: { close:
           fallback={themeTextOf(theme)}
           onPick={(argb) => picked.set({ color: argb })}
           onClose={() => setPicking(null)}
+          language={languageOf(mState().locale)}
         />
       )}
     </>
