@@ -8,7 +8,7 @@ import { strings } from '../../app/base';
 const DRAG_CLOSE_PX = 80;
 
 /** Pulling a sheet's handle down moves the sheet along; far enough, and letting go closes it. */
-export function useDragDown(close: () => void) {
+function useDragDown(close: () => void) {
   const [offset, setOffset] = useState(0);
   const startY = useRef<number | null>(null);
   const moved = useRef(false);
