@@ -62,7 +62,7 @@ export const MyApp = observer(function MyApp() {
     document.documentElement.lang = locale;
     document.documentElement.dir = dir;
   }, [title, locale, dir]);
-  useEffect(() => Themes.setStatus(), [s.mode]);
+  useEffect(() => Themes.setStatus(s.mode), [s.mode]);
   // Effects run after the first paint: ready steps that were due may start now.
   useEffect(() => Get.releaseFrames(), []);
   // The other screens' code comes in once the first verse has had its turn.

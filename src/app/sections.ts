@@ -81,6 +81,13 @@ export type Section = (typeof SECTIONS)[number];
 export type CommentarySection = Extract<Section, { card: number }>;
 export type WorkSection = Extract<Section, { work: object }>;
 
+/** The section of an id: screens name a section this way, never by its place in the table. */
+export function sectionById<I extends Section['id']>(id: I): Extract<Section, { id: I }> {
+  const section = SECTIONS.find((s): s is Extract<Section, { id: I }> => s.id === id);
+  if (!section) throw new Error(`no section ${id}`);
+  return section;
+}
+
 /** The sections whose work the reader may choose, in table order. */
 export const WORK_SECTIONS = SECTIONS.filter((s): s is WorkSection => s.work !== null);
 
