@@ -84,7 +84,7 @@ export const MyApp = observer(function MyApp() {
         <>
           <DialogHost />
           <AdScreens />
-          {s.workLoads.length > 0 && <WorkProgress />}
+          {s.workLoads.length > 0 && <WorkProgress loads={s.workLoads} />}
           <SnackbarHost />
         </>
       }

@@ -101,11 +101,6 @@ export function workSection(field: WorkField): WorkSection {
 /** The three commentary sections, by card number. */
 export const COMMENTARIES = SECTIONS.filter((s): s is CommentarySection => s.card !== null);
 
-/** The commentary of a card number: 0 Arabic, 1 translation, anything else Tafheem. */
-export function commentary(card: number): CommentarySection {
-  return COMMENTARIES[card] ?? COMMENTARIES[COMMENTARIES.length - 1];
-}
-
 /** Every display setting of the sections, in table order. */
 export const DISPLAY_KEYS = SECTIONS.flatMap((s) => Object.values(s.settings));
 

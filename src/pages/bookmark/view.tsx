@@ -253,7 +253,7 @@ export const BookmarkPage = observer(function BookmarkPage() {
           sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
           {loading ? (
-            <CorpusWaiting label={strings().tr('bookmark')} />
+            <CorpusWaiting corpus={mLogic()} label={strings().tr('bookmark')} />
           ) : entries.length === 0 ? (
             <Empty />
           ) : (

@@ -23,7 +23,7 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
       : s.findAyah(t.suraID, t.verseID)?.ayahText);
   // Past the first sura's slice before the lists are in: a wait, never another verse.
   if (!t || !e || ayah === undefined)
-    return <CorpusWaiting label={strings().tr('corpusLoading')} />;
+    return <CorpusWaiting corpus={mLogic()} label={strings().tr('corpusLoading')} />;
   return (
     <Box
       // The page scrolls down only: a sideways overscroll must not chain on to the browser's

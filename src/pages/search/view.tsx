@@ -462,7 +462,7 @@ export const SearchPage = observer(function SearchPage({ linked, onShown }: Sear
       <SearchField logic={logic} />
       {/* A search made before the lists are in runs when they come; till then it says so. */}
       {s.submits > 0 && !mLogic().homeLogic.isReady && (
-        <CorpusWaiting label={strings().tr('corpusLoading')} />
+        <CorpusWaiting corpus={mLogic()} label={strings().tr('corpusLoading')} />
       )}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box

@@ -16,7 +16,8 @@ import {
 import { useTheme, type Theme } from '@mui/material/styles';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { observer } from 'mobx-react-lite';
-import { mLogic, mState, strings } from '../../../app/base';
+import { mLogic, mState } from '../../../app/base';
+import { strings } from '../../../app/strings';
 import { sectionTitle } from '../../../app/sectionTitles';
 import { SECTIONS, WORK_SECTIONS } from '../../../app/sections';
 import { argbOf, Themes } from '../../../app/themes';

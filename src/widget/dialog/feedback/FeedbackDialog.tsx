@@ -3,7 +3,7 @@
 import { useId } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { strings } from '../../../app/base';
+import { strings } from '../../../app/strings';
 import { settingsLogic } from '../../../pages/settings/logic';
 import { BrandLogo, type BrandName } from '../../BrandLogo';
 import { BottomSheet } from '../BottomSheet';

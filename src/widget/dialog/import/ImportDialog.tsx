@@ -3,7 +3,7 @@
 import { useId, useState } from 'react';
 import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { strings } from '../../../app/base';
+import { strings } from '../../../app/strings';
 import '../../../app/notesStrings';
 import { planLines, type ImportChoice, type ImportPlan } from '../../../pages/settings/backup';
 import { BottomSheet } from '../BottomSheet';

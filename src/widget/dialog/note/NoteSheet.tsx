@@ -3,7 +3,8 @@
 import { useId, useState } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { mState, strings } from '../../../app/base';
+import { mState } from '../../../app/base';
+import { strings } from '../../../app/strings';
 import '../../../app/notesStrings';
 import { textDirection } from '../../../app/locale';
 import { verseTitle } from '../../../app/verseTitle';
@@ -29,7 +30,7 @@ const Sheet = observer(function Sheet({ id, close }: { id: number; close: () => 
   const [text, setText] = useState(() => notes.openingText(id));
   const t = mState().tafsirAt(id - 1);
   const tooLong = text.length > NOTE_MAX;
-  const dir = notes.direction(text, textDirection(mState().locale));
+  const dir = notes.direction(text, textDirection());
   return (
     <BottomSheet close={close} labelledBy={titleId} maxWidth={640}>
       <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -281,7 +281,7 @@ export const SuraDialog = observer(function SuraDialog({ close }: { close: () =>
         </Box>
         {!mLogic().homeLogic.isReady ? (
           // Another sura is there to pick only once the lists are in.
-          <CorpusWaiting label={strings().tr('corpusLoading')} />
+          <CorpusWaiting corpus={mLogic()} label={strings().tr('corpusLoading')} />
         ) : (
           <>
             <VerseRefField sel={sel} />
