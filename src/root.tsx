@@ -11,7 +11,7 @@ import { windowManager, WindowStateListener } from './platform/window';
 import { AppRoute } from './route/route';
 import { onDemand, preloadScreens } from './widget/onDemand';
 import { AppFrame } from './widget/AppFrame';
-import { DialogHost } from './widget/dialog/host';
+import { DialogHost } from './route/dialogHost';
 import { SnackbarHost } from './widget/snackbar/SnackbarHost';
 import { AdScreens, startAdvertising } from './widget/ad/onDemandAds';
 
