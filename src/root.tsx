@@ -7,6 +7,7 @@ import { Themes } from './app/themes';
 import { loadedRtlCache, loadRtlCache, ltrCache } from './app/styleCaches';
 import { textDirection } from './app/locale';
 import { installBackInterceptor } from './platform/backButton';
+import { applyStatusBar } from './platform/statusBar';
 import { windowManager, WindowStateListener } from './platform/window';
 import { AppRoute } from './route/route';
 import { onDemand, preloadScreens } from './widget/onDemand';
@@ -62,7 +63,7 @@ export const MyApp = observer(function MyApp() {
     document.documentElement.lang = locale;
     document.documentElement.dir = dir;
   }, [title, locale, dir]);
-  useEffect(() => Themes.setStatus(s.mode), [s.mode]);
+  useEffect(() => applyStatusBar(Themes.statusStyle(s.mode)), [s.mode]);
   // Effects run after the first paint: ready steps that were due may start now.
   useEffect(() => Get.releaseFrames(), []);
   // The other screens' code comes in once the first verse has had its turn.

@@ -154,10 +154,6 @@ describe('status bars', () => {
   ] as const)('dark=%s: bars %s with %s icons', (dark, barColor, iconBrightness) => {
     expect(Themes.statusStyle(dark)).toEqual({ barColor, iconBrightness });
   });
-
-  it('setStatus does nothing harmful without a document', () => {
-    expect(() => Themes.setStatus(true)).not.toThrow();
-  });
 });
 
 describe('button styles', () => {

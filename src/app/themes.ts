@@ -2,7 +2,6 @@
 // styles are drawn from its own values (sectionStyles.ts).
 import { createTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { TypographyVariant, TypographyVariantsOptions } from '@mui/material/styles';
-import { applyStatusBar, type StatusBarStyle } from '../platform/statusBar';
 import type { Direction } from './locale';
 
 export const INDIGO = 0xff3f51b5;
@@ -171,15 +170,10 @@ export class Themes {
   }
 
   /** Bar colours and icon brightness of a mode. */
-  static statusStyle(dark: boolean): StatusBarStyle {
+  static statusStyle(dark: boolean): { barColor: string; iconBrightness: 'light' | 'dark' } {
     return dark
       ? { barColor: hexCode(BLACK), iconBrightness: 'light' }
       : { barColor: hexCode(LIGHT_GREY), iconBrightness: 'dark' };
-  }
-
-  /** Styles the system bars for a mode. */
-  static setStatus(dark: boolean): void {
-    applyStatusBar(Themes.statusStyle(dark));
   }
 
   /** Filled indigo button with white label; made anew on each read. */

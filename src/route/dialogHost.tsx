@@ -21,7 +21,7 @@ const DisplayDialog = dialog(() =>
 const FeedbackDialog = dialog(() =>
   import('../pages/settings/feedbackDialog').then((m) => m.FeedbackDialog),
 );
-const NoteSheet = dialog(() => import('../widget/dialog/note/NoteSheet').then((m) => m.NoteSheet));
+const NoteSheet = dialog(() => import('../pages/main/noteSheet').then((m) => m.NoteSheet));
 const ImportDialog = dialog(() =>
   import('../pages/settings/importDialog').then((m) => m.ImportDialog),
 );

@@ -3,14 +3,14 @@
 import { useId, useState } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { mState } from '../../../app/base';
-import { strings } from '../../../app/strings';
-import '../../../app/notesStrings';
-import { textDirection } from '../../../app/locale';
-import { verseTitle } from '../../../app/verseTitle';
-import { NOTE_MAX } from '../../../database/model/notes';
-import { notesLogic } from '../../../pages/main/notes';
-import { BottomSheet } from '../BottomSheet';
+import { mState } from '../../app/base';
+import { strings } from '../../app/strings';
+import '../../app/notesStrings';
+import { textDirection } from '../../app/locale';
+import { verseTitle } from '../../app/verseTitle';
+import { NOTE_MAX } from '../../database/model/notes';
+import { notesLogic } from './notes';
+import { BottomSheet } from '../../widget/dialog/BottomSheet';
 
 /** Opened by NotesLogic.open with the verse index as `id`. */
 export const NoteSheet = observer(function NoteSheet({
