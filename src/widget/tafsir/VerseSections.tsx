@@ -74,7 +74,7 @@ export const VerseSections = observer(function VerseSections({
                 actions={actions}
                 {...verse}
                 body={htmlText(text)}
-                expanded={expandFirst && section === COMMENTARIES[0]}
+                expanded={expandFirst && section.id === 'tafsir'}
               />
             )}
           </Fragment>
