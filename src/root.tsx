@@ -50,7 +50,7 @@ export const MyApp = observer(function MyApp() {
       (e: unknown) => console.warn('the right-to-left styles could not be fetched', e),
     );
   }, [wantsRtl, rtlCache]);
-  // Right to left once its styles are in (at the start they are, src/start.tsx): never a screen
+  // Right to left once its styles are in (at the start they are, src/appStart.tsx): never a screen
   // turned one way with rules for the other.
   const cache = (wantsRtl && rtlCache) || ltrCache;
   const rtl = cache !== ltrCache;
