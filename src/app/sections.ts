@@ -20,7 +20,10 @@ export const SECTIONS = [
     settings: { visible: 'showAyah', font: 'ayaFont', size: 'ayaFontSize', color: 'ayaColor' },
     direction: 'rtl',
     lang: 'ar',
-    /** Its place among the commentary cards, which the picture sheet is opened with; none for the verse. */
+    /**
+     * Its place among the commentary cards, which the picture sheet is opened with; none for the
+     * verse.
+     */
     card: null,
     /** A verse its work passes over still gets a card, which says so. */
     passesOver: false,
