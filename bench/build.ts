@@ -10,7 +10,7 @@ import { build, type Plugin } from 'vite';
 export const DIST = 'dist-bench';
 const ENTRY = 'src/main.tsx';
 /** The app's start, which the entry imports once a first frame is painted: code of every start. */
-const APP_START = 'src/app/start.tsx';
+const APP_START = 'src/appStart.tsx';
 
 /** What `buildForBench` built. */
 export interface BenchBuild {

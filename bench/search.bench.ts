@@ -195,7 +195,7 @@ function staticImports(file: string, seen = new Set<string>()): Set<string> {
   return seen;
 }
 // The entry, and the app's start it runs once a first frame is painted.
-const entry = staticImports('src/app/start.tsx', staticImports('src/main.tsx'));
+const entry = staticImports('src/appStart.tsx', staticImports('src/main.tsx'));
 const foldOnStart = ['src/pages/search/fold.ts', 'src/pages/search/similar.ts'].filter((m) =>
   entry.has(m),
 );
@@ -234,6 +234,6 @@ console.log(
   `prepared forms (search and folded): ${(formBytes / 2 ** 20).toFixed(1)} MiB heap, made in ${prepMs.toFixed(0)} ms, of which folded ${(foldedBytes / 2 ** 20).toFixed(1)} MiB in ${foldMs.toFixed(0)} ms; corpus texts ${(corpusBytes / 2 ** 20).toFixed(1)} MiB in memory; ratio ${memoryRatio.toFixed(2)} (target <= ${MEMORY_TARGET}) ${memoryRatio <= MEMORY_TARGET ? 'ok' : 'OVER TARGET'}`,
 );
 console.log(
-  `folding on the path to the first verse: ${foldOnStart.length === 0 ? `none (${entry.size} modules reached from src/main.tsx and src/app/start.tsx by static imports)` : `YES, ${foldOnStart.join(', ')}`}`,
+  `folding on the path to the first verse: ${foldOnStart.length === 0 ? `none (${entry.size} modules reached from src/main.tsx and src/appStart.tsx by static imports)` : `YES, ${foldOnStart.join(', ')}`}`,
 );
 if (mismatches > 0 || foldOnStart.length > 0) process.exitCode = 1;

@@ -58,7 +58,7 @@ test("the app's own code is asked for only once the frame is painted", async ({ 
     paintedAt: Number(document.documentElement.dataset.paintedAt),
     asked: performance
       .getEntriesByType('resource')
-      .filter((r) => /\/assets\/start-[^/]*\.js$/.test(r.name))
+      .filter((r) => /\/assets\/appStart-[^/]*\.js$/.test(r.name))
       .map((r) => r.startTime),
   }));
   expect(paintedAt).toBeGreaterThan(0);

@@ -120,7 +120,7 @@ test.describe('a build deployed while a first visit loads', () => {
 
 test.describe("the app's own code cannot be fetched", () => {
   const ENTRY = /\/assets\/index-[^/]*\.js$/;
-  const START = /\/assets\/start-[^/]*\.js$/;
+  const START = /\/assets\/appStart-[^/]*\.js$/;
   for (const [name, code] of [
     ['the entry', ENTRY],
     ['the start', START],

@@ -1,5 +1,5 @@
 // The entry: what must run before a first frame is painted, and nothing more. The app's own code
-// (src/app/start.tsx) is evaluated in one long task, which would otherwise hold the frame's paint
+// (src/appStart.tsx) is evaluated in one long task, which would otherwise hold the frame's paint
 // back; it is fetched and run once the frame is painted (src/platform/firstFrame.ts).
 import './app/fonts';
 import {
@@ -20,7 +20,7 @@ const framePainted = firstFrameComing() ? firstFramePainted() : null;
 // Behind a first frame the lists are the longest wait: their workers start now, so that they are
 // ready when the lists are asked for. When the frame says the start reads the default works'
 // lists, they are asked for as soon as it is painted; else once the settings are read
-// (src/app/start.tsx, 4b).
+// (src/appStart.tsx, 4b).
 if (framePainted) {
   for (const path of LIST_ASSETS) prepareList(assetHref(path), path);
   void framePainted.then((painted) => {
@@ -39,7 +39,7 @@ const frameFirst = framePainted
   : Promise.resolve();
 
 void frameFirst
-  .then(() => import('./app/start'))
+  .then(() => import('./appStart'))
   .then(
     (app) => {
       // The page's first script stops waiting for it (src/platform/firstFrame.boot.js).

@@ -7,11 +7,12 @@ import { Themes } from './app/themes';
 import { loadedRtlCache, loadRtlCache, ltrCache } from './app/styleCaches';
 import { textDirection } from './app/locale';
 import { installBackInterceptor } from './platform/backButton';
+import { applyStatusBar } from './platform/statusBar';
 import { windowManager, WindowStateListener } from './platform/window';
 import { AppRoute } from './route/route';
 import { onDemand, preloadScreens } from './widget/onDemand';
 import { AppFrame } from './widget/AppFrame';
-import { DialogHost } from './widget/dialog/host';
+import { DialogHost } from './route/dialogHost';
 import { SnackbarHost } from './widget/snackbar/SnackbarHost';
 import { AdScreens, startAdvertising } from './widget/ad/onDemandAds';
 
@@ -49,7 +50,7 @@ export const MyApp = observer(function MyApp() {
       (e: unknown) => console.warn('the right-to-left styles could not be fetched', e),
     );
   }, [wantsRtl, rtlCache]);
-  // Right to left once its styles are in (at the start they are, src/app/start.tsx): never a screen
+  // Right to left once its styles are in (at the start they are, src/appStart.tsx): never a screen
   // turned one way with rules for the other.
   const cache = (wantsRtl && rtlCache) || ltrCache;
   const rtl = cache !== ltrCache;
@@ -62,7 +63,7 @@ export const MyApp = observer(function MyApp() {
     document.documentElement.lang = locale;
     document.documentElement.dir = dir;
   }, [title, locale, dir]);
-  useEffect(() => Themes.setStatus(), [s.mode]);
+  useEffect(() => applyStatusBar(Themes.statusStyle(s.mode)), [s.mode]);
   // Effects run after the first paint: ready steps that were due may start now.
   useEffect(() => Get.releaseFrames(), []);
   // The other screens' code comes in once the first verse has had its turn.
@@ -84,7 +85,7 @@ export const MyApp = observer(function MyApp() {
         <>
           <DialogHost />
           <AdScreens />
-          {s.workLoads.length > 0 && <WorkProgress />}
+          {s.workLoads.length > 0 && <WorkProgress loads={s.workLoads} />}
           <SnackbarHost />
         </>
       }

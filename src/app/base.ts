@@ -1,17 +1,16 @@
 // The global instances, each created on first use and kept for the whole run.
 import { Get } from './registry';
-import { Strings } from './strings';
 import { AppSettings, type SettingsStore } from '../database/model/app';
 import type { MainController, MainState } from './mainState';
 
 export { arNumber } from './arNumber';
+export { strings } from './strings';
 
 let store: SettingsStore | undefined;
 let prefersDark: () => boolean = () => false;
 let _appSettings: AppSettings | undefined;
 let makeMainLogic: (() => MainController) | undefined;
 let _mLogic: MainController | undefined;
-let _strings: Strings | undefined;
 
 /** Start-up hands the opened store over; no setting can be read before this. */
 export function installSettingsStore(s: SettingsStore, platformPrefersDark: () => boolean): void {
@@ -53,15 +52,10 @@ export function mState(): MainState {
   return mLogic().state;
 }
 
-export function strings(): Strings {
-  return (_strings ??= new Strings());
-}
-
 /** Tests only: forget every global (not the controller's factory) so each test starts afresh. */
 export function resetGlobalsForTests(): void {
   Get.reset();
   store = undefined;
   _appSettings = undefined;
   _mLogic = undefined;
-  _strings = undefined;
 }

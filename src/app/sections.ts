@@ -20,7 +20,10 @@ export const SECTIONS = [
     settings: { visible: 'showAyah', font: 'ayaFont', size: 'ayaFontSize', color: 'ayaColor' },
     direction: 'rtl',
     lang: 'ar',
-    /** Its number among the commentary cards (0 Arabic, 1 translation, 2 Tafheem); none for the verse. */
+    /**
+     * Its place among the commentary cards, which the picture sheet is opened with; none for the
+     * verse.
+     */
     card: null,
     /** A verse its work passes over still gets a card, which says so. */
     passesOver: false,
@@ -81,6 +84,13 @@ export type Section = (typeof SECTIONS)[number];
 export type CommentarySection = Extract<Section, { card: number }>;
 export type WorkSection = Extract<Section, { work: object }>;
 
+/** The section of an id: screens name a section this way, never by its place in the table. */
+export function sectionById<I extends Section['id']>(id: I): Extract<Section, { id: I }> {
+  const section = SECTIONS.find((s): s is Extract<Section, { id: I }> => s.id === id);
+  if (!section) throw new Error(`no section ${id}`);
+  return section;
+}
+
 /** The sections whose work the reader may choose, in table order. */
 export const WORK_SECTIONS = SECTIONS.filter((s): s is WorkSection => s.work !== null);
 
@@ -93,11 +103,6 @@ export function workSection(field: WorkField): WorkSection {
 
 /** The three commentary sections, by card number. */
 export const COMMENTARIES = SECTIONS.filter((s): s is CommentarySection => s.card !== null);
-
-/** The commentary of a card number: 0 Arabic, 1 translation, anything else Tafheem. */
-export function commentary(card: number): CommentarySection {
-  return COMMENTARIES[card] ?? COMMENTARIES[COMMENTARIES.length - 1];
-}
 
 /** Every display setting of the sections, in table order. */
 export const DISPLAY_KEYS = SECTIONS.flatMap((s) => Object.values(s.settings));

@@ -265,3 +265,10 @@ export class Strings {
     return Object.hasOwn(onDemand[lang], key) ? onDemand[lang][key] : 'null';
   }
 }
+
+let table: Strings | undefined;
+
+/** The interface's texts, read in the current interface language. */
+export function strings(): Strings {
+  return (table ??= new Strings());
+}

@@ -1,13 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Theme } from '@mui/material/styles';
-import { mState } from './base';
-import { freshRun } from '../test/fakes';
 import { contrastRatio } from '../widget/colorPicker/color';
 import { argbOf, argbToCss, hexCode, INDIGO, INTERFACE_FONT, Themes } from './themes';
 import { textDirection } from './locale';
-
-// No first frame here, so the corpus load never starts.
-beforeEach(() => void freshRun());
 
 describe('hexCode', () => {
   it.each([
@@ -159,11 +154,6 @@ describe('status bars', () => {
   ] as const)('dark=%s: bars %s with %s icons', (dark, barColor, iconBrightness) => {
     expect(Themes.statusStyle(dark)).toEqual({ barColor, iconBrightness });
   });
-
-  it('setStatus reads the mode and does nothing harmful without a document', () => {
-    mState().mode = true;
-    expect(() => Themes.setStatus()).not.toThrow();
-  });
 });
 
 describe('button styles', () => {
@@ -190,92 +180,5 @@ describe('button styles', () => {
     for (const c of [s.color, s['&:hover'].color, s['&.Mui-disabled'].color]) {
       expect(argbOf(c(Themes.lTheme))).toBe(INDIGO);
     }
-  });
-});
-
-describe('section text styles', () => {
-  it('textStyle(0) with "kufi", 18 and no colour', () => {
-    const s = mState();
-    s.tafsirFont = 'kufi';
-    s.tafsirFontSize = 18;
-    s.tafsirColor = null;
-    const css = Themes.textStyle(0);
-    expect(Object.entries(css)).toEqual([
-      ['text-align', 'justify'],
-      ['font-weight', 'normal'],
-      ['font-size', '18.0px'],
-      ['font-family', 'kufi'],
-      ['color', ''],
-    ]);
-  });
-
-  it('textStyle(1, bold, indigo) keeps the translation size and family', () => {
-    const s = mState();
-    s.tafsirENFont = 'bukra';
-    s.tafsirENFontSize = 17.5;
-    s.tafsirENColor = 0xff008000;
-    expect(Themes.textStyle(1, { bold: true, color: INDIGO })).toEqual({
-      'text-align': 'justify',
-      'font-weight': 'bold',
-      'font-size': '17.5px',
-      'font-family': 'bukra',
-      color: '#3f51b5',
-    });
-  });
-
-  it.each([2, 5, -1])('textStyle(%i) reads the Tafheem settings; explicit values win', (sec) => {
-    const s = mState();
-    s.tafhemFont = 'indoPak';
-    s.tafhemFontSize = 20;
-    s.tafhemColor = 0xff123456;
-    s.tafsirFont = 'kufi';
-    s.tafsirENFont = 'bukra';
-    expect(Themes.textStyle(sec)).toMatchObject({
-      'font-size': '20.0px',
-      'font-family': 'indoPak',
-      color: '#123456',
-    });
-    expect(Themes.textStyle(sec, { family: 'hafs', size: 22.5 })).toMatchObject({
-      'font-size': '22.5px',
-      'font-family': 'hafs',
-      color: '#123456',
-    });
-  });
-
-  it('a stored colour shows in both styles; none leaves the theme colour', () => {
-    const s = mState();
-    s.tafsirFont = 'hafs';
-    s.tafsirFontSize = 16;
-    s.tafsirColor = 0xff008000;
-    const base = Themes.buildTextStyle(0);
-    expect(base).toEqual({
-      fontFamily: 'hafs',
-      fontSize: 16,
-      lineHeight: 2,
-      color: argbToCss(0xff008000),
-    });
-    expect(argbOf(base.color!)).toBe(0xff008000);
-    expect(Themes.textStyle(0).color).toBe('#008000');
-    s.tafsirColor = null;
-    expect(Themes.buildTextStyle(0)).not.toHaveProperty('color');
-  });
-
-  it('reads the settings afresh at every call', () => {
-    const s = mState();
-    s.tafsirENFontSize = 14;
-    expect(Themes.buildTextStyle(1).fontSize).toBe(14);
-    expect(Themes.textStyle(1)['font-size']).toBe('14.0px');
-    s.tafsirENFontSize = 30;
-    expect(Themes.buildTextStyle(1).fontSize).toBe(30);
-    expect(Themes.textStyle(1)['font-size']).toBe('30.0px');
-  });
-
-  it.each([
-    [18, '18.0px'],
-    [0.5, '0.5px'],
-    [100, '100.0px'],
-    [12.25, '12.25px'],
-  ])('size %s is written %s', (size, text) => {
-    expect(Themes.textStyle(0, { size })['font-size']).toBe(text);
   });
 });

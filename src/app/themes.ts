@@ -1,9 +1,7 @@
-// The two themes, the button styles, the page colour and the section text styles.
+// The two themes, the palette's colours, the button styles and the page colour. A section's text
+// styles are drawn from its own values (sectionStyles.ts).
 import { createTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { TypographyVariant, TypographyVariantsOptions } from '@mui/material/styles';
-import { mState } from './base';
-import { commentary, SECTIONS, sectionValuesOf, type Section } from './sections';
-import { applyStatusBar, type StatusBarStyle } from '../platform/statusBar';
 import type { Direction } from './locale';
 
 export const INDIGO = 0xff3f51b5;
@@ -90,36 +88,6 @@ export function argbOf(css: string): number {
   throw new Error(`not a colour: ${css}`);
 }
 
-/** A double as decimal text that always has a fractional part: 18 → "18.0". */
-function doubleText(n: number): string {
-  return Number.isInteger(n) && Math.abs(n) < 1e21 ? n.toFixed(1) : String(n);
-}
-
-/** Base style of a commentary section's text. */
-export interface SectionTextStyle {
-  fontFamily: string;
-  /** Logical pixels. */
-  fontSize: number;
-  lineHeight: number;
-  color?: string;
-}
-
-/** Inline CSS of one element of a commentary, always these five entries in this order. */
-export interface ElementCss {
-  'text-align': string;
-  'font-weight': string;
-  'font-size': string;
-  'font-family': string;
-  color: string;
-}
-
-export interface ElementCssOptions {
-  bold?: boolean;
-  color?: number | null;
-  family?: string | null;
-  size?: number | null;
-}
-
 const VARIANTS: readonly TypographyVariant[] = [
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'subtitle1', 'subtitle2',
   'body1', 'body2', 'caption', 'button', 'overline',
@@ -202,15 +170,10 @@ export class Themes {
   }
 
   /** Bar colours and icon brightness of a mode. */
-  static statusStyle(dark: boolean): StatusBarStyle {
+  static statusStyle(dark: boolean): { barColor: string; iconBrightness: 'light' | 'dark' } {
     return dark
       ? { barColor: hexCode(BLACK), iconBrightness: 'light' }
       : { barColor: hexCode(LIGHT_GREY), iconBrightness: 'dark' };
-  }
-
-  /** Styles the system bars for the current mode. */
-  static setStatus(dark: boolean = mState().mode): void {
-    applyStatusBar(Themes.statusStyle(dark));
   }
 
   /** Filled indigo button with white label; made anew on each read. */
@@ -265,35 +228,4 @@ export class Themes {
   static bColor(theme: Theme): string {
     return argbToCss(Themes.bColorArgb(theme));
   }
-
-  /** Base text style of a commentary section's HTML (0 Arabic, 1 translation, else Tafheem). */
-  static buildTextStyle(section: number): SectionTextStyle {
-    return textStyleOf(commentary(section));
-  }
-
-  /** Text style of the verse wherever it is shown: the reader, search and the bookmarks. */
-  static verseStyle(): SectionTextStyle {
-    return textStyleOf(SECTIONS[0]);
-  }
-
-  /** Inline CSS of one commentary element; explicit options win over the section's values. */
-  static textStyle(section: number, opts: ElementCssOptions = {}): ElementCss {
-    const v = sectionValuesOf(mState(), commentary(section));
-    const color = opts.color ?? v.color;
-    return {
-      'text-align': 'justify',
-      'font-weight': opts.bold ? 'bold' : 'normal',
-      'font-size': `${doubleText(opts.size ?? v.size)}px`,
-      'font-family': opts.family ?? v.font,
-      color: color != null ? hexCode(color) : '',
-    };
-  }
-}
-
-/** A section's font, size and colour as the main state holds them now; read fresh each call. */
-function textStyleOf(section: Section): SectionTextStyle {
-  const v = sectionValuesOf(mState(), section);
-  const style: SectionTextStyle = { fontFamily: v.font, fontSize: v.size, lineHeight: 2 };
-  if (v.color != null) style.color = argbToCss(v.color);
-  return style;
 }

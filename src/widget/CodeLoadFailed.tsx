@@ -1,7 +1,7 @@
 // Stands in for a screen or dialog whose code could not be fetched: the app stays, and says so.
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { strings } from '../app/base';
+import { strings } from '../app/strings';
 import { snackClearance } from '../app/snackbar';
 import { Themes } from '../app/themes';
 import { Centred, FailurePanel } from './FailurePanel';

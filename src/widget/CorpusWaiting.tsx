@@ -2,28 +2,38 @@
 // what went wrong with a way to try again.
 import { CircularProgress } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { mLogic, mState, strings } from '../app/base';
+import type { MainController } from '../app/mainState';
+import { strings } from '../app/strings';
 import { Centred, FailurePanel } from './FailurePanel';
 
+/** Where the corpus comes from: whether its load failed, and how to try again. */
+export type CorpusSource = Pick<MainController, 'state' | 'loadCorpus'>;
+
 /** Shown instead of a spinner that never ends when a corpus file could not be read. */
-export const LoadFailed = observer(function LoadFailed() {
-  const f = mState().loadFailure;
+export const LoadFailed = observer(function LoadFailed({ corpus }: { corpus: CorpusSource }) {
+  const f = corpus.state.loadFailure;
   if (!f) return null;
   return (
     <FailurePanel
       title={strings().tr('loadFailed')}
       detail={`${f.asset}: ${f.message}`}
-      retry={() => void mLogic().loadCorpus()}
+      retry={() => void corpus.loadCorpus()}
     />
   );
 });
 
 /** The spinner while the corpus (or code waiting for it) is on its way, or what went wrong. */
-export const CorpusWaiting = observer(function CorpusWaiting({ label }: { label?: string }) {
+export const CorpusWaiting = observer(function CorpusWaiting({
+  corpus,
+  label,
+}: {
+  corpus: CorpusSource;
+  label?: string;
+}) {
   return (
     <Centred>
-      {mState().loadFailure ? (
-        <LoadFailed />
+      {corpus.state.loadFailure ? (
+        <LoadFailed corpus={corpus} />
       ) : (
         <CircularProgress aria-label={label ?? strings().tr('appName')} />
       )}

@@ -1,5 +1,5 @@
 // What went wrong, in a line, and a way to try again: for the corpus and for a screen's code.
-import { strings } from '../app/base';
+import { strings } from '../app/strings';
 import { useEffect, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { Themes } from '../app/themes';

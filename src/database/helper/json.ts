@@ -155,14 +155,14 @@ export class JsonHelper {
   static async getTafsirWork(work: Work, onProgress?: ListProgress): Promise<Tafsir[]> {
     if (work.default) return wholeWork(work, await JsonHelper.getAllTafsir(onProgress));
     const { workRecords } = await import('./workRecords');
-    return workRecords(work, Tafsir.fromJson, onProgress);
+    return workRecords(work, (at) => JsonHelper.list(at, Tafsir.fromJson, onProgress));
   }
 
   /** The English list with the commentary of `work` (`TafsirEN.json` for the default); as above. */
   static async getTafhemWork(work: Work, onProgress?: ListProgress): Promise<TafsirEN[]> {
     if (work.default) return wholeWork(work, await JsonHelper.getAllTafsirEN(onProgress));
     const { workRecords } = await import('./workRecords');
-    return workRecords(work, TafsirEN.fromJson, onProgress);
+    return workRecords(work, (at) => JsonHelper.list(at, TafsirEN.fromJson, onProgress));
   }
 
   static async getAllTafsir(onProgress?: ListProgress): Promise<Tafsir[]> {

@@ -14,7 +14,7 @@ export const NotesList = observer(function NotesList({ id, tabId }: { id: string
   const s = mState();
   const stored = Object.keys(s.notes).length;
   if (stored > 0 && !mLogic().homeLogic.isReady) {
-    return <CorpusWaiting label={strings().tr('notes')} />;
+    return <CorpusWaiting corpus={mLogic()} label={strings().tr('notes')} />;
   }
   const entries = noteEntries(s.notes, s.tafsirLS);
   return (

@@ -8,6 +8,8 @@ import { arNumber, mLogic, mState, strings } from '../../app/base';
 import '../../app/notesStrings';
 import { Get } from '../../app/registry';
 import { Themes, FOOT_SPACE, COLUMN_SX } from '../../app/themes';
+import { sectionById } from '../../app/sections';
+import { sectionTextStyleIn } from '../../app/sectionStyles';
 import { verseTitle } from '../../app/verseTitle';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
@@ -102,14 +104,14 @@ const EntryBody = observer(function EntryBody({ entry }: { entry: BookmarkEntry 
             sx={{
               textAlign: 'center',
               fontWeight: 700,
-              ...Themes.verseStyle(),
+              ...sectionTextStyleIn(mState(), sectionById('verse')),
             }}
           >
             {verseText(entry)}
           </Typography>
         </ListItemButton>
       )}
-      <VerseSections t={t} e={e} expandFirst={false} />
+      <VerseSections t={t} e={e} expandFirst={false} state={mState()} actions={mLogic()} />
     </Box>
   );
 });
@@ -251,7 +253,7 @@ export const BookmarkPage = observer(function BookmarkPage() {
           sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
           {loading ? (
-            <CorpusWaiting label={strings().tr('bookmark')} />
+            <CorpusWaiting corpus={mLogic()} label={strings().tr('bookmark')} />
           ) : entries.length === 0 ? (
             <Empty />
           ) : (

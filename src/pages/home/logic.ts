@@ -1,5 +1,5 @@
 import { Controller } from '../../app/registry';
-import { mState } from '../../app/base';
+import { mLogic, mState } from '../../app/base';
 import { dialogStack, showDialog } from '../../app/dialogs';
 import { HomeState } from './state';
 import { SuraPick } from './suraPick';
@@ -55,6 +55,7 @@ export class HomeLogic extends Controller {
     const pick = new SuraPick({
       suras: () => mState().suraLS,
       ready: () => this.isReady,
+      corpus: mLogic(),
       locale: () => mState().locale,
       start: { sura: mState().currentSura, verse: this.state.currentVerse },
       go: (sura, verse) => this.animateToPage(sura, verse),

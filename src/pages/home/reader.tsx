@@ -193,7 +193,7 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
       <Header logic={logic} />
       <PlanBar />
       {/* Drawn from its slice, the verse stays; what failed is said above it, with a retry. */}
-      {s.loadFailure && s.slice?.holds(logic.state.pageIndex) && <LoadFailed />}
+      {s.loadFailure && s.slice?.holds(logic.state.pageIndex) && <LoadFailed corpus={mLogic()} />}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <VersePager
           key={rtl ? 'rtl' : 'ltr'}

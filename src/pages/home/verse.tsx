@@ -1,8 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { mState, strings } from '../../app/base';
+import { mLogic, mState, strings } from '../../app/base';
+import { sectionById } from '../../app/sections';
+import { sectionTextStyleIn } from '../../app/sectionStyles';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';
-import { FOOT_SPACE, READABLE_WIDTH, Themes } from '../../app/themes';
+import { FOOT_SPACE, READABLE_WIDTH } from '../../app/themes';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
 import { NoteCard } from '../../widget/note/NoteCard';
 import { notesLogic } from '../main/notes';
@@ -21,7 +23,7 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
       : s.findAyah(t.suraID, t.verseID)?.ayahText);
   // Past the first sura's slice before the lists are in: a wait, never another verse.
   if (!t || !e || ayah === undefined)
-    return <CorpusWaiting label={strings().tr('corpusLoading')} />;
+    return <CorpusWaiting corpus={mLogic()} label={strings().tr('corpusLoading')} />;
   return (
     <Box
       // The page scrolls down only: a sideways overscroll must not chain on to the browser's
@@ -40,7 +42,7 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
               textAlign: 'center',
               fontWeight: 700,
               color: 'text.primary',
-              ...Themes.verseStyle(),
+              ...sectionTextStyleIn(s, sectionById('verse')),
               userSelect: 'text',
               my: 1,
             }}
@@ -49,7 +51,7 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
           </Typography>
         )}
         <VerseNote id={t.id} />
-        <VerseSections t={t} e={e} expandFirst />
+        <VerseSections t={t} e={e} expandFirst state={s} actions={mLogic()} />
       </Box>
     </Box>
   );

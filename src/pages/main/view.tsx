@@ -120,7 +120,7 @@ export const MainPage = observer(function MainPage({
     >
       {desktop ? (
         <Box ref={aboveBanner} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <Drawer />
+          <Drawer main={mLogic()} />
           <Box component="main" sx={{ flex: 1, minWidth: 0, position: 'relative' }}>
             {child}
           </Box>

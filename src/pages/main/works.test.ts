@@ -8,6 +8,7 @@ import { buildCorpus } from '../../../tools/corpus/build';
 import { mLogic, mState } from '../../app/base';
 import { currentSnack } from '../../app/snackbar';
 import { tafhemTitle, tafsirTitle } from '../../app/sectionTitles';
+import { sectionById } from '../../app/sections';
 import { setLocaleSource } from '../../app/locale';
 import { JsonHelper } from '../../database/helper/json';
 import { html } from '../../database/model/tafsir';
@@ -189,7 +190,7 @@ describe('choosing a work', () => {
     expect(store.data.get('tafhemWork')).toBe('en-fixture-alt');
     expect(currentSnack()?.message).toBe('Now showing Fixture Tazkirul EN');
     // 1:5-7 is one passage of the chosen work: 1:6 shows it through its reference.
-    const body = resolveBody(enText(5), 2, { suraID: 1, verseID: 6 }, mState());
+    const body = resolveBody(enText(5), sectionById('tafhem'), { suraID: 1, verseID: 6 }, mState());
     expect(body.body).toContain('lodestar');
     expect(await mLogic().shareData(body.body, 1, 6)).toContain(
       'the lodestar of guidance & its path',

@@ -310,7 +310,7 @@ export const PlanDialog = observer(function PlanDialog({ close }: { close: () =>
       </Box>
       <DialogContent>
         {!mLogic().homeLogic.isReady ? (
-          <CorpusWaiting label={tr('corpusLoading')} />
+          <CorpusWaiting corpus={mLogic()} label={tr('corpusLoading')} />
         ) : plan ? (
           <PlanUnderWay plan={plan} />
         ) : (

@@ -23,7 +23,9 @@ import '../../app/notesStrings';
 import { tafsirTitle } from '../../app/sectionTitles';
 import { Get } from '../../app/registry';
 import { CorpusWaiting } from '../../widget/CorpusWaiting';
-import { Themes, FOOT_SPACE, READABLE_WIDTH, COLUMN_SX } from '../../app/themes';
+import { FOOT_SPACE, READABLE_WIDTH, COLUMN_SX } from '../../app/themes';
+import { sectionById, type Section } from '../../app/sections';
+import { sectionTextStyleIn } from '../../app/sectionStyles';
 import type { Quran } from '../../database/model/quran';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { noHtmlTafhem, noHtmlTafsir, type TafsirEN } from '../../database/model/tafsir_en';
@@ -248,9 +250,12 @@ function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
   );
 }
 
+/** A section's text style as the settings hold it now. */
+const styleOf = (id: Section['id']) => sectionTextStyleIn(mState(), sectionById(id));
+
 const verseText = (text: string, divider = true, ranges?: readonly Range[]): CardText => ({
   text,
-  style: Themes.verseStyle(),
+  style: styleOf('verse'),
   direction: 'rtl',
   lang: 'ar',
   divider,
@@ -280,7 +285,7 @@ function arabicTexts(t: Tafsir, query: string): CardText[] {
   const plain = noHtml(t);
   const commentary: CardText = {
     text: plain,
-    style: Themes.buildTextStyle(0),
+    style: styleOf('tafsir'),
     direction: 'rtl',
     lang: 'ar',
     divider: true,
@@ -300,10 +305,10 @@ function englishTexts(e: TafsirEN): CardText[] {
   const tafsir = shownText(noHtmlTafsir(e));
   const tafhem = shownText(noHtmlTafhem(e));
   if (tafsir !== null) {
-    out.push({ text: tafsir, style: Themes.buildTextStyle(1), direction: 'ltr', lang: 'en' });
+    out.push({ text: tafsir, style: styleOf('translation'), direction: 'ltr', lang: 'en' });
   }
   if (tafhem !== null) {
-    out.push({ text: tafhem, style: Themes.buildTextStyle(2), direction: 'ltr', lang: 'en' });
+    out.push({ text: tafhem, style: styleOf('tafhem'), direction: 'ltr', lang: 'en' });
   }
   return out;
 }
@@ -457,7 +462,7 @@ export const SearchPage = observer(function SearchPage({ linked, onShown }: Sear
       <SearchField logic={logic} />
       {/* A search made before the lists are in runs when they come; till then it says so. */}
       {s.submits > 0 && !mLogic().homeLogic.isReady && (
-        <CorpusWaiting label={strings().tr('corpusLoading')} />
+        <CorpusWaiting corpus={mLogic()} label={strings().tr('corpusLoading')} />
       )}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box

@@ -6,7 +6,7 @@ import { closeSnack, currentSnack } from '../../app/snackbar';
 import { config } from '../../platform/config';
 import type { ShareOutcome } from '../../platform/share';
 import { freshRun, type MemoryStore } from '../../test/fakes';
-import { DisplayDraft } from '../../widget/dialog/display/draft';
+import { DisplayDraft } from './displayDraft';
 import { colourToWrite, SettingsLogic, type SettingsServices } from './logic';
 import { loadedRtlCache, loadRtlCache } from '../../app/styleCaches';
 

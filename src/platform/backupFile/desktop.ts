@@ -1,21 +1,9 @@
 // The desktop app: the launcher lists folders and reads and writes the file (atomically); the
 // folder and the name are chosen in a dialog in the app window.
 import type { DesktopBridge } from '../window/desktopBridge';
-import type { BackupFiles } from './types';
+import type { BackupFiles, Folder, FolderSource } from './types';
 import { showDialog } from '../../app/dialogs';
 import { FolderBrowser } from './folderBrowser';
-
-/** A folder as the launcher lists it. */
-export interface Folder {
-  readonly path: string;
-  readonly parent: string | null;
-  readonly entries: readonly { name: string; folder: boolean }[];
-}
-
-/** What the in-window file dialog asks of the launcher. */
-export interface FolderSource {
-  list(path: string | null): Promise<Folder>;
-}
 
 export function desktopBackupFiles(bridge: DesktopBridge): BackupFiles {
   const folders: FolderSource = {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Folder } from './desktop';
+import type { Folder } from './types';
 import { FolderBrowser } from './folderBrowser';
 
 const folder = (path: string): Folder => ({ path, parent: null, entries: [] });

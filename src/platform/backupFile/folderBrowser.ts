@@ -1,7 +1,7 @@
 // The working values of the desktop app's save and open dialogs: the folder shown, its entries,
 // the file name typed. The dialog view shows them and forwards taps here.
 import { action, observable, type IObservableValue } from 'mobx';
-import type { Folder, FolderSource } from './desktop';
+import type { Folder, FolderSource } from './types';
 
 export type BrowseMode = 'save' | 'open';
 

@@ -13,3 +13,15 @@ export interface BackupFiles {
   /** Asks for a file to open; null when the reader backed out. */
   open(): Promise<PickedFile | null>;
 }
+
+/** A folder as the launcher lists it. */
+export interface Folder {
+  readonly path: string;
+  readonly parent: string | null;
+  readonly entries: readonly { name: string; folder: boolean }[];
+}
+
+/** What the in-window file dialog asks of the launcher. */
+export interface FolderSource {
+  list(path: string | null): Promise<Folder>;
+}

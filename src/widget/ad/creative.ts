@@ -1,4 +1,4 @@
-import { strings } from '../../app/base';
+import { strings } from '../../app/strings';
 import type { ClickOutcome, HouseCreativeId } from '../../platform/ads/types';
 import { showSnack } from '../../app/snackbar';
 import type { AdTextKey } from '../../app/adStrings';

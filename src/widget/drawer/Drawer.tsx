@@ -1,7 +1,8 @@
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { observer } from 'mobx-react-lite';
-import { mState, strings } from '../../app/base';
+import type { MainController } from '../../app/mainState';
+import { strings } from '../../app/strings';
 import { Themes } from '../../app/themes';
 import { config } from '../../platform/config';
 import { launchUrl } from '../../platform/launcher';
@@ -20,9 +21,12 @@ const LINKS: readonly {
   { logo: 'safari', url: config.webSiteUrl, label: 'webSite' },
 ];
 
+/** What the panel shows and what its entries call. */
+export type DrawerSource = Pick<MainController, 'state' | 'onTapNav'>;
+
 /** The side panel of the desktop layout. */
-export const Drawer = observer(function Drawer() {
-  const s = mState();
+export const Drawer = observer(function Drawer({ main }: { main: DrawerSource }) {
+  const s = main.state;
   const tr = (k: string) => strings().tr(k);
   const open = s.expandDrawer;
   return (
@@ -73,7 +77,14 @@ export const Drawer = observer(function Drawer() {
           )}
         </Box>
         {TABS.map((t, i) => (
-          <DrawerItem key={t.name} index={i} label={tr(t.label)} icon={<t.icon />} />
+          <DrawerItem
+            key={t.name}
+            label={tr(t.label)}
+            icon={<t.icon />}
+            selected={s.currentIndex === i}
+            expanded={open}
+            onTap={() => main.onTapNav(i)}
+          />
         ))}
         <Box sx={{ height: 20 }} />
         {open && (

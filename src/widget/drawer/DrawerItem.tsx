@@ -1,21 +1,20 @@
 import type { ReactNode } from 'react';
 import { ButtonBase, Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { observer } from 'mobx-react-lite';
-import { mLogic, mState } from '../../app/base';
 import { INDIGO_CSS, ON_INDIGO_CSS } from '../../app/themes';
 
 interface Props {
-  index: number;
   label: string;
   icon: ReactNode;
+  /** The entry of the tab shown. */
+  selected: boolean;
+  /** The drawer is expanded: a full row, else an icon box. */
+  expanded: boolean;
+  onTap: () => void;
 }
 
 /** One drawer entry: a full row when the drawer is expanded, an icon box when collapsed. */
-export const DrawerItem = observer(function DrawerItem({ index, label, icon }: Props) {
-  const s = mState();
-  const selected = s.currentIndex === index;
+export function DrawerItem({ label, icon, selected, expanded, onTap }: Props) {
   const fg = selected ? ON_INDIGO_CSS : undefined;
-  const onTap = () => mLogic().onTapNav(index);
   return (
     <Card
       elevation={selected ? 2 : 1}
@@ -27,7 +26,7 @@ export const DrawerItem = observer(function DrawerItem({ index, label, icon }: P
         overflow: 'visible',
       }}
     >
-      {s.expandDrawer ? (
+      {expanded ? (
         <ListItemButton
           onClick={onTap}
           aria-current={selected ? 'page' : undefined}
@@ -48,4 +47,4 @@ export const DrawerItem = observer(function DrawerItem({ index, label, icon }: P
       )}
     </Card>
   );
-});
+}

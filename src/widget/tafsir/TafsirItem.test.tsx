@@ -2,9 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { mState } from '../../app/base';
+import { mLogic, mState } from '../../app/base';
 import { dialogStack } from '../../app/dialogs';
 import { setLocaleSource } from '../../app/locale';
+import { sectionById, sectionValuesOf } from '../../app/sections';
 import { Quran } from '../../database/model/quran';
 import { Sura } from '../../database/model/sura';
 import { Tafsir } from '../../database/model/tafsir';
@@ -21,7 +22,7 @@ let root: Root;
 let host: HTMLElement;
 
 beforeEach(() => {
-  freshRun({ tafsirFont: 'kufi', tafsirFontSize: 18 });
+  freshRun({ tafsirFont: 'kufi', tafsirFontSize: 18, tafsirENFont: 'kufi', tafsirENFontSize: 18 });
   const s = mState();
   // Sura 2, verses 1–3: verse 3 points to record 2, which explains verses 2 and 3.
   const texts = ['ar one', '<span class="red">ar</span> two', '2'];
@@ -55,13 +56,17 @@ afterEach(() => {
 });
 
 function show(over: Partial<TafsirItemProps> = {}) {
+  const s = mState();
+  const section = over.section ?? sectionById('tafsir');
   const props: TafsirItemProps = {
     title: 'Tafsir AR',
-    section: 0,
+    section,
+    values: sectionValuesOf(s, section),
+    lists: s,
+    actions: mLogic(),
     suraID: 2,
     verseID: 1,
     body: wrap('a<script>alert(1)</script><img src=x onerror=alert(1)>b'),
-    rtl: true,
     expanded: true,
     ...over,
   };
@@ -91,10 +96,10 @@ describe('TafsirItem', () => {
   });
 
   it.each([
-    [true, 'ar', 'rtl'],
-    [false, 'en', 'ltr'],
-  ])('rtl %s: the body is sanitised, styled, selectable, lang %s, dir %s', (rtl, lang, dir) => {
-    const { body } = show({ rtl });
+    ['tafsir', 'ar', 'rtl'],
+    ['translation', 'en', 'ltr'],
+  ] as const)('%s: the body is sanitised, styled, selectable, lang %s, dir %s', (id, lang, dir) => {
+    const { body } = show({ section: sectionById(id) });
     expect([body.lang, body.dir]).toEqual([lang, dir]);
     expect(body.innerHTML).not.toMatch(/script|onerror|<img/);
     expect(body.textContent).toBe('ab');
@@ -102,15 +107,6 @@ describe('TafsirItem', () => {
     expect(getComputedStyle(body).userSelect).toBe('text');
     expect(getComputedStyle(body).fontSize).toBe('18px');
     expect(getComputedStyle(body).lineHeight).toBe('2');
-  });
-
-  it('follows a font size change at once', () => {
-    const { body } = show();
-    act(() => {
-      mState().tafsirFontSize = 24;
-    });
-    expect(getComputedStyle(body).fontSize).toBe('24px');
-    expect(body.querySelector('p')!.style.fontSize).toBe('24px');
   });
 
   it.each([
@@ -143,7 +139,7 @@ describe('TafsirItem', () => {
   });
 
   it('share as image opens the picture sheet for this card and verse', () => {
-    show({ section: 0, verseID: 3, body: wrap('2') });
+    show({ verseID: 3, body: wrap('2') });
     act(() => button('Share as image').click());
     expect(dialogStack.map((d) => [d.kind, d.props])).toEqual([
       ['picture', { card: 0, suraID: 2, verseID: 3 }],
@@ -165,7 +161,17 @@ function corpus(texts: [string, string][]) {
 
 function showSections(page: number) {
   const s = mState();
-  act(() => root.render(<VerseSections t={s.tafsirLS[page]} e={s.tafsirENLS[page]} expandFirst />));
+  act(() =>
+    root.render(
+      <VerseSections
+        t={s.tafsirLS[page]}
+        e={s.tafsirENLS[page]}
+        expandFirst
+        state={s}
+        actions={mLogic()}
+      />,
+    ),
+  );
   return [...host.querySelectorAll('.MuiAccordion-root')].map((card) => ({
     title: card.querySelector('button[aria-expanded]')!.textContent,
     text: card.querySelector('[role="region"]')!.textContent,
@@ -208,5 +214,19 @@ describe('a commentary that passes over a verse', () => {
   it('a verse with its commentary shows it, with share, copy and share as image', () => {
     corpus([['أ', 'one']]);
     expect(showSections(0)[2]).toEqual({ title: 'Commentary EN', text: 'one', buttons: 3 });
+  });
+});
+
+describe('the cards of a verse', () => {
+  it('follow a change of their section’s font size at once, the others kept', () => {
+    corpus([['<p>أ</p>', '<p>one</p>']]);
+    showSections(0);
+    const region = (i: number) => host.querySelectorAll<HTMLElement>('[role="region"] [lang]')[i];
+    act(() => {
+      mState().tafsirFontSize = 24;
+    });
+    expect(getComputedStyle(region(0)).fontSize).toBe('24px');
+    expect(region(0).querySelector('p')!.style.fontSize).toBe('24px');
+    expect(getComputedStyle(region(1)).fontSize).toBe('18px');
   });
 });

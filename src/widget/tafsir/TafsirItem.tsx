@@ -11,24 +11,33 @@ import ShareIcon from '@mui/icons-material/Share';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ImageIcon from '@mui/icons-material/Image';
 import { observer } from 'mobx-react-lite';
-import { arNumber, mLogic, mState, strings } from '../../app/base';
+import { arNumber } from '../../app/arNumber';
+import { strings } from '../../app/strings';
 import { languageOf } from '../../app/locale';
+import type { MainController } from '../../app/mainState';
+import type { CommentarySection, SectionValues } from '../../app/sections';
+import { sectionTextStyle } from '../../app/sectionStyles';
 import { Themes } from '../../app/themes';
 import { styledBody } from './html';
 import { plainText } from '../../util/plainText';
-import { formatVerseRefs, resolveBody, type VerseRef } from './resolve';
+import { formatVerseRefs, resolveBody, type SectionLists, type VerseRef } from './resolve';
+
+/** What a card's buttons do with its composed text. */
+export type VerseActions = Pick<MainController, 'copy' | 'share' | 'sharePicture'>;
 
 export interface TafsirItemProps {
   /** A translated label: tr('tafsirAR'), tr('tafsirEN') or tr('tafhemEN'). */
   title: string;
-  /** 0 Arabic commentary, 1 English translation, 2 Tafheem: selects the display settings. */
-  section: number;
+  section: CommentarySection;
+  /** The section's display values, which its text is drawn with. */
+  values: SectionValues;
+  /** The lists a reference in the body resolves in. */
+  lists: SectionLists;
+  actions: VerseActions;
   suraID: number;
   verseID: number;
   /** The section's text in display form. */
   body: string;
-  /** The body runs right to left (the Arabic commentary). */
-  rtl: boolean;
   /** Whether the card starts expanded. */
   expanded: boolean;
 }
@@ -104,16 +113,12 @@ function explainsLabel(refs: readonly VerseRef[]): string {
 
 /** One section of a verse in a collapsible card, with copy and share of the composed text. */
 export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
-  const { title, section, suraID, verseID, body, rtl, expanded } = props;
+  const { title, section, values, lists, actions, suraID, verseID, body, expanded } = props;
+  const rtl = section.direction === 'rtl';
   const [open, setOpen] = useState(expanded);
   const headerId = useId();
   const regionId = useId();
-  const s = mState();
-  // Before the lists are in, the slice of the verse's sura: no reference leaves its sura.
-  const { tafsirLS, tafsirENLS, offset } =
-    s.tafsirLS.length === 0 && s.slice
-      ? { tafsirLS: s.slice.tafsirLS, tafsirENLS: s.slice.tafsirENLS, offset: s.slice.firstPage }
-      : { tafsirLS: s.tafsirLS, tafsirENLS: s.tafsirENLS, offset: 0 };
+  const { tafsirLS, tafsirENLS, offset } = lists;
   const resolved = useMemo(
     () => resolveBody(body, section, { suraID, verseID }, { tafsirLS, tafsirENLS, offset }),
     [body, section, suraID, verseID, tafsirLS, tafsirENLS, offset],
@@ -121,12 +126,11 @@ export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
   const plain = useMemo(() => plainText(resolved.body), [resolved.body]);
   // A work that passes over this verse: the card says so, and has nothing to share.
   const empty = plain.trim() === '';
-  // Read on every render, so the observer follows the display settings the html depends on.
-  const base = Themes.buildTextStyle(section);
+  const base = sectionTextStyle(values);
   // Sanitising and styling wait until the card is opened: most cards on a page stay closed.
   // Closed, the body is its plain text, so it still reads out and finds on the page.
-  const html = open ? styledBody(resolved.body, section) : null;
-  const shared = () => html ?? styledBody(resolved.body, section);
+  const html = open ? styledBody(resolved.body, values) : null;
+  const shared = () => html ?? styledBody(resolved.body, values);
 
   return (
     <Accordion
@@ -144,12 +148,12 @@ export const TafsirItem = observer(function TafsirItem(props: TafsirItemProps) {
         open={open}
         onToggle={() => setOpen((o) => !o)}
         onShare={
-          empty ? undefined : () => void mLogic().share(resolved.body, suraID, verseID, shared())
+          empty ? undefined : () => void actions.share(resolved.body, suraID, verseID, shared())
         }
         onCopy={
-          empty ? undefined : () => void mLogic().copy(resolved.body, suraID, verseID, shared())
+          empty ? undefined : () => void actions.copy(resolved.body, suraID, verseID, shared())
         }
-        onPicture={empty ? undefined : () => mLogic().sharePicture(section, suraID, verseID)}
+        onPicture={empty ? undefined : () => actions.sharePicture(section.card, suraID, verseID)}
       />
       <AccordionDetails sx={{ pt: 0 }}>
         {empty && (

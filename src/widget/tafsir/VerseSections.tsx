@@ -1,10 +1,11 @@
 import { Fragment } from 'react';
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { mState } from '../../app/base';
+import type { MainState } from '../../app/mainState';
 import {
   COMMENTARIES,
   commentaryText,
+  sectionValuesOf,
   type CommentaryLists,
   type CommentarySection,
 } from '../../app/sections';
@@ -12,7 +13,8 @@ import { sectionTitle } from '../../app/sectionTitles';
 import { htmlText } from '../../database/model/markup';
 import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';
-import { TafsirItem } from './TafsirItem';
+import { TafsirItem, type VerseActions } from './TafsirItem';
+import type { SectionLists } from './resolve';
 
 /**
  * Whether a commentary's work is in this build at all: a build without its source leaves every
@@ -26,22 +28,34 @@ function inBuild(section: CommentarySection, lists: CommentaryLists): boolean {
   return false;
 }
 
+/** The lists a card's reference resolves in: before the lists are in, the slice of its sura. */
+function listsOf(s: MainState): SectionLists {
+  return s.tafsirLS.length === 0 && s.slice
+    ? { tafsirLS: s.slice.tafsirLS, tafsirENLS: s.slice.tafsirENLS, offset: s.slice.firstPage }
+    : { tafsirLS: s.tafsirLS, tafsirENLS: s.tafsirENLS, offset: 0 };
+}
+
 /**
  * The three commentary cards of a verse, each shown when its setting is on and its text is not
  * empty, with a gap of 10 after the first two places. A commentary that passes over this verse
- * still shows its card, which says so. `expandFirst`: the Arabic card starts open.
+ * still shows its card, which says so. `expandFirst`: the Arabic card starts open. `state` gives
+ * the display settings and the lists; `actions` what the cards' buttons do.
  */
 export const VerseSections = observer(function VerseSections({
   t,
   e,
   expandFirst,
+  state: s,
+  actions,
 }: {
   t: Tafsir;
   e: TafsirEN | undefined;
   expandFirst: boolean;
+  state: MainState;
+  actions: VerseActions;
 }) {
-  const s = mState();
   const verse = { suraID: t.suraID, verseID: t.verseID };
+  const lists = listsOf(s);
   return (
     <>
       {COMMENTARIES.map((section) => {
@@ -50,15 +64,17 @@ export const VerseSections = observer(function VerseSections({
         const shown = text !== '' || (section.passesOver && inBuild(section, s));
         return (
           <Fragment key={section.id}>
-            {section.card > 0 && <Box sx={{ height: 10 }} />}
+            {section !== COMMENTARIES[0] && <Box sx={{ height: 10 }} />}
             {s[section.settings.visible] && hasRecord && shown && (
               <TafsirItem
                 title={sectionTitle(section)}
-                section={section.card}
+                section={section}
+                values={sectionValuesOf(s, section)}
+                lists={lists}
+                actions={actions}
                 {...verse}
                 body={htmlText(text)}
-                rtl={section.direction === 'rtl'}
-                expanded={expandFirst && section.card === 0}
+                expanded={expandFirst && section.id === 'tafsir'}
               />
             )}
           </Fragment>

@@ -1,19 +1,12 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { mState } from '../../app/base';
-import { freshRun } from '../../test/fakes';
+import { describe, expect, it } from 'vitest';
+import type { SectionValues } from '../../app/sections';
 import { sanitizeBody, styledBody } from './html';
 
-beforeEach(() => {
-  freshRun({
-    tafsirFont: 'kufi',
-    tafsirFontSize: 18,
-    tafsirENFont: 'bukra',
-    tafsirENFontSize: 16,
-    tafhemFont: 'indoPak',
-    tafhemFontSize: 20,
-  });
-});
+// The values of three sections as the reader hands them in.
+const KUFI: SectionValues = { visible: true, font: 'kufi', size: 18, color: null };
+const BUKRA: SectionValues = { visible: true, font: 'bukra', size: 16, color: null };
+const INDO_PAK: SectionValues = { visible: true, font: 'indoPak', size: 20, color: null };
 
 function parse(html: string): HTMLElement {
   const holder = document.createElement('div');
@@ -83,21 +76,21 @@ describe('sanitizeBody', () => {
 });
 
 describe('styledBody element rules', () => {
-  const styleOf = (html: string, section: number, selector = 'span') =>
-    (parse(styledBody(html, section)).querySelector(selector) as HTMLElement).style;
+  const styleOf = (html: string, values: SectionValues, selector = 'span') =>
+    (parse(styledBody(html, values)).querySelector(selector) as HTMLElement).style;
 
   it.each([
-    ['blue', 0, 'rgb(33, 150, 243)', 'bold', '18px', 'kufi'],
-    ['red', 0, 'rgb(244, 67, 54)', 'bold', '18px', 'kufi'],
-    ['green', 1, 'rgb(76, 175, 80)', 'bold', '16px', 'bukra'],
+    ['blue', KUFI, 'rgb(33, 150, 243)', 'bold', '18px', 'kufi'],
+    ['red', KUFI, 'rgb(244, 67, 54)', 'bold', '18px', 'kufi'],
+    ['green', BUKRA, 'rgb(76, 175, 80)', 'bold', '16px', 'bukra'],
     // The first matching class decides: red wins over qpc-hafs, in the section's own font.
-    ['red qpc-hafs', 0, 'rgb(244, 67, 54)', 'bold', '18px', 'kufi'],
-    ['qpc-hafs red', 2, 'rgb(244, 67, 54)', 'bold', '20px', 'indoPak'],
-    ['qpc-hafs', 0, '', 'normal', '22.5px', 'hafs'],
-    ['qpc-hafs', 2, '', 'normal', '25px', 'hafs'],
-    ['other', 1, '', 'normal', '16px', 'bukra'],
-  ])('class "%s" in section %s', (cls, section, color, weight, size, family) => {
-    const s = styleOf(`<p style="text-align:justify"><span class="${cls}">x</span></p>`, section);
+    ['red qpc-hafs', KUFI, 'rgb(244, 67, 54)', 'bold', '18px', 'kufi'],
+    ['qpc-hafs red', INDO_PAK, 'rgb(244, 67, 54)', 'bold', '20px', 'indoPak'],
+    ['qpc-hafs', KUFI, '', 'normal', '22.5px', 'hafs'],
+    ['qpc-hafs', INDO_PAK, '', 'normal', '25px', 'hafs'],
+    ['other', BUKRA, '', 'normal', '16px', 'bukra'],
+  ])('class "%s" in %o', (cls, values, color, weight, size, family) => {
+    const s = styleOf(`<p style="text-align:justify"><span class="${cls}">x</span></p>`, values);
     expect([s.color, s.fontWeight, s.fontSize, s.fontFamily, s.textAlign]).toEqual([
       color,
       weight,
@@ -108,26 +101,26 @@ describe('styledBody element rules', () => {
   });
 
   it('styles every element, the paragraph justified without its own style attribute', () => {
-    const root = parse(styledBody('<p style="text-align:justify">a<br><b>b</b></p>', 0));
+    const root = parse(styledBody('<p style="text-align:justify">a<br><b>b</b></p>', KUFI));
     for (const el of root.querySelectorAll('*')) {
       expect((el as HTMLElement).style.fontFamily).toBe('kufi');
       expect((el as HTMLElement).style.textAlign).toBe('justify');
     }
   });
 
-  it('uses the section colour when set, and follows a settings change', () => {
+  it('uses the section colour when set, and is not served from the cache after a change', () => {
     const body = '<p><span>x</span></p>';
-    expect(styleOf(body, 0).color).toBe('');
-    mState().tafsirColor = 0xff008000;
-    mState().tafsirFontSize = 24;
-    expect(styleOf(body, 0).color).toBe('rgb(0, 128, 0)');
-    expect(styleOf(body, 0).fontSize).toBe('24px');
+    expect(styleOf(body, KUFI).color).toBe('');
+    const changed = { ...KUFI, color: 0xff008000, size: 24 };
+    expect(styleOf(body, changed).color).toBe('rgb(0, 128, 0)');
+    expect(styleOf(body, changed).fontSize).toBe('24px');
+    expect(styleOf(body, KUFI).fontSize).toBe('18px');
     // Rule colours win over the section colour.
-    expect(styleOf('<span class="blue">x</span>', 0).color).toBe('rgb(33, 150, 243)');
+    expect(styleOf('<span class="blue">x</span>', changed).color).toBe('rgb(33, 150, 243)');
   });
 
   it('sanitises before styling', () => {
-    const out = styledBody('<p onclick="x()"><img src=x onerror=alert(1)>a</p>', 0);
+    const out = styledBody('<p onclick="x()"><img src=x onerror=alert(1)>a</p>', KUFI);
     expect(out).not.toMatch(/onclick|onerror|<img/);
   });
 });

@@ -1,7 +1,8 @@
 // Commentary HTML comes from outside: it is sanitised here before anything renders it, then every
 // element gets the section's inline text style.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { Themes, type ElementCss } from '../../app/themes';
+import type { SectionValues } from '../../app/sections';
+import { elementCssOf, type ElementCss } from '../../app/sectionStyles';
 
 const BLUE = 0xff2196f3;
 const RED = 0xfff44336;
@@ -63,17 +64,17 @@ export function sanitizeBody(html: string): string {
   return serialize(sanitizedFragment(html));
 }
 
-/** The declarations of one element: the first of blue, red, green, qpc-hafs it carries decides. */
-export function elementCss(classes: Iterable<string>, section: number): ElementCss {
+/**
+ * The declarations of one element of a section shown with `values`: the first of blue, red,
+ * green, qpc-hafs it carries decides.
+ */
+export function elementCss(classes: Iterable<string>, values: SectionValues): ElementCss {
   const has = new Set(classes);
-  if (has.has('blue')) return Themes.textStyle(section, { color: BLUE, bold: true });
-  if (has.has('red')) return Themes.textStyle(section, { color: RED, bold: true });
-  if (has.has('green')) return Themes.textStyle(section, { color: GREEN, bold: true });
-  if (has.has('qpc-hafs')) {
-    const size = Themes.buildTextStyle(section).fontSize * 1.25;
-    return Themes.textStyle(section, { family: HAFS, size });
-  }
-  return Themes.textStyle(section);
+  if (has.has('blue')) return elementCssOf(values, { color: BLUE, bold: true });
+  if (has.has('red')) return elementCssOf(values, { color: RED, bold: true });
+  if (has.has('green')) return elementCssOf(values, { color: GREEN, bold: true });
+  if (has.has('qpc-hafs')) return elementCssOf(values, { family: HAFS, size: values.size * 1.25 });
+  return elementCssOf(values);
 }
 
 const PLAIN_FAMILY = /^[A-Za-z][A-Za-z0-9-]*$/;
@@ -93,16 +94,16 @@ const cache = new Map<string, string>();
 const CACHE_SIZE = 64;
 
 /**
- * The sanitised body with the element rules of `section` inline, as HTML to render. Kept for
- * recent bodies: the key holds the section's style, so a settings change computes afresh.
+ * The sanitised body with the element rules of a section shown with `values` inline, as HTML to
+ * render. Kept for recent bodies: the key holds the values, so a settings change computes afresh.
  */
-export function styledBody(html: string, section: number): string {
-  const key = `${section}\u0000${cssText(Themes.textStyle(section))}\u0000${html}`;
+export function styledBody(html: string, values: SectionValues): string {
+  const key = `${cssText(elementCssOf(values))}\u0000${html}`;
   const hit = cache.get(key);
   if (hit !== undefined) return hit;
   const fragment = sanitizedFragment(html);
   for (const el of fragment.querySelectorAll('*')) {
-    el.setAttribute('style', cssText(elementCss(el.classList, section)));
+    el.setAttribute('style', cssText(elementCss(el.classList, values)));
   }
   const out = serialize(fragment);
   if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value!);

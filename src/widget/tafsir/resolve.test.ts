@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Tafsir } from '../../database/model/tafsir';
 import { TafsirEN } from '../../database/model/tafsir_en';
 import { arNumber } from '../../app/arNumber';
+import { sectionById } from '../../app/sections';
 import { formatVerseRefs, resolveBody, type SectionLists } from './resolve';
 
 const wrap = (t: string) => `<p style="text-align:justify">${t}</p>`;
@@ -31,17 +32,17 @@ const lists: SectionLists = {
 describe('resolveBody', () => {
   it.each([
     // section, record shown (sura:verse), its raw text, expected body, expected verses
-    [0, [2, 3], '4', wrap('ar <b>four</b>'), '2:2–4'],
-    [0, [2, 4], ' 4 ', wrap('ar <b>four</b>'), '2:2–4'],
+    ['tafsir', [2, 3], '4', wrap('ar <b>four</b>'), '2:2–4'],
+    ['tafsir', [2, 4], ' 4 ', wrap('ar <b>four</b>'), '2:2–4'],
     // The same whole-number rule as search: hexadecimal counts.
-    [0, [2, 3], '0x4', wrap('ar <b>four</b>'), '2:2–4'],
+    ['tafsir', [2, 3], '0x4', wrap('ar <b>four</b>'), '2:2–4'],
     // Not next to the run, it still names its own verse.
-    [0, [2, 6], '4', wrap('ar <b>four</b>'), '2:2–4, 6'],
+    ['tafsir', [2, 6], '4', wrap('ar <b>four</b>'), '2:2–4, 6'],
     // Record 2 is in sura 1: the run stays in that sura, the referring verse named apart.
-    [0, [2, 1], '2', wrap('ar two'), '1:2, 2:1'],
-    [2, [2, 3], '<span>4</span>', wrap('tf four'), '2:2–3'],
-  ])('section %s at %j resolves "%s"', (section, [suraID, verseID], raw, body, verses) => {
-    const r = resolveBody(wrap(raw), section, { suraID, verseID }, lists);
+    ['tafsir', [2, 1], '2', wrap('ar two'), '1:2, 2:1'],
+    ['tafhem', [2, 3], '<span>4</span>', wrap('tf four'), '2:2–3'],
+  ] as const)('section %s at %j resolves "%s"', (id, [suraID, verseID], raw, body, verses) => {
+    const r = resolveBody(wrap(raw), sectionById(id), { suraID, verseID }, lists);
     expect(r.body).toBe(body);
     expect(formatVerseRefs(r.explains!)).toBe(verses);
   });
@@ -52,38 +53,40 @@ describe('resolveBody', () => {
       tafsirENLS: lists.tafsirENLS.slice(2),
       offset: 2,
     };
-    for (const [section, verseID, raw] of [
-      [0, 3, '4'],
-      [0, 6, '4'],
-      [2, 3, '<span>4</span>'],
-      [0, 5, '99'],
+    for (const [id, verseID, raw] of [
+      ['tafsir', 3, '4'],
+      ['tafsir', 6, '4'],
+      ['tafhem', 3, '<span>4</span>'],
+      ['tafsir', 5, '99'],
     ] as const) {
       const at = { suraID: 2, verseID };
-      expect(resolveBody(wrap(raw), section, at, slice)).toEqual(
-        resolveBody(wrap(raw), section, at, lists),
+      expect(resolveBody(wrap(raw), sectionById(id), at, slice)).toEqual(
+        resolveBody(wrap(raw), sectionById(id), at, lists),
       );
     }
     // Record 2 lies outside the slice: left as it is, never read from the wrong place.
-    expect(resolveBody(wrap('2'), 0, { suraID: 2, verseID: 1 }, slice).body).toBe(wrap('2'));
+    expect(resolveBody(wrap('2'), sectionById('tafsir'), { suraID: 2, verseID: 1 }, slice).body).toBe(
+      wrap('2'),
+    );
   });
 
   it('the translation section resolves in the translation texts', () => {
-    const r = resolveBody(wrap('2'), 1, { suraID: 2, verseID: 6 }, lists);
+    const r = resolveBody(wrap('2'), sectionById('translation'), { suraID: 2, verseID: 6 }, lists);
     expect(r.body).toBe(wrap('en two'));
   });
 
   it.each([
-    ['a passage', 0, 'ar seven'],
-    ['a number past the list', 1, '99'],
-    ['zero', 2, '0'],
-    ['a negative number', 0, '-3'],
-    ['a number at a record that is a number', 2, '5'],
-    ['a number at a record that is a number, Arabic', 0, '5'],
-    ['a number with words', 0, '4 and more'],
-    ['an empty text', 0, ''],
-  ])('%s stays as it is', (_name, section, raw) => {
+    ['a passage', 'tafsir', 'ar seven'],
+    ['a number past the list', 'translation', '99'],
+    ['zero', 'tafhem', '0'],
+    ['a negative number', 'tafsir', '-3'],
+    ['a number at a record that is a number', 'tafhem', '5'],
+    ['a number at a record that is a number, Arabic', 'tafsir', '5'],
+    ['a number with words', 'tafsir', '4 and more'],
+    ['an empty text', 'tafsir', ''],
+  ] as const)('%s stays as it is', (_name, id, raw) => {
     const body = wrap(raw);
-    expect(resolveBody(body, section, { suraID: 2, verseID: 5 }, lists)).toEqual({
+    expect(resolveBody(body, sectionById(id), { suraID: 2, verseID: 5 }, lists)).toEqual({
       body,
       explains: null,
     });
@@ -91,7 +94,12 @@ describe('resolveBody', () => {
 
   it('an empty corpus leaves a number as it is', () => {
     const body = wrap('4');
-    const r = resolveBody(body, 0, { suraID: 2, verseID: 3 }, { tafsirLS: [], tafsirENLS: [] });
+    const r = resolveBody(
+      body,
+      sectionById('tafsir'),
+      { suraID: 2, verseID: 3 },
+      { tafsirLS: [], tafsirENLS: [] },
+    );
     expect(r.body).toBe(body);
   });
 });

@@ -2,7 +2,7 @@
 // the card shows that record's text instead, and says which verses share it.
 import { htmlText, plainText as markupFree } from '../../database/model/markup';
 import { referenceNumber } from '../../database/model/reference';
-import { commentary, commentaryText, type CommentaryLists } from '../../app/sections';
+import { commentaryText, type CommentaryLists, type CommentarySection } from '../../app/sections';
 
 export interface SectionLists extends CommentaryLists {
   /** The position of the lists' first record in the corpus: not 0 for one sura's slice. */
@@ -36,8 +36,7 @@ interface SectionView {
   at(index: number): Entry;
 }
 
-function sectionView(card: number, lists: SectionLists): SectionView {
-  const section = commentary(card);
+function sectionView(section: CommentarySection, lists: SectionLists): SectionView {
   const start = lists.offset ?? 0;
   return {
     start,
@@ -57,13 +56,13 @@ function sectionView(card: number, lists: SectionLists): SectionView {
 }
 
 /**
- * The body the card shows for `body` in `section` (0 Arabic, 1 translation, else Tafheem). A body
- * that is only a number n is replaced by record n of the same section, unless n is out of range
- * or record n is itself a number: then it stays as it is.
+ * The body the card shows for `body` in a commentary `section`. A body that is only a number n
+ * is replaced by record n of the same section, unless n is out of range or record n is itself a
+ * number: then it stays as it is.
  */
 export function resolveBody(
   body: string,
-  section: number,
+  section: CommentarySection,
   at: VerseRef,
   lists: SectionLists,
 ): ResolvedBody {

@@ -2,7 +2,8 @@
 // foot of the screen on every tab. The cards keep the current work meanwhile.
 import { Box, Paper, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { mState, strings } from '../../app/base';
+import { strings } from '../../app/strings';
+import { currentLocale } from '../../app/locale';
 import { workName } from '../../database/model/works';
 import type { WorkLoad } from '../../app/mainState';
 import '../../app/screenStrings';
@@ -14,9 +15,12 @@ export function percentOf(load: WorkLoad): number {
   return Math.min(99, Math.floor((100 * load.received) / bytes));
 }
 
-export const WorkProgress = observer(function WorkProgress() {
-  const s = mState();
-  const loads = s.workLoads;
+/** `loads`: the lists of chosen works on their way. */
+export const WorkProgress = observer(function WorkProgress({
+  loads,
+}: {
+  loads: readonly WorkLoad[];
+}) {
   if (loads.length === 0) return null;
   return (
     <Box
@@ -34,7 +38,7 @@ export const WorkProgress = observer(function WorkProgress() {
       }}
     >
       {loads.map((load) => {
-        const name = `${strings().tr('workDownloading')} ${workName(load.work, s.locale)}`;
+        const name = `${strings().tr('workDownloading')} ${workName(load.work, currentLocale())}`;
         const percent = percentOf(load);
         return (
           <Paper

@@ -1,4 +1,4 @@
-import { strings } from '../../../app/base';
+import { strings } from '../../../app/strings';
 import '../../../app/adStrings';
 import { useEffect, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';

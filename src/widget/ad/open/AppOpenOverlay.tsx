@@ -1,4 +1,4 @@
-import { strings } from '../../../app/base';
+import { strings } from '../../../app/strings';
 import '../../../app/adStrings';
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';

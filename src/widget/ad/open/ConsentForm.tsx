@@ -1,4 +1,4 @@
-import { strings } from '../../../app/base';
+import { strings } from '../../../app/strings';
 import '../../../app/adStrings';
 import {
   Button,

@@ -3,7 +3,8 @@
 import { useMemo, type MouseEvent } from 'react';
 import { Box, Card } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { mState, strings } from '../../../app/base';
+import { strings } from '../../../app/strings';
+import { currentLocale } from '../../../app/locale';
 import { openUrl } from '../../../platform/launcher';
 import { sanitizeBody } from '../../tafsir/html';
 import { BottomSheet } from '../BottomSheet';
@@ -29,7 +30,7 @@ export const DocumentSheet = observer(function DocumentSheet({
   html,
   title,
 }: DocumentSheetProps) {
-  const locale = mState().locale;
+  const locale = currentLocale();
   const body = useMemo(() => inLanguageOrder(sanitizeBody(html), locale), [html, locale]);
   const onClick = (e: MouseEvent<HTMLElement>) => {
     const a = (e.target as Element).closest?.('a[href]');

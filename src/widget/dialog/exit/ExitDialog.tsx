@@ -1,6 +1,7 @@
 import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { strings, whenSettingsSaved } from '../../../app/base';
+import { whenSettingsSaved } from '../../../app/base';
+import { strings } from '../../../app/strings';
 import { OUTLINE_CSS, Themes } from '../../../app/themes';
 import { exitApp } from '../../../platform/exit';
 

@@ -15,7 +15,7 @@ import FolderIcon from '@mui/icons-material/Folder';
 import FileIcon from '@mui/icons-material/InsertDriveFile';
 import UpIcon from '@mui/icons-material/ArrowUpward';
 import { observer } from 'mobx-react-lite';
-import { strings } from '../../../app/base';
+import { strings } from '../../../app/strings';
 import '../../../app/notesStrings';
 import { FolderBrowser } from '../../../platform/backupFile/folderBrowser';
 import { BottomSheet } from '../BottomSheet';

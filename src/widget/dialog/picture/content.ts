@@ -37,7 +37,7 @@ export function versePicture(card: number, suraID: number, verseID: number): Ver
   const sizes: Record<string, number> = {};
   for (const section of COMMENTARIES) {
     const raw = commentaryText(section, t, e);
-    const body = resolveBody(htmlText(raw), section.card, { suraID, verseID }, lists).body;
+    const body = resolveBody(htmlText(raw), section, { suraID, verseID }, lists).body;
     const text = plainText(body).trim();
     if (text === '') continue;
     const v = sectionValuesOf(s, section);

@@ -12,7 +12,7 @@ import {
 import { Box, Button, Card, CardActionArea, Tab, Tabs, TextField, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { strings } from '../../../app/base';
+import { strings } from '../../../app/strings';
 import '../../../app/planStrings';
 import { CorpusWaiting } from '../../CorpusWaiting';
 import { ON_INDIGO_CSS, Themes } from '../../../app/themes';
@@ -251,7 +251,7 @@ const Sheet = observer(function Sheet({ pick, close }: { pick: SuraPick; close: 
       </Typography>
       {!pick.ready() ? (
         // Another sura is there to pick only once the lists are in.
-        <CorpusWaiting label={strings().tr('corpusLoading')} />
+        <CorpusWaiting corpus={pick.corpus} label={strings().tr('corpusLoading')} />
       ) : (
         <>
           <VerseRefField sel={sel} />

@@ -3,10 +3,10 @@
 import { useId } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { strings } from '../../../app/base';
-import { settingsLogic } from '../../../pages/settings/logic';
-import { BrandLogo, type BrandName } from '../../BrandLogo';
-import { BottomSheet } from '../BottomSheet';
+import { strings } from '../../app/strings';
+import { settingsLogic } from './logic';
+import { BrandLogo, type BrandName } from '../../widget/BrandLogo';
+import { BottomSheet } from '../../widget/dialog/BottomSheet';
 
 const HEIGHT = 150;
 const BODY_MEDIUM = { fontSize: 14, lineHeight: 1.43 } as const;

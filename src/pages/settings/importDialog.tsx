@@ -3,10 +3,10 @@
 import { useId, useState } from 'react';
 import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { strings } from '../../../app/base';
-import '../../../app/notesStrings';
-import { planLines, type ImportChoice, type ImportPlan } from '../../../pages/settings/backup';
-import { BottomSheet } from '../BottomSheet';
+import { strings } from '../../app/strings';
+import '../../app/notesStrings';
+import { planLines, type ImportChoice, type ImportPlan } from './backup';
+import { BottomSheet } from '../../widget/dialog/BottomSheet';
 
 /** Opened by BackupLogic.importBackup with the plan as `plan`; closes with the choice. */
 export const ImportDialog = observer(function ImportDialog({

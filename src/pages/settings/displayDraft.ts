@@ -1,9 +1,9 @@
 // The display sheet's working copies: edits live here until Save writes them to the main state.
 import { action, makeObservable, observable } from 'mobx';
-import type { MainState } from '../../../app/mainState';
-import { SECTIONS, sectionValuesOf, type SectionValues } from '../../../app/sections';
-import { SETTINGS, type SettingKey, type SettingValue } from '../../../database/model/app';
-import type { WorkField } from '../../../database/model/works';
+import type { MainState } from '../../app/mainState';
+import { SECTIONS, sectionValuesOf, type SectionValues } from '../../app/sections';
+import { SETTINGS, type SettingKey, type SettingValue } from '../../database/model/app';
+import type { WorkField } from '../../database/model/works';
 
 /** Per section with a choice: the work it shows (or is fetching), and the default's id. */
 export type WorkChoice = { readonly current: string; readonly default: string };

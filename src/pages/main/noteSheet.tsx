@@ -3,13 +3,14 @@
 import { useId, useState } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { mState, strings } from '../../../app/base';
-import '../../../app/notesStrings';
-import { textDirection } from '../../../app/locale';
-import { verseTitle } from '../../../app/verseTitle';
-import { NOTE_MAX } from '../../../database/model/notes';
-import { notesLogic } from '../../../pages/main/notes';
-import { BottomSheet } from '../BottomSheet';
+import { mState } from '../../app/base';
+import { strings } from '../../app/strings';
+import '../../app/notesStrings';
+import { textDirection } from '../../app/locale';
+import { verseTitle } from '../../app/verseTitle';
+import { NOTE_MAX } from '../../database/model/notes';
+import { notesLogic } from './notes';
+import { BottomSheet } from '../../widget/dialog/BottomSheet';
 
 /** Opened by NotesLogic.open with the verse index as `id`. */
 export const NoteSheet = observer(function NoteSheet({
@@ -29,7 +30,7 @@ const Sheet = observer(function Sheet({ id, close }: { id: number; close: () => 
   const [text, setText] = useState(() => notes.openingText(id));
   const t = mState().tafsirAt(id - 1);
   const tooLong = text.length > NOTE_MAX;
-  const dir = notes.direction(text, textDirection(mState().locale));
+  const dir = notes.direction(text, textDirection());
   return (
     <BottomSheet close={close} labelledBy={titleId} maxWidth={640}>
       <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -1,31 +1,45 @@
 import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import { dialogStack, type DialogKind } from '../../app/dialogs';
-import { onDemand } from '../onDemand';
-import { DialogLoadFailed } from '../CodeLoadFailed';
+import { dialogStack, type DialogKind } from '../app/dialogs';
+import { onDemand } from '../widget/onDemand';
+import { DialogLoadFailed } from '../widget/CodeLoadFailed';
 
 // A dialog whose code cannot be fetched opens a small dialog saying so, with a retry.
 const dialog = <P extends { close: (result?: never) => void }>(
   load: () => Promise<ComponentType<P>>,
 ) => onDemand(load, null, DialogLoadFailed);
 
-const ExitDialog = dialog(() => import('./exit/ExitDialog').then((m) => m.ExitDialog));
-const SuraDialog = dialog(() => import('./sura/SuraDialog').then((m) => m.SuraDialog));
-const DisplayDialog = dialog(() => import('./display/DisplayDialog').then((m) => m.DisplayDialog));
-const FeedbackDialog = dialog(() =>
-  import('./feedback/FeedbackDialog').then((m) => m.FeedbackDialog),
+const ExitDialog = dialog(() =>
+  import('../widget/dialog/exit/ExitDialog').then((m) => m.ExitDialog),
 );
-const NoteSheet = dialog(() => import('./note/NoteSheet').then((m) => m.NoteSheet));
-const ImportDialog = dialog(() => import('./import/ImportDialog').then((m) => m.ImportDialog));
-const FileDialog = dialog(() => import('./file/FileDialog').then((m) => m.FileDialog));
+const SuraDialog = dialog(() =>
+  import('../widget/dialog/sura/SuraDialog').then((m) => m.SuraDialog),
+);
+const DisplayDialog = dialog(() =>
+  import('../pages/settings/displayDialog').then((m) => m.DisplayDialog),
+);
+const FeedbackDialog = dialog(() =>
+  import('../pages/settings/feedbackDialog').then((m) => m.FeedbackDialog),
+);
+const NoteSheet = dialog(() => import('../pages/main/noteSheet').then((m) => m.NoteSheet));
+const ImportDialog = dialog(() =>
+  import('../pages/settings/importDialog').then((m) => m.ImportDialog),
+);
+const FileDialog = dialog(() =>
+  import('../widget/dialog/file/FileDialog').then((m) => m.FileDialog),
+);
 // Opened only by SettingsLogic.policy, which passes the document's html and title.
 const DocumentSheet = dialog(() =>
-  import('./document/DocumentSheet').then((m) => m.DocumentSheet as unknown as DialogView),
+  import('../widget/dialog/document/DocumentSheet').then(
+    (m) => m.DocumentSheet as unknown as DialogView,
+  ),
 );
 
-const PlanDialog = dialog(() => import('../../pages/plan/view').then((m) => m.PlanDialog));
+const PlanDialog = dialog(() => import('../pages/plan/view').then((m) => m.PlanDialog));
 // Opened only by MainLogic.sharePicture; the drawing library comes with it, never at the start.
-const PictureSheet = dialog(() => import('./picture/PictureSheet').then((m) => m.PictureDialog));
+const PictureSheet = dialog(() =>
+  import('../widget/dialog/picture/PictureSheet').then((m) => m.PictureDialog),
+);
 
 type DialogView = ComponentType<{ close: (result?: unknown) => void } & Record<string, unknown>>;
 

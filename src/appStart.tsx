@@ -1,33 +1,33 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configure } from 'mobx';
-import { installMainLogic, installSettingsStore, mLogic, mState } from './base';
-import { Get } from './registry';
-import { noticeUnsavedSettings } from './settingsNotice';
-import { setLocaleSource, textDirection } from './locale';
-import { loadRtlCache } from './styleCaches';
-import { KeyValueStore } from '../platform/kvstore/store';
-import { isSoundSetting, SETTINGS_CONTAINER, SETTINGS_DOUBLE_KEYS } from '../database/model/app';
-import { defaultDocumentsDir } from '../platform/documents';
-import { prefersDark } from '../platform/colorScheme';
-import { loadPackageInfo } from '../platform/packageInfo';
-import { config } from '../platform/config';
-import { analytics, cloud, crashReports } from '../platform/services';
-import { startAdService } from '../widget/ad/onDemandAds';
-import { enableWakeLock } from '../platform/wakeLock';
-import { listenBeforeRouter } from '../platform/backButton';
-import { installDesktopWindow } from '../platform/window';
-import { preloadReader } from '../pages/home/view';
-import { onDemand } from '../widget/onDemand';
-import { createMainLogic } from '../pages/main/logic';
-import { MyApp } from '../root';
-import { followSettings } from '../pages/home/firstFrame';
-import { AppRoute } from '../route/route';
-import { nextTask } from '../util/nextTask';
-import { Themes } from './themes';
+import { installMainLogic, installSettingsStore, mLogic, mState } from './app/base';
+import { Get } from './app/registry';
+import { noticeUnsavedSettings } from './app/settingsNotice';
+import { setLocaleSource, textDirection } from './app/locale';
+import { loadRtlCache } from './app/styleCaches';
+import { KeyValueStore } from './platform/kvstore/store';
+import { isSoundSetting, SETTINGS_CONTAINER, SETTINGS_DOUBLE_KEYS } from './database/model/app';
+import { defaultDocumentsDir } from './platform/documents';
+import { prefersDark } from './platform/colorScheme';
+import { loadPackageInfo } from './platform/packageInfo';
+import { config } from './platform/config';
+import { analytics, cloud, crashReports } from './platform/services';
+import { startAdService } from './widget/ad/onDemandAds';
+import { enableWakeLock } from './platform/wakeLock';
+import { listenBeforeRouter } from './platform/backButton';
+import { installDesktopWindow } from './platform/window';
+import { preloadReader } from './pages/home/view';
+import { onDemand } from './widget/onDemand';
+import { createMainLogic } from './pages/main/logic';
+import { MyApp } from './root';
+import { followSettings } from './pages/home/firstFrame';
+import { AppRoute } from './route/route';
+import { nextTask } from './util/nextTask';
+import { Themes } from './app/themes';
 
 // The page left after Exit: its code comes with the other screens', once the start is done.
-const ClosedPage = onDemand(() => import('../pages/closed/view').then((m) => m.ClosedPage));
+const ClosedPage = onDemand(() => import('./pages/closed/view').then((m) => m.ClosedPage));
 
 /**
  * Start-up, in this fixed order; each waiting step finishes before the next begins. It runs once
