@@ -1,17 +1,21 @@
 // The application controller: what the app does, each concern handed to its unit beside it
-// (corpusLoad.ts, place.ts, bookmarks.ts, works.ts, share.ts). Works, share and the bookmarks'
-// Undo are fetched on first use, not with the start.
+// (corpusLoad.ts, place.ts, bookmarks.ts and bookmarkUndo.ts, works.ts, share.ts). Works, share
+// and the bookmarks' removals are fetched on first use, not with the start.
 import { Controller, Get } from '../../app/registry';
 import { showDialog } from '../../app/dialogs';
 import { WORK_SECTIONS } from '../../app/sections';
 import type { MainController } from '../../app/mainState';
 import type { Work, WorkField } from '../../database/model/works';
 import { HomeLogic } from '../home/logic';
-import { Bookmarks } from './bookmarks';
+import { toggleBookmark } from './bookmarks';
 import { CorpusLoader } from './corpusLoad';
 import { ReaderPlace } from './place';
 import { MainState } from './state';
-import { worksCode } from './worksCode';
+import { loadWorksCode, worksCode } from './worksCode';
+
+// Fetched on first use, each from this one place.
+const shareCode = () => import('./share');
+const removalsCode = () => import('./bookmarkUndo');
 
 export class MainLogic extends Controller implements MainController {
   readonly state = new MainState();
@@ -21,7 +25,6 @@ export class MainLogic extends Controller implements MainController {
   private readonly corpus = new CorpusLoader(this.state, this.homeLogic, () =>
     this.place.placeReader(),
   );
-  private readonly bookmarks = new Bookmarks(this.state);
 
   // ---- The corpus at the start (corpusLoad.ts) -------------------------------------------
 
@@ -63,21 +66,23 @@ export class MainLogic extends Controller implements MainController {
     return this.place.goToVerse(suraID, verseID);
   }
 
-  // ---- Bookmarks, with Undo (bookmarks.ts) -----------------------------------------------
+  // ---- Bookmarks (bookmarks.ts), removals with Undo (bookmarkUndo.ts) --------------------
 
   /** Adds the bookmark, or removes it when present. */
   bookmark(id: number): void {
-    this.bookmarks.toggle(id);
+    toggleBookmark(this.state, id);
   }
 
   /** Empties the bookmarks at once; the snack bar offers to bring them back for a while. */
-  clearBookmark(): Promise<void> {
-    return this.bookmarks.clear();
+  async clearBookmark(): Promise<void> {
+    const { clearBookmarks } = await removalsCode();
+    clearBookmarks(this.state);
   }
 
   /** Removes one bookmark; the snack bar offers to put it back in place. */
-  removeBookmark(id: number): Promise<void> {
-    return this.bookmarks.remove(id);
+  async removeBookmark(id: number): Promise<void> {
+    const { removeBookmark } = await removalsCode();
+    removeBookmark(this.state, id);
   }
 
   /** A new exit confirmation every time; completes when it is closed. */
@@ -94,7 +99,7 @@ export class MainLogic extends Controller implements MainController {
 
   /** Shows `source` in the section, fetching its list first; once it is in, it is stored. */
   async chooseWork(field: WorkField, source: string): Promise<void> {
-    const { chooseWork } = await import('./works');
+    const { chooseWork } = await loadWorksCode();
     await chooseWork(this, field, source);
   }
 
@@ -110,19 +115,19 @@ export class MainLogic extends Controller implements MainController {
 
   /** The shared text of a section: sura and verse, verse text, the body as plain text, app, link. */
   async shareData(body: string, suraID: number, verseID: number): Promise<string> {
-    const { shareData } = await import('./share');
+    const { shareData } = await shareCode();
     return shareData(this.state, body, suraID, verseID);
   }
 
   /** Puts `shareData` on the clipboard, with an HTML form of the shown body where given. */
   async copy(body: string, suraID: number, verseID: number, bodyHtml?: string): Promise<void> {
-    const { copy } = await import('./share');
+    const { copy } = await shareCode();
     await copy(this.state, body, suraID, verseID, bodyHtml);
   }
 
   /** Opens the share sheet with `shareData`; where there is none, copies it and says so. */
   async share(body: string, suraID: number, verseID: number, bodyHtml?: string): Promise<void> {
-    const { share } = await import('./share');
+    const { share } = await shareCode();
     await share(this.state, body, suraID, verseID, bodyHtml);
   }
 
