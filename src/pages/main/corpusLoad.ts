@@ -15,10 +15,11 @@ import {
 } from '../../database/model/works';
 import { dropListsAhead } from '../../platform/loadList';
 import { keepForOffline } from '../../platform/offline';
+import { wait } from '../../util/wait';
+import type { ReaderPlace } from './place';
 import type { MainState } from './state';
 import { worksCode } from './worksCode';
 
-const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 const LIST_NAMES = ['Tafsir.json', 'TafsirEN.json', 'Sura.json', 'Quran.json'];
 // A reader that never reports its first verse (its code failed to load) holds the lists no longer.
 const PAINT_WAIT_MS = 10_000;
@@ -32,11 +33,11 @@ export class CorpusLoader {
   private readonly painted = new Promise<void>((ok) => (this.versePainted = ok));
   private starting: Promise<void> | null = null;
 
-  /** `placeReader` runs as the commentaries and suras come in, in the same action. */
+  /** The reader is placed as the commentaries and suras come in, in the same action. */
   constructor(
     private readonly state: MainState,
     private readonly reader: { readonly isReady: boolean },
-    private readonly placeReader: () => void,
+    private readonly place: ReaderPlace,
   ) {}
 
   /**
@@ -45,6 +46,7 @@ export class CorpusLoader {
    * slice that fails, leaves the reader to the lists.
    */
   loadSlice(startLocation: string): Promise<boolean> {
+    this.place.startAt(startLocation);
     const read = async () => {
       if (/[?&]verse=/.test(startLocation)) return false;
       const { page, verse } = appSettings();
@@ -161,7 +163,7 @@ export class CorpusLoader {
       }
       s.shownWorks = shown;
       if (suras.status === 'fulfilled' && suras.value) s.suraLS = suras.value;
-      if (s.tafsirLS.length > 0 && s.suraLS.length > 0) this.placeReader();
+      if (s.tafsirLS.length > 0 && s.suraLS.length > 0) this.place.placeReader();
       if (quran.status === 'fulfilled' && quran.value) {
         if (arrived !== undefined) s.works = arrived;
         s.quranLS = quran.value;
@@ -198,19 +200,10 @@ export class CorpusLoader {
         return { list: await read(work), work: work.source };
       } catch (e) {
         console.warn('the chosen work could not be read; the default is shown', e);
-        await this.sayWorkFailed(work, (await works)[field][0], e);
+        // Code that cannot be fetched leaves it to the console.
+        (await worksCode())?.sayWorkFailed(this.state.locale, work, (await works)[field][0], e);
       }
     }
     return { list: await readOwn() };
-  }
-
-  /** Says that `work` could not be had; code that cannot be fetched leaves it to the console. */
-  private async sayWorkFailed(
-    work: Work,
-    kept: Work | null | undefined,
-    e: unknown,
-  ): Promise<void> {
-    const works = await worksCode();
-    works?.sayWorkFailed(this.state.locale, work, kept, e);
   }
 }

@@ -22,15 +22,12 @@ export class MainLogic extends Controller implements MainController {
   readonly homeLogic: HomeLogic = Get.put(new HomeLogic());
 
   private readonly place = new ReaderPlace(this.state, this.homeLogic);
-  private readonly corpus = new CorpusLoader(this.state, this.homeLogic, () =>
-    this.place.placeReader(),
-  );
+  private readonly corpus = new CorpusLoader(this.state, this.homeLogic, this.place);
 
   // ---- The corpus at the start (corpusLoad.ts) -------------------------------------------
 
   /** Reads the stored page's sura slice, so its verse is drawn before the four lists arrive. */
   loadSlice(startLocation: string): Promise<boolean> {
-    this.place.startAt(startLocation);
     return this.corpus.loadSlice(startLocation);
   }
 

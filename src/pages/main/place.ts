@@ -4,9 +4,8 @@ import { appSettings } from '../../app/base';
 import { currentLocation, goNamed, goTab } from '../../app/navigation';
 import { linkedPage } from '../home/link';
 import type { HomeLogic } from '../home/logic';
+import { wait } from '../../util/wait';
 import type { MainState } from './state';
-
-const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 
 export class ReaderPlace {
   /** The start's address when it was the splash's with a query, until the reader is placed. */
