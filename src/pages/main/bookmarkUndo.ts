@@ -5,7 +5,7 @@ import { reaction, when } from 'mobx';
 import { appSettings, strings } from '../../app/base';
 import { closeSnack, currentSnack, showSnack } from '../../app/snackbar';
 import type { ListEdit } from '../../database/model/app';
-import { editBookmarks, toggleBookmark } from './bookmarks';
+import { editBookmarks } from './bookmarks';
 import type { MainState } from './state';
 
 const UNDO_MS = 6000;
@@ -30,7 +30,7 @@ export function clearBookmarks(s: MainState): void {
 export function removeBookmark(s: MainState, id: number): void {
   const before = [...s.bookmarkLS];
   if (!before.includes(id)) return;
-  toggleBookmark(s, id);
+  editBookmarks(s, [{ op: 'remove', item: id }]);
   offerUndo(strings().tr('bookmarkRemoved'), before, [id], s);
 }
 
