@@ -26,7 +26,7 @@ export function clearBookmarks(s: MainState): void {
   offerUndo(strings().tr('bookmarksCleared'), before, before, s);
 }
 
-/** Removes one bookmark (the toggle's removal); the snack bar offers to put it back in place. */
+/** Removes one bookmark; the snack bar offers to put it back in place. */
 export function removeBookmark(s: MainState, id: number): void {
   const before = [...s.bookmarkLS];
   if (!before.includes(id)) return;
