@@ -44,11 +44,11 @@ export class ReaderPlace {
       if (reader) goNamed('Home');
       return;
     }
-    let p = appSettings().page;
-    if (p < 0 || p >= s.tafsirLS.length) p = 0;
+    const stored = appSettings().page;
+    const p = stored >= 0 && stored < s.tafsirLS.length ? stored : 0;
     const t = s.tafsirLS[p];
     if (!t) return;
-    if (p !== appSettings().page || this.home.state.currentVerse !== t.verseID - 1) {
+    if (p !== stored || this.home.state.currentVerse !== t.verseID - 1) {
       this.home.onPageChanged(p);
     } else s.currentSura = s.suraLS[t.suraID - 1];
   }
