@@ -1,5 +1,5 @@
 // Reactive values created on first use, so nothing reads the settings store before it is open.
-import { observable, type IObservableValue } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 
 export class LazyBox<T> {
   private box?: IObservableValue<T>;
@@ -11,8 +11,9 @@ export class LazyBox<T> {
   get value(): T {
     return this.b.get();
   }
+  /** Sets the value as an action of its own (or as part of the action it is set in). */
   set value(v: T) {
-    this.b.set(v);
+    runInAction(() => this.b.set(v));
   }
   /** True once the value exists; values never read need no refresh. */
   get created(): boolean {

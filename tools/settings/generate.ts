@@ -36,7 +36,7 @@ const stateMembers = () => [
     `  return this.mirrors.${k}.value;`,
     `}`,
     `set ${stateMember(k)}(v: ${type(k)}) {`,
-    `  action(() => (this.mirrors.${k}.value = v))();`,
+    `  this.mirrors.${k}.value = v;`,
     `  appSettings().${k} = v;`,
     `}`,
   ]),

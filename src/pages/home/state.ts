@@ -1,6 +1,5 @@
 import { appSettings, mState } from '../../app/base';
 import { LazyBox } from '../../app/reactive';
-import { action } from 'mobx';
 
 /** What the pager view offers the controller while it is on screen. */
 export interface Pager {
@@ -51,14 +50,14 @@ export class HomeState {
     return this._pageIndex.value;
   }
   set pageIndex(v: number) {
-    action(() => (this._pageIndex.value = v))();
+    this._pageIndex.value = v;
     appSettings().page = v;
   }
   get currentVerse(): number {
     return this._currentVerse.value;
   }
   set currentVerse(v: number) {
-    action(() => (this._currentVerse.value = v))();
+    this._currentVerse.value = v;
     appSettings().verse = v;
   }
   get isBookmarked(): boolean {

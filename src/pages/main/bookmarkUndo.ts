@@ -1,30 +1,51 @@
-// What an Undo of a bookmark removal puts back. It restores only what its own action removed,
-// and only where nobody (this tab or another) has added or removed that bookmark since: a later
-// change is the reader's newer choice.
+// The bookmarks' removals, each with an Undo; fetched with the first removal, not with the start.
+// An Undo restores only what its own action removed, and only where nobody (this tab or another)
+// has added or removed that bookmark since: a later change is the reader's newer choice.
 import { reaction, when } from 'mobx';
-import { strings } from '../../app/base';
+import { appSettings, strings } from '../../app/base';
 import { closeSnack, currentSnack, showSnack } from '../../app/snackbar';
 import type { ListEdit } from '../../database/model/app';
+import { editBookmarks } from './bookmarks';
+import type { MainState } from './state';
 
 const UNDO_MS = 6000;
+
+/** Empties the bookmarks at once; the snack bar offers to bring them back for a while. */
+export function clearBookmarks(s: MainState): void {
+  const before = [...s.bookmarkLS];
+  if (before.length === 0) {
+    appSettings().bookmark = [];
+    return;
+  }
+  // Removed one by one, not replaced by an empty list: a bookmark another tab adds at the same
+  // moment stays.
+  editBookmarks(
+    s,
+    before.map((item) => ({ op: 'remove', item })),
+  );
+  offerUndo(strings().tr('bookmarksCleared'), before, before, s);
+}
+
+/** Removes one bookmark; the snack bar offers to put it back in place. */
+export function removeBookmark(s: MainState, id: number): void {
+  const before = [...s.bookmarkLS];
+  if (!before.includes(id)) return;
+  editBookmarks(s, [{ op: 'remove', item: id }]);
+  offerUndo(strings().tr('bookmarkRemoved'), before, [id], s);
+}
 
 /**
  * Offers to put back the `removed` bookmarks of the list `before` while the message shows; the
  * ones added or removed since, here or in another tab, stay as they are.
  */
-export function offerUndo(
-  message: string,
-  before: number[],
-  removed: number[],
-  list: () => readonly number[],
-  edit: (edits: readonly ListEdit[]) => void,
-): void {
+function offerUndo(message: string, before: number[], removed: number[], s: MainState): void {
+  const list = () => s.bookmarkLS;
   const snack = showSnack(message, {
     duration: UNDO_MS,
     action: {
       label: strings().tr('undo'),
       run: () => {
-        edit(restoreEdits(before, removed, list(), touched));
+        editBookmarks(s, restoreEdits(before, removed, list(), touched));
         closeSnack(snack);
       },
     },

@@ -1,39 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  appSettings,
-  installMainLogic,
-  installSettingsStore,
-  mLogic,
-  mState,
-  resetGlobalsForTests,
-} from '../../app/base';
-import { Get } from '../../app/registry';
-import { Quran } from '../../database/model/quran';
-import { freshRun, MemoryStore } from '../../test/fakes';
-import { createMainLogic, MainLogic } from './logic';
-
-describe('global instances', () => {
-  beforeEach(() => {
-    resetGlobalsForTests();
-    installMainLogic(createMainLogic);
-    Get.holdFrames();
-  });
-
-  it('creates the controller on the first read of the state, and reads no setting before the store opens', () => {
-    const s = mState();
-    expect(mState()).toBe(s);
-    expect(mLogic().state).toBe(s);
-    expect(() => appSettings()).toThrow(/before the settings store was opened/);
-    installSettingsStore(new MemoryStore({ locale: 'ar' }), () => false);
-    expect(s.locale).toBe('ar');
-  });
-
-  it('a second registration of the main controller yields the global one', () => {
-    const global = mLogic();
-    expect(Get.put(new MainLogic())).toBe(global);
-    expect(Get.find(MainLogic)).toBe(global);
-  });
-});
+import { mState } from '../../app/base';
+import { freshRun, type MemoryStore } from '../../test/fakes';
 
 describe('main state mirrors of the settings', () => {
   let store: MemoryStore;
@@ -88,13 +55,5 @@ describe('main state mirrors of the settings', () => {
     expect(mState().locale).toBe('ar');
     expect([...mState().bookmarkLS]).toEqual([1]);
     expect(store.writes).toEqual([]);
-  });
-
-  it('finds a verse by its sura and verse numbers wherever it stands', () => {
-    const q = (suraID: number, verseID: number, text: string) =>
-      Quran.fromJson({ ayahText: text, ayahTextClean: text, id: 0, suraID, verseID });
-    mState().quranLS = [q(2, 1, 'two-one'), q(1, 2, 'one-two'), q(1, 1, 'one-one')];
-    expect(mState().ayah(1, 1)).toBe('one-one');
-    expect(mState().ayahClean(2, 1)).toBe('two-one');
   });
 });

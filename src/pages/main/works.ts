@@ -7,6 +7,7 @@ import { JsonHelper } from '../../database/helper/json';
 import {
   chosenWork,
   IncompleteWorkError,
+  NO_WORKS,
   workName,
   type Work,
   type WorkField,
@@ -22,6 +23,15 @@ import '../../app/screenStrings';
 export interface WorksHost {
   readonly state: MainState;
   shownWork(field: WorkField): Work | null;
+}
+
+/**
+ * Shows `source` in the section, fetching its list first where it is not in; once it is in,
+ * the choice is stored. A failure says so and keeps the current work and choice.
+ */
+export async function chooseWork(host: WorksHost, field: WorkField, source: string): Promise<void> {
+  const work = chosenWork(host.state.works ?? NO_WORKS, field, source);
+  if (work) await showWork(host, field, work, true);
 }
 
 /**

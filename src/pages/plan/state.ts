@@ -1,4 +1,3 @@
-import { action } from 'mobx';
 import { LazyBox } from '../../app/reactive';
 import { localDate } from './schedule';
 
@@ -9,6 +8,6 @@ export class PlanState {
     return this._today.value;
   }
   set today(v: string) {
-    action(() => (this._today.value = v))();
+    this._today.value = v;
   }
 }

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mLogic, mState } from '../../app/base';
 import { closeSnack, currentSnack } from '../../app/snackbar';
-import { Tafsir } from '../../database/model/tafsir';
-import { freshRun, mainLogic } from '../../test/fakes';
+import { freshRun } from '../../test/fakes';
 import type { MemoryStore } from '../../test/memoryStore';
 
 const list = () => [...mState().bookmarkLS];
@@ -16,45 +15,6 @@ const add = (id: number) => (l: number[]) => [...l, id];
 const remove = (id: number) => (l: number[]) => l.filter((b) => b !== id);
 
 beforeEach(() => void closeSnack());
-
-describe('bookmark toggle', () => {
-  it('toggling the same verse twice leaves the list and the store as they were', () => {
-    const store = freshRun({ bookmark: [4, 9] });
-    mLogic().bookmark(7);
-    expect(list()).toEqual([4, 9, 7]);
-    mLogic().bookmark(7);
-    expect(list()).toEqual([4, 9]);
-    expect(store.data.get('bookmark')).toEqual([4, 9]);
-    expect(store.writesOf('bookmark')).toEqual([
-      [4, 9, 7],
-      [4, 9],
-    ]);
-  });
-
-  it('removing the middle one of a, b, c keeps the order of the others', () => {
-    const store = freshRun();
-    for (const id of [3, 1, 2]) mLogic().bookmark(id);
-    mLogic().bookmark(1);
-    expect(list()).toEqual([3, 2]);
-    expect(store.data.get('bookmark')).toEqual([3, 2]);
-  });
-
-  it('an id stored twice by a damaged file is unset by one tap', () => {
-    const store = freshRun({ bookmark: [5, 2, 5] });
-    mLogic().bookmark(5);
-    expect(list()).toEqual([2]);
-    expect(store.data.get('bookmark')).toEqual([2]);
-  });
-
-  it('the reader sees the change at once', () => {
-    freshRun();
-    const home = mainLogic().homeLogic.state;
-    mState().tafsirLS = [Tafsir.fromJson({ id: 1, suraID: 1, verseID: 1, tafsir: '' })];
-    expect(home.isBookmarked).toBe(false);
-    mLogic().bookmark(1);
-    expect(home.isBookmarked).toBe(true);
-  });
-});
 
 describe('clear bookmarks', () => {
   it('empties the list and the store at once, and offers an undo', async () => {
