@@ -83,21 +83,12 @@ export async function defaultFrameTemplates(publicDir: string, mode: string): Pr
   });
   const dom = new JSDOM('<!doctype html><html><body></body></html>');
   const globals = globalThis as Record<string, unknown>;
-  const before = {
-    window: globals.window,
-    document: globals.document,
-    CSSStyleSheet: globals.CSSStyleSheet,
-  };
+  const before = { window: globals.window, document: globals.document };
   try {
     const { drawDefaultFrame } = (await server.ssrLoadModule('/tools/web/drawFirstFrame.tsx')) as {
       drawDefaultFrame: Draw;
     };
-    // The frames' rules are read as the browser reads them (./shownFrame.ts).
-    Object.assign(globals, {
-      window: dom.window,
-      document: dom.window.document,
-      CSSStyleSheet: dom.window.CSSStyleSheet,
-    });
+    Object.assign(globals, { window: dom.window, document: dom.window.document });
     const drawn: { media: string; frame: DrawnFrame }[] = [];
     for (const layout of FRAME_LAYOUTS) {
       for (const dark of [true, false]) {

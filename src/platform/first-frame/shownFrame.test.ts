@@ -46,6 +46,11 @@ describe('usedCss', () => {
     ['a closed card’s body', '.body{color:red}', false],
     ['a state of a shown element', '.btn:hover{color:red}', true],
     ['a part of a shown element', '.title::after{content:"x"}', true],
+    [
+      'a text holding a brace',
+      '.title::after{content:"}"}.next{color:red}',
+      '.title::after{content:"}"}',
+    ],
     ['a state that rules out less', '.btn:not(.Mui-disabled){color:red}', true],
     ['a state of an absent element', '.next:hover{color:red}', false],
     ['the root in its direction', '[dir="rtl"] .title{margin:0}', true],
@@ -55,7 +60,7 @@ describe('usedCss', () => {
     ['keyframes', '@keyframes spin{to{opacity:1}}', true],
     ['a font face', '@font-face{font-family:x;src:url(/a.woff2)}', false],
   ])('%s: kept %s', (_, css, kept) => {
-    expect(usedCss(frame(), css) !== '').toBe(kept);
+    expect(usedCss(frame(), css)).toBe(kept === true ? css : kept === false ? '' : kept);
   });
 
   it('keeps a media rule with only what it holds that is used', () => {

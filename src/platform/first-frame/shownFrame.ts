@@ -84,13 +84,46 @@ export function usedRules(frame: Document, sheets: Iterable<CSSStyleSheet>): str
   return texts.join('\n');
 }
 
-/** The rules of the style text `css` that may draw something in `frame`; all where it cannot be read. */
-export function usedCss(frame: Document, css: string): string {
-  const sheet = new CSSStyleSheet();
-  try {
-    sheet.replaceSync(css);
-  } catch {
-    return css;
+/** `css` cut into its rules at the top level, each as written. */
+function topRules(css: string): string[] {
+  const rules: string[] = [];
+  let depth = 0;
+  let quote = '';
+  let from = 0;
+  for (let i = 0; i < css.length; i++) {
+    const c = css[i];
+    if (quote) {
+      if (c === '\\') i++;
+      else if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") {
+      quote = c;
+    } else if (c === '{') {
+      depth++;
+    } else if (c === '}' && --depth === 0) {
+      rules.push(css.slice(from, i + 1).trim());
+      from = i + 1;
+    }
   }
-  return sheet.cssRules.length > 0 ? usedText(frame, sheet.cssRules) : css;
+  return rules;
+}
+
+/**
+ * The rules of the style text `css` that may draw something in `frame`, each kept as written
+ * (a parser's text of a rule is longer, and jsdom's spells shorthands out). For the build.
+ */
+export function usedCss(frame: Document, css: string): string {
+  let text = '';
+  for (const rule of topRules(css)) {
+    const open = rule.indexOf('{');
+    const prelude = rule.slice(0, open).trim();
+    if (/^@(media|supports)\b/i.test(prelude)) {
+      const inner = usedCss(frame, rule.slice(open + 1, -1));
+      if (inner) text += `${prelude}{${inner}}`;
+    } else if (prelude.startsWith('@')) {
+      if (!/^@(font-face|import)\b/i.test(prelude)) text += rule;
+    } else if (mayMatch(frame, prelude)) {
+      text += rule;
+    }
+  }
+  return text;
 }
