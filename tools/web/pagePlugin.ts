@@ -78,7 +78,7 @@ const FIRST_SCRIPT_ENTRY = '\0first-script';
  * The page's first script as one small classic script: its module with what it imports (the
  * constants it shares with the app), bundled and run at once.
  */
-async function firstScript(): Promise<string> {
+export async function firstScript(): Promise<string> {
   const entry: Plugin = {
     name: 'first-script-entry',
     resolveId: (id) => (id === FIRST_SCRIPT_ENTRY ? id : null),
