@@ -11,7 +11,7 @@ import { findChromium } from '../tools/chromium.ts';
 import { startServer } from '../tools/serve.mjs';
 import { buildForBench, DIST, initialKB } from './build.ts';
 import { LISTS_IN_MARK } from '../src/app/marks.ts';
-import { FIRST_FRAME_KEY } from '../src/platform/firstFrame.ts';
+import { FIRST_FRAME_KEY } from '../src/platform/first-frame/names.ts';
 
 const RUNS = 9;
 const START_TARGET = 0.7;

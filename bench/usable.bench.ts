@@ -10,7 +10,7 @@ import { findChromium } from '../tools/chromium.ts';
 // @ts-expect-error plain JS module
 import { startServer } from '../tools/serve.mjs';
 import { buildForBench, DIST, initialKB } from './build.ts';
-import { FIRST_FRAME_KEY } from '../src/platform/firstFrame.ts';
+import { FIRST_FRAME_KEY } from '../src/platform/first-frame/names.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPUS = [1, 4] as const;

@@ -21,7 +21,7 @@ import { preloadReader } from './pages/home/view';
 import { onDemand } from './widget/onDemand';
 import { createMainLogic } from './pages/main/logic';
 import { MyApp } from './root';
-import { followSettings } from './pages/home/firstFrame';
+import { followSettings } from './pages/home/keptFrame';
 import { AppRoute } from './route/route';
 import { nextTask } from './util/nextTask';
 import { Themes } from './app/themes';
@@ -69,13 +69,13 @@ export async function startApp(framePainted: Promise<boolean> | null): Promise<v
   store.onExternalChange((key) => mLogic().settingChangedElsewhere(key));
   noticeUnsavedSettings(store);
   // Every change of a setting forgets the reader's kept first frame until the reader settles
-  // again (src/pages/home/firstFrame.ts).
+  // again (src/pages/home/keptFrame.ts).
   followSettings(store);
   // 4a. The stored page's sura, so the reader can draw its verse before the four lists arrive
   // (src/pages/main/logic.ts); not waited for.
   void mLogic().loadSlice(location.pathname + location.search);
   // 4b. A first frame the page draws shows the stored verse: once it is painted the four lists
-  // need wait for no verse of the app's (src/platform/firstFrame.ts).
+  // need wait for no verse of the app's (src/platform/first-frame/).
   void framePainted?.then((painted) => painted && mLogic().firstFrameShown());
   // 5. Cloud services (src/platform/services.ts).
   await cloud.initialize(config.cloud);

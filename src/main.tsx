@@ -1,13 +1,13 @@
 // The entry: what must run before a first frame is painted, and nothing more. The app's own code
 // (src/appStart.tsx) is evaluated in one long task, which would otherwise hold the frame's paint
-// back; it is fetched and run once the frame is painted (src/platform/firstFrame.ts).
+// back; it is fetched and run once the frame is painted (src/platform/first-frame/).
 import './app/fonts';
 import {
   firstFrameComing,
   firstFrameReadsDefaultLists,
   firstFramePainted,
   firstPaintReported,
-} from './platform/firstFrame';
+} from './platform/first-frame';
 import { dropListsAhead, prepareList, sendListsAhead } from './platform/loadList';
 import { assetHref } from './platform/assets';
 import { LIST_ASSETS } from './database/helper/json';
@@ -42,7 +42,7 @@ void frameFirst
   .then(() => import('./appStart'))
   .then(
     (app) => {
-      // The page's first script stops waiting for it (src/platform/firstFrame.boot.js).
+      // The page's first script stops waiting for it (src/platform/first-frame/pageScript.ts).
       document.documentElement.dataset.appCode = 'in';
       return app.startApp(framePainted);
     },

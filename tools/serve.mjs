@@ -87,7 +87,7 @@ function climbsAboveRoot(url) {
   return false;
 }
 
-// A first visit's frames are drawn from the build's corpus (tools/web/defaultFrame.ts): a server
+// A first visit's frames are drawn from the build's corpus (tools/web/firstFrames.ts): a server
 // answering with another corpus leaves them out, so that no frame shows a verse it does not hold.
 const DRAWN_FRAMES =
   /<template (?:id="first-frame-rules"|data-first-frame)[\s\S]*?<\/template>\n?/g;

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runPageScript } from './first-frame/pageScript';
 
-const BOOT = readFileSync('src/platform/firstFrame.boot.js', 'utf8');
 type BackButton = typeof import('./backButton');
 
 /** The module as a page load meets it: no guard yet, nothing listening. */
@@ -61,7 +60,7 @@ describe('back interceptor', () => {
   ])('takes over the guard the page’s first script pushed: %s', async (_, pressesBefore, asked) => {
     const before = window.history.length;
     history.replaceState(null, '', '/');
-    new Function(BOOT)();
+    runPageScript();
     expect(window.history.length).toBe(before + 1);
     // The script puts the guard back after each Back (jsdom pops nothing, so each adds one).
     for (let i = 0; i < pressesBefore; i++) window.dispatchEvent(new PopStateEvent('popstate'));

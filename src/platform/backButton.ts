@@ -1,6 +1,6 @@
 // The system back action (browser back button or gesture, phone back) never leaves a screen:
 // a guard history entry is kept on top, and every back press is handed to the app instead.
-// The page's first script (src/platform/firstFrame.boot.js) pushes that entry the moment it
+// The page's first script (src/platform/first-frame/pageScript.ts) pushes that entry the moment it
 // runs and keeps a Back made before the app is live; the app takes the entry over, so there is
 // one guard, and a Back made meanwhile opens the exit question once the app can show it.
 // Chromium's own back button and gesture skip an entry a page added before the reader's first

@@ -40,7 +40,7 @@ function Background({ rtl }: { rtl: boolean }) {
 /**
  * The app's look around its screens: the style cache for the writing direction, the theme, the
  * page background and the full-window frame. The build draws a first visit's first frame with the
- * same (src/pages/home/defaultFrame.tsx), so that frame and the app cannot drift apart.
+ * same (tools/web/drawFirstFrame.tsx), so that frame and the app cannot drift apart.
  */
 export function AppFrame({
   cache,

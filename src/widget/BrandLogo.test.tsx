@@ -1,22 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { BrandLogo, withUniqueIds } from './BrandLogo';
-import { LOGOS, type BrandName } from './logos';
+import { androidLogo } from './logos/android';
+import { gmailLogo } from './logos/gmail';
+import { messengerLogo } from './logos/messenger';
+import { safariLogo } from './logos/safari';
+import { windowsLogo } from './logos/windows';
 
-const NAMES = Object.keys(LOGOS) as BrandName[];
+const LOGOS = Object.entries({ androidLogo, gmailLogo, messengerLogo, safariLogo, windowsLogo });
 
 describe('BrandLogo', () => {
-  it.each(NAMES)('%s renders as a square inline svg, hidden when untitled', (name) => {
-    const html = renderToStaticMarkup(<BrandLogo name={name} size={30} />);
+  it.each(LOGOS)('%s renders as a square inline svg, hidden when untitled', (_, logo) => {
+    const html = renderToStaticMarkup(<BrandLogo logo={logo} size={30} />);
     expect(html).toMatch(/^<svg /);
-    expect(html).toContain(`viewBox="${LOGOS[name].viewBox}"`);
+    expect(html).toContain(`viewBox="${logo.viewBox}"`);
     expect(html).toContain('width="30" height="30"');
     expect(html).toContain('aria-hidden="true"');
     expect(html).not.toContain('role=');
   });
 
   it('with a title is an image with that name', () => {
-    const html = renderToStaticMarkup(<BrandLogo name="gmail" size={20} title="Send Email" />);
+    const html = renderToStaticMarkup(<BrandLogo logo={gmailLogo} size={20} title="Send Email" />);
     expect(html).toContain('role="img"');
     expect(html).toContain('aria-label="Send Email"');
     expect(html).not.toContain('aria-hidden');
@@ -25,12 +29,12 @@ describe('BrandLogo', () => {
   it('gives each drawing its own gradient ids', () => {
     const html = renderToStaticMarkup(
       <>
-        <BrandLogo name="safari" />
-        <BrandLogo name="safari" />
+        <BrandLogo logo={safariLogo} />
+        <BrandLogo logo={safariLogo} />
       </>,
     );
     const ids = [...html.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]);
-    expect(ids).toHaveLength(2 * LOGOS.safari.ids.length);
+    expect(ids).toHaveLength(2 * safariLogo.ids.length);
     expect(new Set(ids).size).toBe(ids.length);
     for (const ref of html.matchAll(/url\(#([^)]+)\)/g)) expect(ids).toContain(ref[1]);
   });

@@ -1,11 +1,18 @@
 // A brand logo drawn inline from the bundled SVG bodies; works offline and scales crisply.
 import { useId, useMemo, type CSSProperties } from 'react';
-import { LOGOS, type BrandName, type LogoData } from './logos';
 
-export type { BrandName };
+/** A logo as ./logos/ holds it. */
+export interface LogoData {
+  readonly viewBox: string;
+  /** Ids used inside the body; each drawing on a page must make them its own. */
+  readonly ids: readonly string[];
+  /** SVG markup inside the <svg> element. */
+  readonly body: string;
+}
 
 export interface BrandLogoProps {
-  name: BrandName;
+  /** One of ./logos/. */
+  logo: LogoData;
   /** Edge of the square box in CSS pixels; the logo keeps its proportions inside it. */
   size?: number;
   /** Accessible name; without one the logo is decoration and hidden from assistive technology. */
@@ -32,9 +39,8 @@ export function withUniqueIds(logo: LogoData, prefix: string): string {
   return body;
 }
 
-export function BrandLogo({ name, size = 24, title, className, style }: BrandLogoProps) {
+export function BrandLogo({ logo, size = 24, title, className, style }: BrandLogoProps) {
   const prefix = useId().replace(/[^A-Za-z0-9_-]/g, '') + '-';
-  const logo = LOGOS[name];
   const body = useMemo(() => withUniqueIds(logo, prefix), [logo, prefix]);
   return (
     <svg

@@ -1,5 +1,5 @@
 // Stands in for a screen or dialog whose code could not be fetched: the app stays, and says so.
-import { Button, Snackbar, SnackbarContent } from '@mui/material';
+import { Box, Button, SnackbarContent } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { strings } from '../app/strings';
 import { snackClearance } from '../app/snackbar';
@@ -32,13 +32,22 @@ export const DialogLoadFailed = observer(function DialogLoadFailed({
   props: { close: () => void };
 }) {
   const tr = strings();
-  // Above the floating bar and the banner, as the app's other messages stand.
+  // Above the floating bar and the banner, as the app's other messages stand; placed as the
+  // app's messages are, without their bar's code, which the start does not carry.
   const bottom = snackClearance() + 8;
   return (
-    <Snackbar
-      open
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: bottom, sm: bottom } }}
+    <Box
+      sx={{
+        position: 'fixed',
+        zIndex: 'snackbar',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        bottom,
+        left: { xs: 8, sm: '50%' },
+        right: { xs: 8, sm: 'auto' },
+        transform: { sm: 'translateX(-50%)' },
+      }}
     >
       <SnackbarContent
         role="alert"
@@ -54,6 +63,6 @@ export const DialogLoadFailed = observer(function DialogLoadFailed({
           </>
         }
       />
-    </Snackbar>
+    </Box>
   );
 });

@@ -3,7 +3,7 @@ import { strings } from '../app/strings';
 import { useEffect, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { Themes } from '../app/themes';
-import { takeDownFirstFrame } from '../platform/firstFrame';
+import { takeDownFirstFrame } from '../platform/first-frame';
 
 /** Fills the place of a screen and centres what it holds. */
 export function Centred({ children }: { children: ReactNode }) {

@@ -2,13 +2,17 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { extract, logosModule, PICKS } from './logos.ts';
+import { extract, logoModules, PICKS } from './logos.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 describe('logos', () => {
-  it('src/widget/logos.ts is what the generator writes from the installed set', async () => {
-    expect(readFileSync(join(root, 'src/widget/logos.ts'), 'utf8')).toBe(await logosModule());
+  it('src/widget/logos/ is what the generator writes from the installed set', async () => {
+    const modules = await logoModules();
+    expect(Object.keys(modules)).toEqual(Object.keys(PICKS).map((name) => `${name}.ts`));
+    for (const [name, text] of Object.entries(modules)) {
+      expect(readFileSync(join(root, 'src/widget/logos', name), 'utf8')).toBe(text);
+    }
   });
 
   it('keeps each logo small, self-contained and free of script', () => {

@@ -2,7 +2,10 @@
 // The page's first script shows these before any of the app's code is in: they must say what the
 // app's own table says, in each language and its direction, with nothing that runs.
 import { describe, expect, it } from 'vitest';
-import { bootTemplates } from './pagePlugin.ts';
+import { FALLBACK_PREFIX } from '../../src/platform/documents/fallback.ts';
+import { FIRST_FRAME_KEY } from '../../src/platform/first-frame/names.ts';
+import { DESKTOP_BINDING } from '../../src/platform/window/desktopBridge.ts';
+import { bootTemplates, firstScript } from './pagePlugin.ts';
 
 describe('bootTemplates', () => {
   const page = document.createElement('div');
@@ -26,4 +29,15 @@ describe('bootTemplates', () => {
     expect(alert.querySelector('button')?.textContent).toBe(retry);
     expect(page.querySelectorAll('script')).toHaveLength(0);
   });
+});
+
+describe('firstScript', () => {
+  it('is one classic script carrying the names it shares with the app', async () => {
+    const code = await firstScript();
+    // Run as a classic script before any module: an import or export would stop it.
+    expect(() => new Function(code)).not.toThrow();
+    expect(code).toContain(FIRST_FRAME_KEY);
+    expect(code).toContain(FALLBACK_PREFIX);
+    expect(code).toContain(DESKTOP_BINDING);
+  }, 30_000);
 });

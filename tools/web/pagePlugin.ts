@@ -1,15 +1,14 @@
 // The built page: its content security policy as a meta tag (left out of the dev server, whose
 // module loader needs inline scripts); the small script that draws a first frame, with the
-// frames a first visit shows (./defaultFrame.ts); and early requests for the fonts the first
+// frames a first visit shows (./firstFrames.ts); and early requests for the fonts the first
 // screen is drawn with, so they travel beside the entry instead of after it. The corpus lists are
 // not preloaded: they are asked for once the first verse is painted, so their bodies never
 // compete with it.
-import { readFileSync } from 'node:fs';
-import { minify, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { build, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 // @ts-expect-error plain JS module
 import { CONTENT_SECURITY_POLICY } from './csp.mjs';
 import { SETTINGS_BACKUP_FILE, SETTINGS_FILE } from '../../src/database/model/settingsFiles.ts';
-import { defaultFrameTemplates, DRAWER_WIDTHS } from './defaultFrame.ts';
+import { defaultFrameTemplates, DRAWER_WIDTHS } from './firstFrames.ts';
 import { textIn } from '../../src/app/strings.ts';
 
 const LANGUAGES = [
@@ -22,7 +21,7 @@ const escapeHtml = (text: string) =>
 
 /**
  * What the page's first script shows before the app's code is in, in each language, as templates
- * it picks from (src/platform/firstFrame.boot.js): the splash, drawn as src/pages/splash/view.tsx
+ * it picks from (src/platform/first-frame/pageScript.ts): the splash, drawn as src/pages/splash/view.tsx
  * draws it (the colours of the stored theme set by the script), and the message that the app's
  * code could not be fetched, with its button.
  */
@@ -70,9 +69,43 @@ export const FIRST_SCREEN_FONTS: readonly { font: string; media?: string }[] = [
   { font: 'ibm-plex-sans-arabic-latin-700-normal', media: DRAWER_WIDTHS },
 ];
 
-/** Draws a first frame before the app's code arrives; served small as /first-frame.js. */
-const FIRST_FRAME_SOURCE = 'src/platform/firstFrame.boot.js';
+/** The page's first script, built on its own and served small as /first-frame.js. */
+const FIRST_SCRIPT_SOURCE = 'src/platform/first-frame/pageScript.ts';
 const FIRST_FRAME_FILE = 'first-frame.js';
+const FIRST_SCRIPT_ENTRY = '\0first-script';
+
+/**
+ * The page's first script as one small classic script: its module with what it imports (the
+ * constants it shares with the app), bundled and run at once.
+ */
+export async function firstScript(): Promise<string> {
+  const entry: Plugin = {
+    name: 'first-script-entry',
+    resolveId: (id) => (id === FIRST_SCRIPT_ENTRY ? id : null),
+    load: (id) =>
+      id === FIRST_SCRIPT_ENTRY
+        ? `import { runPageScript } from '/${FIRST_SCRIPT_SOURCE}';\nrunPageScript();`
+        : null,
+  };
+  const output = (await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [entry],
+    build: {
+      write: false,
+      minify: true,
+      copyPublicDir: false,
+      rolldownOptions: { input: FIRST_SCRIPT_ENTRY, output: { format: 'iife' } },
+    },
+  })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
+  const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) => o.output);
+  const chunk = chunks.find((c) => c.type === 'chunk');
+  if (!chunk || chunks.length !== 1) {
+    throw new Error(`built page: ${FIRST_SCRIPT_SOURCE} must build into one script`);
+  }
+  return chunk.code;
+}
 
 interface BuiltFile {
   fileName: string;
@@ -100,14 +133,7 @@ export function builtPage(): Plugin {
       mode = config.mode;
     },
     async generateBundle() {
-      const { code, errors } = await minify(
-        FIRST_FRAME_FILE,
-        readFileSync(FIRST_FRAME_SOURCE, 'utf8'),
-        {},
-      );
-      if (errors.length > 0)
-        throw new Error(`built page: ${FIRST_FRAME_SOURCE}: ${errors[0].message}`);
-      this.emitFile({ type: 'asset', fileName: FIRST_FRAME_FILE, source: code });
+      this.emitFile({ type: 'asset', fileName: FIRST_FRAME_FILE, source: await firstScript() });
     },
     transformIndexHtml: {
       order: 'post',

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { strings } from '../../app/base';
 import { goNamed } from '../../app/navigation';
 import { Themes } from '../../app/themes';
-import { takeDownFirstFrame } from '../../platform/firstFrame';
+import { takeDownFirstFrame } from '../../platform/first-frame';
 
 function Frame({ children }: { children: ReactNode }) {
   const theme = useTheme();

@@ -24,7 +24,7 @@ import { FINE_POINTER } from '../../util/responsive';
 import { HomeLogic } from './logic';
 import { readerKey } from './keys';
 import { WheelSwipe } from './gestures';
-import { readerPainted } from './firstFrame';
+import { readerPainted } from './keptFrame';
 import { VersePager } from './pager';
 import { headerToggleSx, NARROW_HEADER, NoteButton } from './noteButton';
 import { LoadFailed } from '../../widget/CorpusWaiting';

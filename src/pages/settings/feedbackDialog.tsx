@@ -5,13 +5,15 @@ import { Box, Button, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { strings } from '../../app/strings';
 import { settingsLogic } from './logic';
-import { BrandLogo, type BrandName } from '../../widget/BrandLogo';
+import { BrandLogo, type LogoData } from '../../widget/BrandLogo';
+import { gmailLogo } from '../../widget/logos/gmail';
+import { messengerLogo } from '../../widget/logos/messenger';
 import { BottomSheet } from '../../widget/dialog/BottomSheet';
 
 const HEIGHT = 150;
 const BODY_MEDIUM = { fontSize: 14, lineHeight: 1.43 } as const;
 
-function Way({ logo, label, onTap }: { logo: BrandName; label: string; onTap: () => void }) {
+function Way({ logo, label, onTap }: { logo: LogoData; label: string; onTap: () => void }) {
   return (
     <Button
       onClick={onTap}
@@ -27,7 +29,7 @@ function Way({ logo, label, onTap }: { logo: BrandName; label: string; onTap: ()
         bgcolor: 'background.paper',
       }}
     >
-      <BrandLogo name={logo} size={20} />
+      <BrandLogo logo={logo} size={20} />
       <Typography component="span" sx={BODY_MEDIUM} noWrap>
         {label}
       </Typography>
@@ -54,8 +56,8 @@ export const FeedbackDialog = observer(function FeedbackDialog({ close }: { clos
         {tr.tr('feedbackTitle')}
       </Typography>
       <Box sx={{ display: 'flex', gap: '10px', px: 2 }}>
-        <Way logo="gmail" label={tr.tr('sendEmail')} onTap={() => l.launchMailto()} />
-        <Way logo="messenger" label={tr.tr('messenger')} onTap={() => l.launchMessenger()} />
+        <Way logo={gmailLogo} label={tr.tr('sendEmail')} onTap={() => l.launchMailto()} />
+        <Way logo={messengerLogo} label={tr.tr('messenger')} onTap={() => l.launchMessenger()} />
       </Box>
     </BottomSheet>
   );

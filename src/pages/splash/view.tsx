@@ -6,7 +6,7 @@ import { strings } from '../../app/base';
 import { Get } from '../../app/registry';
 import { Themes } from '../../app/themes';
 import { assetUrl } from '../../util/assetUrl';
-import { takeDownFirstFrame } from '../../platform/firstFrame';
+import { takeDownFirstFrame } from '../../platform/first-frame';
 import { SplashLogic } from './logic';
 
 export const SplashPage = observer(function SplashPage() {

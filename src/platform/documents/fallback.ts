@@ -7,7 +7,7 @@ import { withFileLock } from './mutex';
 
 export type EntryStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
-/** Each file's entry is this prefix and its name; src/platform/firstFrame.boot.js reads it too. */
+/** Each file's entry is this prefix and its name; src/platform/first-frame/pageScript.ts reads it too. */
 export const FALLBACK_PREFIX = 'tafsirqiravel:documents/';
 
 export function storageDocumentsDir(storage: EntryStorage): DocumentsDir {

@@ -7,18 +7,21 @@ import { Themes } from '../../app/themes';
 import { config } from '../../platform/config';
 import { launchUrl } from '../../platform/launcher';
 import { assetUrl } from '../../util/assetUrl';
-import { BrandLogo, type BrandName } from '../BrandLogo';
+import { BrandLogo, type LogoData } from '../BrandLogo';
+import { androidLogo } from '../logos/android';
+import { safariLogo } from '../logos/safari';
+import { windowsLogo } from '../logos/windows';
 import { DrawerItem } from './DrawerItem';
 import { TABS } from '../../app/tabs';
 
 const LINKS: readonly {
-  logo: BrandName;
+  logo: LogoData;
   url: string;
   label: 'storePage' | 'desktopDownload' | 'webSite';
 }[] = [
-  { logo: 'android', url: config.storePageUrl, label: 'storePage' },
-  { logo: 'windows', url: config.desktopDownloadUrl, label: 'desktopDownload' },
-  { logo: 'safari', url: config.webSiteUrl, label: 'webSite' },
+  { logo: androidLogo, url: config.storePageUrl, label: 'storePage' },
+  { logo: windowsLogo, url: config.desktopDownloadUrl, label: 'desktopDownload' },
+  { logo: safariLogo, url: config.webSiteUrl, label: 'webSite' },
 ];
 
 /** What the panel shows and what its entries call. */
@@ -97,7 +100,7 @@ export const Drawer = observer(function Drawer({ main }: { main: DrawerSource })
             }}
           >
             {LINKS.map((l) => (
-              <Card key={l.logo} sx={{ height: 65 }}>
+              <Card key={l.label} sx={{ height: 65 }}>
                 <ButtonBase
                   onClick={() => launchUrl(l.url)}
                   aria-label={strings().tr(l.label)}
@@ -107,7 +110,7 @@ export const Drawer = observer(function Drawer({ main }: { main: DrawerSource })
                     '&.Mui-focusVisible': { outlineOffset: '-3px' },
                   }}
                 >
-                  <BrandLogo name={l.logo} size={30} />
+                  <BrandLogo logo={l.logo} size={30} />
                 </ButtonBase>
               </Card>
             ))}

@@ -1,44 +1,15 @@
+// Where the messages appear. The bar's code (./SnackbarBar.tsx, with MUI's snackbar and its
+// transition) is not needed for the first verse: it loads with the first message, or once the
+// app is idle.
 import { useRef } from 'react';
-import { Button, Snackbar } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { closeSnack, currentSnack, snackClearance } from '../../app/snackbar';
-import { INDIGO_CSS, INDIGO_LIGHT_CSS } from '../../app/themes';
+import { currentSnack } from '../../app/snackbar';
+import { onDemand } from '../onDemand';
 
-/** Draws the current message; screen readers hear it through the snackbar's status role. */
+const Bar = onDemand(() => import('./SnackbarBar').then((m) => m.SnackbarBar));
+
 export const SnackbarHost = observer(function SnackbarHost() {
-  const snack = currentSnack();
-  // The message stays while the bar slides away: keyed on the last one shown, not on none.
-  const last = useRef(snack);
-  if (snack) last.current = snack;
-  const shown = snack ?? last.current;
-  const bottom = snackClearance() + 8;
-  return (
-    <Snackbar
-      key={shown?.id}
-      open={snack !== null}
-      message={shown?.message}
-      autoHideDuration={snack?.duration}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway' && snack) closeSnack(snack);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: bottom, sm: bottom } }}
-      action={
-        shown?.action ? (
-          <Button
-            size="small"
-            // The message is dark in the light theme and near white in the dark one.
-            sx={{ color: (t) => (t.palette.mode === 'dark' ? INDIGO_CSS : INDIGO_LIGHT_CSS) }}
-            onClick={() => {
-              if (!snack) return;
-              closeSnack(snack);
-              snack.action?.run();
-            }}
-          >
-            {shown.action.label}
-          </Button>
-        ) : undefined
-      }
-    />
-  );
+  const shown = useRef(false);
+  if (currentSnack() !== null) shown.current = true;
+  return shown.current ? <Bar /> : null;
 });

@@ -1,12 +1,14 @@
 // Draws a first visit's first frame while the app is built, for each layout and colour scheme the
-// built page can meet (src/pages/home/defaultFrame.tsx), as templates the page's small script
-// picks from (src/platform/firstFrame.boot.js). The app's own components are run in Node through
-// Vite; the commentary's sanitiser gets a DOM from jsdom for the time of the drawing.
+// built page can meet (./drawFirstFrame.tsx), as templates the page's first script picks from
+// (src/platform/first-frame/pageScript.ts). The app's own components are run in Node through
+// Vite; the commentary's sanitiser gets a DOM from jsdom for the time of the drawing. Each frame
+// is cut as the app cuts the frame it keeps (src/platform/first-frame/shownFrame.ts).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { createServer } from 'vite';
-import type { DrawnFrame, FrameView } from '../../src/pages/home/defaultFrame.tsx';
+import type { DrawnFrame, FrameView } from './drawFirstFrame.tsx';
+import { cutToShown, frameDocument, usedCss } from '../../src/platform/first-frame/shownFrame.ts';
 import { BREAKPOINTS, FINE_POINTER } from '../../src/util/responsive.ts';
 
 const desktop = BREAKPOINTS.find((b) => b.name === 'DESKTOP')!;
@@ -27,18 +29,17 @@ export const FRAME_LAYOUTS = [
 
 type Draw = (view: FrameView, slice: unknown) => Promise<DrawnFrame>;
 
-/**
- * The frame as it is seen: the closed cards' bodies (hidden, and most of a page's text) are left
- * out, and so is the preload link React hoists for the drawer's image, which the frame's own
- * <img> loads.
- */
-function shown(dom: JSDOM, html: string): string {
-  const frame = dom.window.document.createElement('template');
-  frame.innerHTML = html;
-  for (const hidden of frame.content.querySelectorAll('.MuiCollapse-hidden'))
-    hidden.replaceChildren();
-  for (const link of frame.content.querySelectorAll('link[rel="preload"]')) link.remove();
-  return frame.innerHTML;
+/** The frame as it is seen, and the rules of its own that draw it, each under its name. */
+function shown(dom: JSDOM, frame: DrawnFrame): DrawnFrame {
+  const template = dom.window.document.createElement('template');
+  template.innerHTML = frame.html;
+  cutToShown(template.content);
+  const html = template.innerHTML;
+  const page = frameDocument(dom.window.document, html, 'en', 'ltr');
+  const rules = frame.rules
+    .map(([name, css]): [string, string] => [name, usedCss(page, css)])
+    .filter(([, css]) => css !== '');
+  return { html, rules };
 }
 
 /**
@@ -84,16 +85,16 @@ export async function defaultFrameTemplates(publicDir: string, mode: string): Pr
   const globals = globalThis as Record<string, unknown>;
   const before = { window: globals.window, document: globals.document };
   try {
-    const { drawDefaultFrame } = (await server.ssrLoadModule(
-      '/src/pages/home/defaultFrame.tsx',
-    )) as { drawDefaultFrame: Draw };
+    const { drawDefaultFrame } = (await server.ssrLoadModule('/tools/web/drawFirstFrame.tsx')) as {
+      drawDefaultFrame: Draw;
+    };
     Object.assign(globals, { window: dom.window, document: dom.window.document });
     const drawn: { media: string; frame: DrawnFrame }[] = [];
     for (const layout of FRAME_LAYOUTS) {
       for (const dark of [true, false]) {
         const media = `${layout.media} and (prefers-color-scheme: ${dark ? 'dark' : 'light'})`;
         const frame = await drawDefaultFrame({ ...layout, dark }, slice);
-        drawn.push({ media, frame: { ...frame, html: shown(dom, frame.html) } });
+        drawn.push({ media, frame: shown(dom, frame) });
       }
     }
     return [

@@ -3,7 +3,6 @@
 // frame may be drawn: same build, same window, same settings file text, the reader's address,
 // and not once the app has drawn its own. A first visit's frame, drawn by the build at the
 // default place, is drawn only where no settings are stored anywhere the app reads them.
-import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FIRST_FRAME_KEY,
@@ -13,12 +12,12 @@ import {
   replayHeldInput,
   takeDownFirstFrame,
   takeHeldInput,
-} from './firstFrame';
-import { SETTINGS_BACKUP_FILE, SETTINGS_FILE } from '../database/model/app';
-import { FALLBACK_PREFIX } from './documents/fallback';
-import { frameView, type FirstFrame } from './keepFrame';
-
-const BOOT = readFileSync('src/platform/firstFrame.boot.js', 'utf8');
+} from '.';
+import { SETTINGS_BACKUP_FILE, SETTINGS_FILE } from '../../database/model/app';
+import { FALLBACK_PREFIX } from '../documents/fallback';
+import type { KeptFrame } from './keep';
+import { frameView } from './names';
+import { runPageScript } from './pageScript';
 const SETTINGS = '{"page":9,"verse":2}';
 
 /** OPFS holding the settings file with `text`, and other files as given. */
@@ -38,7 +37,7 @@ function fakeOpfs(text: string, files: Record<string, string | Error> = {}) {
   });
 }
 
-function keptFrame(changes: Partial<FirstFrame> = {}): FirstFrame {
+function keptFrame(changes: Partial<KeptFrame> = {}): KeptFrame {
   return {
     build: 'assets/index-abc.js',
     view: frameView(),
@@ -55,7 +54,7 @@ function keptFrame(changes: Partial<FirstFrame> = {}): FirstFrame {
 
 async function boot(path = '/home') {
   history.replaceState(null, '', path);
-  new Function(BOOT)();
+  runPageScript();
   // The settings files are read asynchronously.
   await new Promise((ok) => setTimeout(ok, 0));
   return document.getElementById('first-frame');
@@ -135,7 +134,7 @@ describe('a kept frame that is not the app’s own', () => {
     expect((await boot())?.querySelector('circle')).not.toBeNull();
   });
 
-  it.each<[string, Partial<FirstFrame>]>([
+  it.each<[string, Partial<KeptFrame>]>([
     ['a meta refresh', { html: '<meta http-equiv="refresh" content="0;url=https://x.org/">' }],
     ['a base', { html: '<base href="https://x.org/"><p>x</p>' }],
     ['a link', { html: '<link rel="stylesheet" href="https://x.org/a.css">' }],
@@ -163,7 +162,7 @@ describe('a kept frame that is not the app’s own', () => {
 });
 
 describe("a first visit's frame", () => {
-  // What the build puts in the page (tools/web/pagePlugin.ts, tools/web/defaultFrame.ts).
+  // What the build puts in the page (tools/web/pagePlugin.ts, tools/web/firstFrames.ts).
   const PAGE = `
     <div id="root"></div>
     <template id="first-frame-rules"
@@ -202,7 +201,7 @@ describe("a first visit's frame", () => {
 
   it('tells the app when it is painted, and that its start reads the default works’ lists', async () => {
     history.replaceState(null, '', '/home');
-    new Function(BOOT)();
+    runPageScript();
     // Still checking the settings files: a frame may come.
     expect(firstFrameComing()).toBe(true);
     const painted = firstFramePainted();

@@ -1,22 +1,22 @@
-// A first visit's first frame, drawn when the app is built (tools/web/defaultFrame.ts) with the
-// app's own components: the reader at its default place in the default settings, for one layout
-// and colour scheme. The built page shows it before the app's code arrives, only where nothing
-// is stored yet (src/platform/firstFrame.boot.js), so it is always the verse the app opens at.
+// A first visit's first frame, drawn when the app is built (./firstFrames.ts) with the app's own
+// components: the reader at its default place in the default settings, for one layout and colour
+// scheme. The built page shows it before the app's code arrives, only where nothing is stored yet
+// (src/platform/first-frame/pageScript.ts), so it is always the verse the app opens at.
 import createCache from '@emotion/cache';
 import { enableStaticRendering } from 'mobx-react-lite';
 import { prerender } from 'react-dom/static';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { createTheme } from '@mui/material/styles';
-import { installMainLogic, installSettingsStore, mState } from '../../app/base';
-import { Get } from '../../app/registry';
-import { Themes } from '../../app/themes';
-import { SuraSlice } from '../../database/model/slice';
-import { AppRoute } from '../../route/route';
-import { AppFrame } from '../../widget/AppFrame';
-import { BannerSlot } from '../../widget/ad/onDemandAds';
-import { createMainLogic } from '../main/logic';
-import { preloadReader } from './view';
-import { DESKTOP_WIDTHS, FINE_POINTER, Responsive } from '../../util/responsive';
+import { installMainLogic, installSettingsStore, mState } from '../../src/app/base';
+import { Get } from '../../src/app/registry';
+import { Themes } from '../../src/app/themes';
+import { SuraSlice } from '../../src/database/model/slice';
+import { AppRoute } from '../../src/route/route';
+import { AppFrame } from '../../src/widget/AppFrame';
+import { BannerSlot } from '../../src/widget/ad/onDemandAds';
+import { createMainLogic } from '../../src/pages/main/logic';
+import { preloadReader } from '../../src/pages/home/view';
+import { DESKTOP_WIDTHS, FINE_POINTER, Responsive } from '../../src/util/responsive';
 
 export interface FrameView {
   /** The window width drawn for. */

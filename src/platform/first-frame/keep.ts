@@ -1,10 +1,14 @@
-// Keeping the reader's settled frame for the next start (see ./firstFrame.ts): loaded once the
-// reader has settled, so none of it is on the way to the first verse.
-import { FIRST_FRAME_KEY, forgetFirstFrame, frameStorage } from './firstFrame';
-import { desktopBridge } from './window/desktopBridge';
-import { FINE_POINTER } from '../util/responsive';
+// The reader's last settled frame, kept in localStorage so that the next start shows it before
+// any of the app's code has arrived (./pageScript.ts draws it). A frame is only ever the stored
+// verse: it holds the settings file's text it was drawn with, and is drawn only while the file
+// still reads the same. Only settings kept in OPFS can be read that early: elsewhere no frame is
+// kept. Loaded once the reader has settled, so none of it is on the way to the first verse.
+import { desktopBridge } from '../window/desktopBridge';
+import { forgetFirstFrame, frameStorage } from './handover';
+import { FIRST_FRAME_KEY, frameView } from './names';
+import { cutToShown, frameDocument, usedRules } from './shownFrame';
 
-export interface FirstFrame {
+export interface KeptFrame {
   /** The build that drew it (its entry file): another build's styles may differ. */
   readonly build: string;
   /** The window it was drawn in, as `frameView` says. */
@@ -18,17 +22,6 @@ export interface FirstFrame {
   readonly defaultLists: boolean;
   readonly html: string;
   readonly css: string;
-}
-
-/**
- * What a frame depends on besides the settings: the window's size, pointer, colour scheme and
- * pixel ratio. src/platform/firstFrame.boot.js computes the same text; a test holds the two
- * together.
- */
-export function frameView(): string {
-  const fine = matchMedia(FINE_POINTER).matches;
-  const dark = matchMedia('(prefers-color-scheme: dark)').matches;
-  return `${innerWidth}x${innerHeight} fine:${fine} dark:${dark} dpr:${devicePixelRatio}`;
 }
 
 /** The build this page runs, from the built page's meta tag; null in development. */
@@ -46,27 +39,10 @@ async function opfsText(name: string): Promise<string | null> {
   }
 }
 
-/** Every style rule the page has now (the font faces are in the built page already). */
-function styleText(): string {
-  const rules: string[] = [];
-  for (const sheet of document.styleSheets) {
-    let list: CSSRuleList;
-    try {
-      list = sheet.cssRules;
-    } catch {
-      continue;
-    }
-    for (const rule of list) {
-      if (!(rule instanceof CSSFontFaceRule)) rules.push(rule.cssText);
-    }
-  }
-  return rules.join('\n');
-}
-
 /**
  * Keeps a copy of `root` as it is on screen, with the text of `settingsFile` it was drawn with,
  * unless `stale()` says the screen changed while the file was read. The copy holds only the shown
- * page: the neighbours' pages off screen, passing messages, ids and page numbers are left out.
+ * page and the style rules that draw it (./shownFrame.ts).
  */
 export async function keepFirstFrame(
   root: HTMLElement,
@@ -80,26 +56,18 @@ export async function keepFirstFrame(
   const settings = await opfsText(settingsFile);
   if (settings === null || stale()) return;
   const copy = root.cloneNode(true) as HTMLElement;
-  // The neighbours keep their boxes, which place the shown page, but not their pages.
-  copy
-    .querySelectorAll('.swiper-slide:not(.swiper-slide-active)')
-    .forEach((e) => e.replaceChildren());
-  copy.querySelectorAll('.MuiSnackbar-root').forEach((e) => e.remove());
-  // A picture's own ids stay: its gradients are drawn through them.
-  copy.querySelectorAll('[id]:not(svg *), [data-page]').forEach((e) => {
-    e.removeAttribute('id');
-    e.removeAttribute('data-page');
-  });
-  const frame: FirstFrame = {
+  cutToShown(copy);
+  const { lang, dir } = document.documentElement;
+  const frame: KeptFrame = {
     build,
     view: frameView(),
     settingsFile,
     settings,
-    lang: document.documentElement.lang,
-    dir: document.documentElement.dir,
+    lang,
+    dir,
     defaultLists,
     html: copy.innerHTML,
-    css: styleText(),
+    css: usedRules(frameDocument(document, copy.innerHTML, lang, dir), document.styleSheets),
   };
   try {
     frameStorage()?.setItem(FIRST_FRAME_KEY, JSON.stringify(frame));

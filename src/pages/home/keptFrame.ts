@@ -1,11 +1,11 @@
-// When the reader keeps its frame for the next start (src/platform/firstFrame.ts): a while after
-// the last change, once it has settled (./keepFrame.ts, loaded then).
+// When the reader keeps its frame for the next start (src/platform/first-frame/): a while after
+// the last change, once it has settled (./settledFrame.ts, loaded then).
 import {
   forgetFirstFrame,
   replayHeldInput,
   takeDownFirstFrame,
   takeHeldInput,
-} from '../../platform/firstFrame';
+} from '../../platform/first-frame';
 import { whenIdle } from '../../platform/idle';
 
 /** How long the reader stays as it is before its frame is kept. */
@@ -15,11 +15,6 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 let changes = 0;
 /** Once the settings file cannot be written, it no longer says what the screen shows. */
 let unsaved = false;
-
-/** How many times the settings have changed, so a frame taken while one came in is not kept. */
-export function settingsChanges(): number {
-  return changes;
-}
 
 /**
  * Any change to the settings, this tab's or another's, forgets the kept frame until it settles;
@@ -52,11 +47,16 @@ export function readerPainted(): void {
   keepWhenSettled();
 }
 
-export function keepWhenSettled(): void {
+function keepWhenSettled(): void {
   clearTimeout(timer);
   if (unsaved) return;
   // The copy is made in idle time, never in the way of a page being turned.
   timer = setTimeout(() => {
-    whenIdle(() => void import('./keepFrame').then((m) => m.keepSettledFrame()));
+    whenIdle(
+      () =>
+        void import('./settledFrame').then((m) =>
+          m.keepSettledFrame({ changes: () => changes, notYet: keepWhenSettled }),
+        ),
+    );
   }, SETTLE_MS);
 }

@@ -1,14 +1,14 @@
 // Keeps the reader's frame once it has settled on the stored verse, its settings saved, with no
-// message passing (src/platform/keepFrame.ts does the copying).
+// message passing (src/platform/first-frame/keep.ts does the copying). Loaded then, by
+// ./keptFrame.ts.
 import { appSettings, mState, whenSettingsSaved } from '../../app/base';
 import { Get } from '../../app/registry';
 import { currentLocation } from '../../app/navigation';
 import { currentSnack } from '../../app/snackbar';
-import { SETTINGS_FILE } from '../../database/model/app';
-import { keepFirstFrame } from '../../platform/keepFrame';
-import { chosenWork, NO_WORKS } from '../../database/model/works';
 import { WORK_SECTIONS } from '../../app/sections';
-import { keepWhenSettled, settingsChanges } from './firstFrame';
+import { SETTINGS_FILE } from '../../database/model/app';
+import { chosenWork, NO_WORKS } from '../../database/model/works';
+import { keepFirstFrame } from '../../platform/first-frame/keep';
 import { HomeLogic } from './logic';
 
 /** Whether the next start reads the default works' lists, as src/pages/main/logic.ts decides. */
@@ -23,18 +23,26 @@ function readsDefaultLists(): boolean {
 
 const onReader = () => /^\/home\/?$/i.test(currentLocation());
 
-export async function keepSettledFrame(): Promise<void> {
+/**
+ * Keeps the frame unless the reader is not on its stored verse; `changes()` counts the settings'
+ * changes, so that a frame taken while one came in is not kept, and `notYet()` asks again later
+ * (a message is passing).
+ */
+export async function keepSettledFrame(settled: {
+  changes: () => number;
+  notYet: () => void;
+}): Promise<void> {
   const root = document.getElementById('root');
   if (!root || !onReader()) return;
   const page = Get.find(HomeLogic).state.pageIndex;
   // A page waiting for the lists, or another tab's page in the settings: nothing to keep.
   if (mState().tafsirAt(page) === undefined || page !== appSettings().page) return;
   if (currentSnack() !== null) {
-    keepWhenSettled();
+    settled.notYet();
     return;
   }
-  const seen = settingsChanges();
-  const stale = () => settingsChanges() !== seen || !onReader();
+  const seen = settled.changes();
+  const stale = () => settled.changes() !== seen || !onReader();
   await whenSettingsSaved();
   if (!stale()) await keepFirstFrame(root, SETTINGS_FILE, readsDefaultLists(), stale);
 }
