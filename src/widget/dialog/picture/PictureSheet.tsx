@@ -24,7 +24,7 @@ import { BottomSheet } from '../BottomSheet';
 import { FRAMES, type PictureLook, type Shape } from './compose';
 import { versePicture } from './content';
 import { PictureLogic, type PicturePorts } from './logic';
-import { makePicture } from './make';
+import { PictureMaker } from './make';
 
 const PORTS: PicturePorts = {
   canShareFiles: (type) => fileShare.canShare(type),
@@ -66,7 +66,7 @@ export const PictureSheet = observer(function PictureSheet({
   verseID,
 }: PictureSheetProps) {
   const titleId = useId();
-  const [logic] = useState(() => {
+  const [{ logic, maker }] = useState(() => {
     const { content, sizes, ticked } = versePicture(card, suraID, verseID);
     const first: PictureLook = {
       dark: mState().mode,
@@ -74,13 +74,18 @@ export const PictureSheet = observer(function PictureSheet({
       lines: null,
       sections: ticked,
     };
-    const make = (look: PictureLook) => makePicture(content, look, sizes);
-    return new PictureLogic(content, first, make, PORTS, `tafsir-qiravel-${suraID}-${verseID}.png`);
+    const maker = new PictureMaker(content, sizes);
+    const make = (look: PictureLook) => maker.make(look);
+    const name = `tafsir-qiravel-${suraID}-${verseID}.png`;
+    return { logic: new PictureLogic(content, first, make, PORTS, name), maker };
   });
   useEffect(() => {
     logic.open();
-    return () => logic.close();
-  }, [logic]);
+    return () => {
+      logic.close();
+      maker.close();
+    };
+  }, [logic, maker]);
   const url = logic.previewUrl;
   const tr = (k: string) => strings().tr(k);
   const { look, status } = logic;
@@ -144,7 +149,9 @@ export const PictureSheet = observer(function PictureSheet({
                   color: url ? '#ffffff' : 'text.primary',
                 }}
               >
-                {status === 'making' && <CircularProgress size={28} color="inherit" />}
+                {status === 'making' && (
+                  <CircularProgress size={28} color="inherit" disableShrink />
+                )}
                 <Typography>
                   {tr(status === 'failed' ? 'pictureFailed' : 'pictureMaking')}
                 </Typography>
