@@ -1,7 +1,7 @@
 // Making the picture: the fonts are loaded, the layout is fitted to its frame off screen, and the
 // browser's own rendering of it (shaping, bidi, marks) is drawn into a PNG by modern-screenshot,
 // which embeds the page's fonts in the drawing. Nothing leaves the device.
-import { createContext, destroyContext, domToBlob, type Context } from 'modern-screenshot';
+import { createContext, destroyContext, domToPng, type Context } from 'modern-screenshot';
 import { FONT_SIZE_RANGE } from '../../../database/model/app';
 import { INTERFACE_FONT } from '../../../app/themes';
 import { PICTURE_MEASURE } from '../../../app/marks';
@@ -76,6 +76,15 @@ function offscreenHost(doc: Document): HTMLElement {
   return host;
 }
 
+// The PNG is encoded at once (as a data address) rather than by the canvas's own blob call, which
+// encodes only in the page's idle moments: while the sheet redraws it waited twice as long.
+function pngBlob(dataUrl: string): Blob {
+  const bytes = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
+  const png = new Uint8Array(bytes.length);
+  for (let i = 0; i < bytes.length; i++) png[i] = bytes.charCodeAt(i);
+  return new Blob([png], { type: 'image/png' });
+}
+
 function layoutKey(look: PictureLook): string {
   return JSON.stringify([look.shape, look.lines, [...look.sections].sort()]);
 }
@@ -118,7 +127,7 @@ export class PictureMaker {
     drawing.height = height;
     drawing.backgroundColor = (look.dark ? PICTURE_COLORS.dark : PICTURE_COLORS.light).background;
     drawing.font = { cssText: await fontCss };
-    const png = await domToBlob(drawing);
+    const png = pngBlob(await domToPng(drawing));
     const made = { png, plan, fits: !composed.overflows() };
     performance.measure(PICTURE_MEASURE, { start: started });
     return made;
