@@ -61,7 +61,10 @@ async function settled(browser: Browser, url: string) {
   let quietSince = Date.now();
   while (Date.now() - started < 30_000) {
     const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
-    if (n !== seen) [seen, quietSince] = [n, Date.now()];
+    if (n !== seen) {
+      seen = n;
+      quietSince = Date.now();
+    }
     if (Date.now() - started > 5000 && Date.now() - quietSince > 2000) break;
     await page.waitForTimeout(250);
   }
