@@ -130,7 +130,8 @@ export class MainLogic extends Controller implements MainController {
 
   /** Opens the sheet that makes a picture of the verse, from the card of commentary `card`. */
   sharePicture(card: number, suraID: number, verseID: number): void {
-    void showDialog('picture', { card, suraID, verseID });
+    // The sheet reads what it shows from this controller's state and works, handed to it.
+    void showDialog('picture', { card, suraID, verseID, reader: this });
   }
 }
 

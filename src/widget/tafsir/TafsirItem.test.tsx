@@ -142,7 +142,7 @@ describe('TafsirItem', () => {
     show({ verseID: 3, body: wrap('2') });
     act(() => button('Share as image').click());
     expect(dialogStack.map((d) => [d.kind, d.props])).toEqual([
-      ['picture', { card: 0, suraID: 2, verseID: 3 }],
+      ['picture', expect.objectContaining({ card: 0, suraID: 2, verseID: 3 })],
     ]);
     act(() => dialogStack[0].close());
   });

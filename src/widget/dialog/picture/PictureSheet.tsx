@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { arNumber, mState, strings } from '../../../app/base';
+import { arNumber, strings } from '../../../app/base';
 import { SECTIONS } from '../../../app/sections';
 import { sectionTitle } from '../../../app/sectionTitles';
 import { showSnack } from '../../../app/snackbar';
@@ -22,9 +22,9 @@ import { fileShare } from '../../../platform/shareFile';
 import '../../../app/pictureStrings';
 import { BottomSheet } from '../BottomSheet';
 import { FRAMES, type PictureLook, type Shape } from './compose';
-import { versePicture } from './content';
+import { versePicture, type PictureReader } from './content';
 import { PictureLogic, type PicturePorts } from './logic';
-import { makePicture } from './make';
+import { PictureMaker } from './make';
 
 const PORTS: PicturePorts = {
   canShareFiles: (type) => fileShare.canShare(type),
@@ -45,6 +45,8 @@ export interface PictureSheetProps {
   card: number;
   suraID: number;
   verseID: number;
+  /** The reader the verse is shown in: what the picture shows is read from it. */
+  reader: PictureReader;
 }
 
 function Choice({ label, children }: { label: string; children: (id: string) => ReactNode }) {
@@ -64,27 +66,33 @@ export const PictureSheet = observer(function PictureSheet({
   card,
   suraID,
   verseID,
+  reader,
 }: PictureSheetProps) {
   const titleId = useId();
-  const [logic] = useState(() => {
-    const { content, sizes, ticked } = versePicture(card, suraID, verseID);
+  const [{ logic, maker }] = useState(() => {
+    const { content, sizes, ticked } = versePicture(reader, card, suraID, verseID);
     const first: PictureLook = {
-      dark: mState().mode,
+      dark: reader.state.mode,
       shape: 'square',
       lines: null,
       sections: ticked,
     };
-    const make = (look: PictureLook) => makePicture(content, look, sizes);
-    return new PictureLogic(content, first, make, PORTS, `tafsir-qiravel-${suraID}-${verseID}.png`);
+    const maker = new PictureMaker(content, sizes);
+    const make = (look: PictureLook) => maker.make(look);
+    const name = `tafsir-qiravel-${suraID}-${verseID}.png`;
+    return { logic: new PictureLogic(content, first, make, PORTS, name), maker };
   });
   useEffect(() => {
     logic.open();
-    return () => logic.close();
-  }, [logic]);
+    return () => {
+      logic.close();
+      maker.close();
+    };
+  }, [logic, maker]);
   const url = logic.previewUrl;
   const tr = (k: string) => strings().tr(k);
   const { look, status } = logic;
-  const ar = mState().locale === 'ar';
+  const ar = reader.state.locale === 'ar';
   const frame = FRAMES[look.shape];
   const ready = status === 'ready';
 
@@ -144,7 +152,9 @@ export const PictureSheet = observer(function PictureSheet({
                   color: url ? '#ffffff' : 'text.primary',
                 }}
               >
-                {status === 'making' && <CircularProgress size={28} color="inherit" />}
+                {status === 'making' && (
+                  <CircularProgress size={28} color="inherit" disableShrink />
+                )}
                 <Typography>
                   {tr(status === 'failed' ? 'pictureFailed' : 'pictureMaking')}
                 </Typography>
@@ -252,15 +262,28 @@ export const PictureSheet = observer(function PictureSheet({
   );
 });
 
+/** Whether `x` is the reader `MainLogic.sharePicture` passes (the dialog host hands props on untyped). */
+function isReader(x: unknown): x is PictureReader {
+  return typeof x === 'object' && x !== null && 'state' in x && 'shownWork' in x;
+}
+
 /** The sheet as the dialog host opens it, with the props `MainLogic.sharePicture` passed. */
 export function PictureDialog({
   close,
   card,
   suraID,
   verseID,
+  reader,
 }: { close: () => void } & Record<string, unknown>) {
-  if (typeof card !== 'number' || typeof suraID !== 'number' || typeof verseID !== 'number') {
+  if (
+    typeof card !== 'number' ||
+    typeof suraID !== 'number' ||
+    typeof verseID !== 'number' ||
+    !isReader(reader)
+  ) {
     return null;
   }
-  return <PictureSheet close={close} card={card} suraID={suraID} verseID={verseID} />;
+  return (
+    <PictureSheet close={close} card={card} suraID={suraID} verseID={verseID} reader={reader} />
+  );
 }

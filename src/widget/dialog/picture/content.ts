@@ -1,7 +1,8 @@
-// What a picture of a verse shows, read from the main state when the sheet opens: the texts as the
-// reader shows them (a commentary that refers to another record shows that record's text), in
+// What a picture of a verse shows, read from the reader's state when the sheet opens (the page that
+// opens the sheet hands it over): the texts as the reader shows them (a commentary that refers to another record shows that record's text), in
 // the fonts and colours the reader chose, and the names of the works they come from.
-import { mLogic, mState, strings } from '../../../app/base';
+import { strings } from '../../../app/base';
+import type { MainController } from '../../../app/mainState';
 import { languageOf, textDirection } from '../../../app/locale';
 import { COMMENTARIES, commentaryText, SECTIONS, sectionValuesOf } from '../../../app/sections';
 import { sectionTitle } from '../../../app/sectionTitles';
@@ -13,6 +14,9 @@ import { resolveBody } from '../../tafsir/resolve';
 import type { PictureContent, PictureSection } from './compose';
 import type { ChosenSizes } from './make';
 
+/** What the sheet reads of the reader: its state, and the work each section shows. */
+export type PictureReader = Pick<MainController, 'state' | 'shownWork'>;
+
 export interface VersePicture {
   readonly content: PictureContent;
   readonly sizes: ChosenSizes;
@@ -21,8 +25,13 @@ export interface VersePicture {
 }
 
 /** The picture of a verse opened from the card of commentary `card` (0 Arabic, 1, 2). */
-export function versePicture(card: number, suraID: number, verseID: number): VersePicture {
-  const s = mState();
+export function versePicture(
+  reader: PictureReader,
+  card: number,
+  suraID: number,
+  verseID: number,
+): VersePicture {
+  const s = reader.state;
   const inSlice = s.tafsirLS.length === 0 && s.slice !== null;
   const lists = inSlice
     ? { tafsirLS: s.slice!.tafsirLS, tafsirENLS: s.slice!.tafsirENLS, offset: s.slice!.firstPage }
@@ -41,7 +50,7 @@ export function versePicture(card: number, suraID: number, verseID: number): Ver
     const text = plainText(body).trim();
     if (text === '') continue;
     const v = sectionValuesOf(s, section);
-    const work = section.work ? mLogic().shownWork(section.work.field) : null;
+    const work = section.work ? reader.shownWork(section.work.field) : null;
     sections.push({
       id: section.id,
       text,

@@ -1,7 +1,7 @@
 // Making the picture: the fonts are loaded, the layout is fitted to its frame off screen, and the
 // browser's own rendering of it (shaping, bidi, marks) is drawn into a PNG by modern-screenshot,
 // which embeds the page's fonts in the drawing. Nothing leaves the device.
-import { domToBlob } from 'modern-screenshot';
+import { createContext, destroyContext, domToPng, type Context } from 'modern-screenshot';
 import { FONT_SIZE_RANGE } from '../../../database/model/app';
 import { INTERFACE_FONT } from '../../../app/themes';
 import { PICTURE_MEASURE } from '../../../app/marks';
@@ -60,8 +60,11 @@ function facesOf(content: PictureContent, look: PictureLook): Face[] {
 // Chromium draws a font that is still loading as nothing, or as a fallback that lacks the marks:
 // each face the picture uses is loaded for its own characters before the layout is measured.
 // Only those: a face the page has not needed yet would be fetched and decoded for nothing.
+// A face already loaded is not waited for: each wait costs a turn of a busy page's tasks.
 async function loadFonts(doc: Document, faces: readonly Face[]) {
-  await Promise.all(faces.map((f) => doc.fonts.load(`${f.weight} 16px "${f.family}"`, f.text)));
+  const specs = faces.map((f) => ({ spec: `${f.weight} 16px "${f.family}"`, text: f.text }));
+  const missing = specs.filter(({ spec, text }) => !doc.fonts.check(spec, text));
+  await Promise.all(missing.map(({ spec, text }) => doc.fonts.load(spec, text)));
 }
 
 /** An off-screen place where the frame is laid out at its real size, hidden from readers. */
@@ -73,81 +76,108 @@ function offscreenHost(doc: Document): HTMLElement {
   return host;
 }
 
-// The colours of a look do not move its texts: a plan fitted once for a verse's shape, limit and
-// sections is kept while its sheet is open, so a change of light or dark only draws again.
-const fittedPlans = new WeakMap<PictureContent, Map<string, FitPlan>>();
+// The PNG is encoded at once (as a data address) rather than by the canvas's own blob call, which
+// encodes only in the page's idle moments: while the sheet redraws it waited twice as long.
+function pngBlob(dataUrl: string): Blob {
+  const bytes = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
+  const png = new Uint8Array(bytes.length);
+  for (let i = 0; i < bytes.length; i++) png[i] = bytes.charCodeAt(i);
+  return new Blob([png], { type: 'image/png' });
+}
 
 function layoutKey(look: PictureLook): string {
   return JSON.stringify([look.shape, look.lines, [...look.sections].sort()]);
 }
 
-function remember(content: PictureContent, look: PictureLook, plan: FitPlan): void {
-  let plans = fittedPlans.get(content);
-  if (!plans) fittedPlans.set(content, (plans = new Map()));
-  plans.set(layoutKey(look), plan);
-}
+/**
+ * Makes the pictures of one open sheet. What does not change between its pictures is kept until
+ * it closes: the place the frame is laid out in, the drawing library's context (its copy of the
+ * browser's default styles is made once, not for each picture) and the plans already fitted (the
+ * colours of a look do not move its texts, so a change of light or dark only draws again).
+ */
+export class PictureMaker {
+  private readonly plans = new Map<string, FitPlan>();
+  /** Made with the first picture, and again after a close. */
+  private place: { host: HTMLElement; context: Promise<Context<HTMLElement>> } | null = null;
 
-/** Makes the PNG of `look`: fitted, drawn at 1080 pixels across. */
-export async function makePicture(
-  content: PictureContent,
-  look: PictureLook,
-  sizes: ChosenSizes,
-  doc: Document = document,
-): Promise<MadePicture> {
-  const started = performance.now();
-  // The fonts' files are read while the layout is fitted.
-  const faces = facesOf(content, look);
-  const fontCss = embeddedFontCss(doc, faces);
-  // A layout that fails first leaves this unread: its failure is the layout's to report.
-  fontCss.catch(() => {});
-  await loadFonts(doc, faces);
-  const shown = shownSections(content, look);
-  const host = offscreenHost(doc);
-  try {
-    const layOut = (plan: FitPlan) => {
-      const composed = composePicture(doc, content, look, plan);
-      host.replaceChildren(composed.frame);
-      return composed;
-    };
-    const fit = (): FitPlan => {
-      const fitted = fitPicture(
-        {
-          sizes: [sizes.verse, ...shown.map((s) => sizes.sections[s.id] ?? sizes.verse)],
-          texts: shown.map((s) => s.text),
-          range: FONT_SIZE_RANGE,
-        },
-        (p) => !layOut(p).overflows(),
-      );
-      // The fitting counted a limited commentary as its first lines (CSS clamps them); the text is
-      // then cut after the last word that those lines hold, so it ends with "…" as a cut text does.
-      const unlimited = { ...look, lines: null };
-      return look.lines === null
-        ? fitted
-        : capLines(fitted, look.lines, (p) => {
-            const composed = composePicture(doc, content, unlimited, p);
-            host.replaceChildren(composed.frame);
-            return composed.lineCounts();
-          });
-    };
-    const plan = fittedPlans.get(content)?.get(layoutKey(look)) ?? fit();
-    remember(content, look, plan);
-    const { frame, overflows } = layOut(plan);
+  constructor(
+    private readonly content: PictureContent,
+    private readonly sizes: ChosenSizes,
+    private readonly doc: Document = document,
+  ) {}
+
+  /** Makes the PNG of `look`: fitted, drawn at 1080 pixels across. */
+  async make(look: PictureLook): Promise<MadePicture> {
+    const started = performance.now();
+    const { content, doc } = this;
+    // The fonts' files are read and the drawing context made while the layout is fitted.
+    const faces = facesOf(content, look);
+    const fontCss = embeddedFontCss(doc, faces);
+    const { host, context } = (this.place ??= this.makePlace());
+    // A layout that fails first leaves this unread: its failure is the layout's to report.
+    fontCss.catch(() => {});
+    await loadFonts(doc, faces);
+    const plan = this.plans.get(layoutKey(look)) ?? this.fit(look, host);
+    this.plans.set(layoutKey(look), plan);
+    const composed = composePicture(doc, content, look, plan);
+    host.replaceChildren(composed.frame);
     const { width, height } = FRAMES[look.shape];
-    const cssText = await fontCss;
-    const png = await domToBlob(frame, {
-      width,
-      height,
-      scale: PICTURE_SCALE,
-      type: 'image/png',
-      backgroundColor: (look.dark ? PICTURE_COLORS.dark : PICTURE_COLORS.light).background,
-      includeStyleProperties: STYLES,
-      font: { cssText },
-      timeout: 10_000,
-    });
-    const made = { png, plan, fits: !overflows() };
+    const drawing = await context;
+    drawing.width = width;
+    drawing.height = height;
+    drawing.backgroundColor = (look.dark ? PICTURE_COLORS.dark : PICTURE_COLORS.light).background;
+    drawing.font = { cssText: await fontCss };
+    const png = pngBlob(await domToPng(drawing));
+    const made = { png, plan, fits: !composed.overflows() };
     performance.measure(PICTURE_MEASURE, { start: started });
     return made;
-  } finally {
+  }
+
+  /** The sheet is gone: its layout place and the drawing context go with it. */
+  close(): void {
+    if (!this.place) return;
+    const { host, context } = this.place;
+    this.place = null;
     host.remove();
+    void context.then(destroyContext, () => {});
+  }
+
+  private makePlace() {
+    const host = offscreenHost(this.doc);
+    const context = createContext(host, {
+      scale: PICTURE_SCALE,
+      includeStyleProperties: STYLES,
+      timeout: 10_000,
+    });
+    // Failing only with the page itself; the picture that waits for it reports it.
+    context.catch(() => {});
+    return { host, context };
+  }
+
+  private fit(look: PictureLook, host: HTMLElement): FitPlan {
+    const { content, doc, sizes } = this;
+    const shown = shownSections(content, look);
+    const overflows = (plan: FitPlan) => {
+      const composed = composePicture(doc, content, look, plan);
+      host.replaceChildren(composed.frame);
+      return composed.overflows();
+    };
+    const fitted = fitPicture(
+      {
+        sizes: [sizes.verse, ...shown.map((s) => sizes.sections[s.id] ?? sizes.verse)],
+        texts: shown.map((s) => s.text),
+        range: FONT_SIZE_RANGE,
+      },
+      (p) => !overflows(p),
+    );
+    if (look.lines === null) return fitted;
+    // The fitting counted a limited commentary as its first lines (CSS clamps them); the text is
+    // then cut after the last word that those lines hold, so it ends with "…" as a cut text does.
+    const unlimited = { ...look, lines: null };
+    return capLines(fitted, look.lines, (p) => {
+      const composed = composePicture(doc, content, unlimited, p);
+      host.replaceChildren(composed.frame);
+      return composed.lineCounts();
+    });
   }
 }
