@@ -55,17 +55,22 @@ const ruleAlone: Plugin = {
 };
 
 // Runs in the page. Enter is pressed by the bench; this listens from the first capture of its
-// keydown. The key's handling is what the browser's event timing reports for its keydown and
-// keypress (the submit runs in the latter), the sections coming after it in tasks of their own;
-// once the results are no longer busy, the hits are painted when the frame after that is
-// produced (a message posted in its animation-frame callback runs after that frame).
+// keydown. The key's handling is the time from there to the end of the submit it makes (the
+// form's submit event, and the microtasks queued by its handlers, where React draws what it set);
+// the browser's event timing cannot tell it, as it reports no event shorter than 16 ms. The
+// sections come after it in tasks of their own; once the results are no longer busy, the hits
+// are painted when the frame after that is produced (a message posted in its animation-frame
+// callback runs after that frame).
 const LISTEN = `void (window.__submit = new Promise((done) => {
   const before = document.querySelector('main h2, main [role=status]');
-  const events = [];
-  const po = new PerformanceObserver((list) => events.push(...list.getEntries()));
-  po.observe({ type: 'event', durationThreshold: 16 });
+  let start = 0;
+  let handled = 0;
+  window.addEventListener('submit', () => {
+    queueMicrotask(() => (handled = performance.now() - start));
+  }, { once: true });
   document.addEventListener('keydown', (e) => {
     if (e.key !== 'Enter') return;
+    start = performance.now();
     const t0 = e.timeStamp;
     const ch = new MessageChannel();
     ch.port1.onmessage = (m) => {
@@ -79,15 +84,7 @@ const LISTEN = `void (window.__submit = new Promise((done) => {
       }
       const paint = performance.now() - t0;
       const shown = document.querySelector('main h2, main [role=status]');
-      // Event timing entries are reported after the frame.
-      setTimeout(() => {
-        events.push(...po.takeRecords());
-        po.disconnect();
-        const handled = events
-          .filter((x) => (x.name === 'keydown' || x.name === 'keypress') && x.startTime >= t0 - 1)
-          .reduce((n, x) => n + x.processingEnd - x.processingStart, 0);
-        done({ paint, handled, drawn: shown !== null && shown !== before });
-      }, 100);
+      done({ paint, handled, drawn: shown !== null && shown !== before });
     };
     ch.port2.postMessage('task');
   }, { capture: true, once: true });
