@@ -84,17 +84,15 @@ const SearchField = observer(function SearchField({ logic }: { logic: SearchLogi
 interface SectionProps {
   readonly row: SectionRow;
   readonly open: boolean;
-  /** Open below another open section: its cards come in the frame after the first ones. */
-  readonly later: boolean;
   readonly logic: SearchLogic;
 }
 
 /**
  * One kind of hit: absent while it has none, else its count in the title and its first cards,
- * with more on request. An observer of its own list: when a later section of the same search
- * comes in, the sections drawn already are left as they are.
+ * with more on request. An observer of its own list: hits found again in another section (when
+ * another work is chosen) leave it as it is.
  */
-const Section = observer(function Section({ row, open, later, logic }: SectionProps) {
+const Section = observer(function Section({ row, open, logic }: SectionProps) {
   const state = logic.state;
   const section = row.key;
   const titleId = useId();
@@ -126,88 +124,39 @@ const Section = observer(function Section({ row, open, later, logic }: SectionPr
         </Typography>
       </AccordionSummary>
       <AccordionDetails sx={SECTION_SX}>
-        <SectionCards
-          row={row}
-          hits={hits}
-          query={query}
-          logic={logic}
-          onShowWhole={showWhole}
-          later={later}
-        />
+        {/* Redrawn alone when more cards or a whole text are asked for. */}
+        <Observer>
+          {() => {
+            const shown = state.shown(section);
+            return (
+              <>
+                {hits.slice(0, shown).map((h) => (
+                  <HitCard
+                    key={h.id}
+                    hit={h}
+                    texts={row.texts}
+                    query={query}
+                    folded={state.foldedHits.has(h)}
+                    whole={state.wholeTexts.has(`${section}:${h.id}`)}
+                    onShowWhole={showWhole}
+                  />
+                ))}
+                {hits.length > shown && (
+                  <Button
+                    onClick={() => logic.showMore(section)}
+                    sx={(t) => ({ ...textButton(t), alignSelf: 'center' })}
+                  >
+                    {strings().tr('showMore')}
+                  </Button>
+                )}
+              </>
+            );
+          }}
+        </Observer>
       </AccordionDetails>
     </Accordion>
   );
 });
-
-/**
- * False, when `wait` is set, until the frame that first shows the caller has been painted; then
- * true. True from the start otherwise.
- */
-function usePainted(wait: boolean): boolean {
-  const [painted, setPainted] = useState(!wait);
-  useEffect(() => {
-    if (painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task queued from the frame's own callback runs once that frame is painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [painted]);
-  return painted;
-}
-
-interface SectionCardsProps {
-  readonly row: SectionRow;
-  readonly hits: readonly Hit[];
-  readonly query: string;
-  readonly logic: SearchLogic;
-  readonly onShowWhole: (hit: Hit) => void;
-  /** Drawn in the frame after the one that shows the search (they start below the window). */
-  readonly later: boolean;
-}
-
-/** A section's first cards, and the button for more. Made afresh with each search. */
-function SectionCards({ row, hits, query, logic, onShowWhole, later }: SectionCardsProps) {
-  const state = logic.state;
-  const section = row.key;
-  const drawn = usePainted(later);
-  if (!drawn) return null;
-  return (
-    // Redrawn alone when more cards or a whole text are asked for.
-    <Observer>
-      {() => {
-        const shown = state.shown(section);
-        return (
-          <>
-            {hits.slice(0, shown).map((h) => (
-              <HitCard
-                key={h.id}
-                hit={h}
-                texts={row.texts}
-                query={query}
-                folded={state.foldedHits.has(h)}
-                whole={state.wholeTexts.has(`${section}:${h.id}`)}
-                onShowWhole={onShowWhole}
-              />
-            ))}
-            {hits.length > shown && (
-              <Button
-                onClick={() => logic.showMore(section)}
-                sx={(t) => ({ ...textButton(t), alignSelf: 'center' })}
-              >
-                {strings().tr('showMore')}
-              </Button>
-            )}
-          </>
-        );
-      }}
-    </Observer>
-  );
-}
 
 const SECTION_SX = (t: Theme) => ({
   display: 'flex',
@@ -326,23 +275,19 @@ const SECTIONS: readonly SectionRow[] = [
 
 /**
  * The sections in order. The first with hits is open and the later ones closed, except that a
- * section whose hits are all in another spelling is open: its words are not the query's. An
- * open section below another open one starts below the window: its cards come a frame later.
+ * section whose hits are all in another spelling is open: its words are not the query's.
  */
 const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
   const s = logic.state;
   let earlier = false;
-  let openEarlier = false;
   return (
     <>
       {SECTIONS.map((r) => {
         const hits = r.hits(s);
         const allFolded = hits.length > 0 && hits.every((h) => s.foldedHits.has(h));
         const open = !earlier || allFolded;
-        const later = open && openEarlier;
         earlier ||= hits.length > 0;
-        openEarlier ||= open && hits.length > 0;
-        return <Section key={r.key} row={r} open={open} later={later} logic={logic} />;
+        return <Section key={r.key} row={r} open={open} logic={logic} />;
       })}
     </>
   );
