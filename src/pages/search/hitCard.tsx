@@ -114,10 +114,6 @@ export function hitCardRules(t: Theme) {
       color: t.palette.text.primary,
       borderRadius: `${t.shape.borderRadius}px`,
       boxShadow: t.shadows[1],
-      // Cards below the window are laid out and painted once scrolled to, not in the frame
-      // that shows the first ones; until then they keep about a card's height.
-      contentVisibility: 'auto',
-      containIntrinsicSize: 'auto 320px',
     },
     '& .hit-open': {
       position: 'relative',
