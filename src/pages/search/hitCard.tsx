@@ -110,7 +110,8 @@ export function hitCardRules(t: Theme) {
     '& .hit': {
       overflow: 'hidden',
       backgroundColor: t.palette.background.paper,
-      backgroundImage: t.palette.mode === 'dark' ? `linear-gradient(${overlay}, ${overlay})` : 'none',
+      backgroundImage:
+        t.palette.mode === 'dark' ? `linear-gradient(${overlay}, ${overlay})` : 'none',
       color: t.palette.text.primary,
       borderRadius: `${t.shape.borderRadius}px`,
       boxShadow: t.shadows[1],
