@@ -2,8 +2,11 @@
 // the frame that shows its hits, and the time the key's handling holds the main thread, for the
 // app as built beside a build of the rule alone (no other spellings, no verse offered), the same
 // queries alternating between them in one run; and the heap once every search form is made.
-import { statSync } from 'node:fs';
-import { join } from 'node:path';
+// BENCH_BASE names a commit (main, say) whose build is measured beside them in the same run; it
+// is built under .tmp/ with its own corpus.
+import { execSync } from 'node:child_process';
+import { mkdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build, type Plugin } from 'vite';
 import { findChromium } from '../tools/chromium.ts';
@@ -21,6 +24,8 @@ import { readFileSync } from 'node:fs';
 import { noHtmlTafsir } from '../src/database/model/tafsir_en';
 
 const RULE_DIST = 'dist-bench-rule';
+const BASE = process.env.BENCH_BASE;
+const BASE_DIR = resolve('.tmp/bench-search-base');
 const PER_KIND = 16;
 const ROUNDS = 2;
 const PAINT_TARGET_MS = 33;
@@ -50,17 +55,22 @@ const ruleAlone: Plugin = {
 };
 
 // Runs in the page. Enter is pressed by the bench; this listens from the first capture of its
-// keydown. The key's handling is what the browser's event timing reports for its keydown and
-// keypress (the submit runs in the latter), the sections coming after it in tasks of their own;
-// once the results are no longer busy, the hits are painted when the frame after that is
-// produced (a message posted in its animation-frame callback runs after that frame).
+// keydown. The key's handling is the time from there to the end of the submit it makes (the
+// form's submit event, and the microtasks queued by its handlers, where React draws what it set);
+// the browser's event timing cannot tell it, as it reports no event shorter than 16 ms. The
+// sections come after it in tasks of their own; once the results are no longer busy, the hits
+// are painted when the frame after that is produced (a message posted in its animation-frame
+// callback runs after that frame).
 const LISTEN = `void (window.__submit = new Promise((done) => {
   const before = document.querySelector('main h2, main [role=status]');
-  const events = [];
-  const po = new PerformanceObserver((list) => events.push(...list.getEntries()));
-  po.observe({ type: 'event', durationThreshold: 16 });
+  let start = 0;
+  let handled = 0;
+  window.addEventListener('submit', () => {
+    queueMicrotask(() => (handled = performance.now() - start));
+  }, { once: true });
   document.addEventListener('keydown', (e) => {
     if (e.key !== 'Enter') return;
+    start = performance.now();
     const t0 = e.timeStamp;
     const ch = new MessageChannel();
     ch.port1.onmessage = (m) => {
@@ -74,19 +84,25 @@ const LISTEN = `void (window.__submit = new Promise((done) => {
       }
       const paint = performance.now() - t0;
       const shown = document.querySelector('main h2, main [role=status]');
-      // Event timing entries are reported after the frame.
-      setTimeout(() => {
-        events.push(...po.takeRecords());
-        po.disconnect();
-        const handled = events
-          .filter((x) => (x.name === 'keydown' || x.name === 'keypress') && x.startTime >= t0 - 1)
-          .reduce((n, x) => n + x.processingEnd - x.processingStart, 0);
-        done({ paint, handled, drawn: shown !== null && shown !== before });
-      }, 100);
+      done({ paint, handled, drawn: shown !== null && shown !== before });
     };
     ch.port2.postMessage('task');
   }, { capture: true, once: true });
 }))`;
+
+/** The base commit's own corpus and build (ads off), in a folder of its own. */
+function buildBase(commit: string): string {
+  rmSync(BASE_DIR, { recursive: true, force: true });
+  mkdirSync(BASE_DIR, { recursive: true });
+  execSync(`git archive ${commit} | tar -x -C ${BASE_DIR}`);
+  symlinkSync(resolve('node_modules'), join(BASE_DIR, 'node_modules'));
+  // The same commentary sources as this checkout: the base's default folder is not beside .tmp/.
+  const sources = process.env.CORPUS_SOURCES ?? resolve('../shared/corpus-sources');
+  const env = { ...process.env, VITE_ADS: 'off', CORPUS_SOURCES: sources };
+  execSync('npx tsx tools/corpus/cli.ts', { cwd: BASE_DIR, env, stdio: 'inherit' });
+  execSync('npx vite build --logLevel warn --outDir dist-bench', { cwd: BASE_DIR, env });
+  return join(BASE_DIR, 'dist-bench');
+}
 
 interface Submit {
   paint: number;
@@ -154,94 +170,91 @@ const corpusBytes = assets.reduce((n, a) => n + statSync(join(dir, a.split('/').
 await buildForBench();
 process.env.VITE_ADS = 'off';
 await build({ logLevel: 'warn', build: { outDir: RULE_DIST }, plugins: [ruleAlone] });
+const baseDist = BASE === undefined ? undefined : buildBase(BASE);
 
 type Server = { server: { close(): void }; url: string };
-const ours = (await startServer({ root: DIST })) as Server;
-const rule = (await startServer({ root: RULE_DIST })) as Server;
+type Side = 'ours' | 'rule' | 'base';
+const NAMES: Record<Side, string> = {
+  ours: 'this build',
+  rule: 'rule alone',
+  base: `${BASE} build`,
+};
+const servers: Partial<Record<Side, Server>> = {
+  ours: (await startServer({ root: DIST })) as Server,
+  rule: (await startServer({ root: RULE_DIST })) as Server,
+};
+if (baseDist !== undefined) servers.base = (await startServer({ root: baseDist })) as Server;
+const sides = Object.keys(servers) as Side[];
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-background-networking', '--disable-component-update'],
 });
 try {
-  const pages = {
-    ours: await openSearch(browser, ours.url),
-    rule: await openSearch(browser, rule.url),
-  };
-  const runs = { ours: [] as Submit[], rule: [] as Submit[] };
+  const pages = new Map<Side, Page>();
+  for (const side of sides) pages.set(side, await openSearch(browser, servers[side]!.url));
+  const runs = new Map<Side, Submit[]>(sides.map((side) => [side, []]));
   for (let round = 0; round < ROUNDS; round++) {
     for (const [i, query] of queries.entries()) {
-      const order =
-        (round + i) % 2 === 0 ? (['ours', 'rule'] as const) : (['rule', 'ours'] as const);
-      for (const side of order) runs[side].push(await submit(pages[side], query));
+      // Each build goes first as often as the others.
+      const first = (round + i) % sides.length;
+      const order = [...sides.slice(first), ...sides.slice(0, first)];
+      for (const side of order) runs.get(side)!.push(await submit(pages.get(side)!, query));
     }
   }
-  const heaps = { ours: await heap(pages.ours), rule: await heap(pages.rule) };
+  const heaps = new Map<Side, number>();
+  for (const side of sides) heaps.set(side, await heap(pages.get(side)!));
 
   const q = (xs: number[], p: number) =>
-    [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil(p * xs.length) - 1)];
+    [...xs].sort((a, b) => a - b)[
+      Math.min(xs.length - 1, Math.max(0, Math.ceil(p * xs.length) - 1))
+    ];
   const ms = (x: number) => `${x.toFixed(1)} ms`;
+  // The median, the middle half and the 95th percentile.
+  const figures = (xs: number[]) =>
+    `median ${ms(q(xs, 0.5))} (middle half ${q(xs, 0.25).toFixed(1)}–${q(xs, 0.75).toFixed(1)}), p95 ${ms(q(xs, 0.95))}`;
+  const paints = (side: Side) => runs.get(side)!.map((x) => x.paint);
+  const handlings = (side: Side) => runs.get(side)!.map((x) => x.handled);
   console.log(
     `${queries.length} queries (4 kinds of ${PER_KIND}) x ${ROUNDS} rounds, Enter in the field, each build in its own page`,
   );
-  for (const side of ['ours', 'rule'] as const) {
-    const r = runs[side];
-    const name = side === 'ours' ? 'this build' : 'rule alone';
-    const notDrawn = r.filter((x) => !x.drawn).length;
+  for (const side of sides) {
+    const notDrawn = runs.get(side)!.filter((x) => !x.drawn).length;
     console.log(
-      `  ${name.padEnd(10)} Enter to painted hits median ${ms(
-        q(
-          r.map((x) => x.paint),
-          0.5,
-        ),
-      )}, p95 ${ms(
-        q(
-          r.map((x) => x.paint),
-          0.95,
-        ),
-      )} | handling of the key median ${ms(
-        q(
-          r.map((x) => x.handled),
-          0.5,
-        ),
-      )}, p95 ${ms(
-        q(
-          r.map((x) => x.handled),
-          0.95,
-        ),
-      )}${notDrawn ? ` | ${notDrawn} submits not drawn in that frame` : ''}`,
+      `  ${NAMES[side].padEnd(12)} Enter to painted hits ${figures(paints(side))} | handling of the key ${figures(handlings(side))}${notDrawn ? ` | ${notDrawn} submits not drawn in that frame` : ''}`,
     );
   }
-  const paint95 = q(
-    runs.ours.map((x) => x.paint),
-    0.95,
-  );
-  const handled95 = q(
-    runs.ours.map((x) => x.handled),
-    0.95,
-  );
-  const report = [
+  const paint95 = q(paints('ours'), 0.95);
+  const report: [string, number, number | '-'][] = [
     ['Enter to painted hits, p95 (ms)', paint95, PAINT_TARGET_MS],
-    ['handling of the key, p95 (ms)', handled95, HANDLING_TARGET_MS],
-    [
-      'p95 Enter to painted, this build / rule alone',
-      paint95 /
-        q(
-          runs.rule.map((x) => x.paint),
-          0.95,
-        ),
+    ['handling of the key, p95 (ms)', q(handlings('ours'), 0.95), HANDLING_TARGET_MS],
+  ];
+  for (const side of sides.filter((x) => x !== 'ours')) {
+    report.push([
+      `p95 Enter to painted, this build / ${NAMES[side]}`,
+      paint95 / q(paints(side), 0.95),
       '-',
-    ],
-    [
-      'JS heap with every search form made / corpus text in memory',
-      heaps.ours / corpusInMemory,
-      HEAP_TARGET,
-    ],
-    ['JS heap of the rule alone / corpus text in memory', heaps.rule / corpusInMemory, '-'],
-    ['JS heap with every search form made / corpus files', heaps.ours / corpusBytes, '-'],
-    ['JS heap of the rule alone / corpus files', heaps.rule / corpusBytes, '-'],
-  ] as const;
+    ]);
+  }
+  report.push([
+    'JS heap with every search form made / corpus text in memory',
+    heaps.get('ours')! / corpusInMemory,
+    HEAP_TARGET,
+  ]);
+  for (const side of sides.filter((x) => x !== 'ours')) {
+    report.push([
+      `JS heap of the ${NAMES[side]} / corpus text in memory`,
+      heaps.get(side)! / corpusInMemory,
+      '-',
+    ]);
+  }
+  report.push([
+    'JS heap with every search form made / corpus files',
+    heaps.get('ours')! / corpusBytes,
+    '-',
+  ]);
+  const mb = (n: number) => `${(n / 1e6).toFixed(1)} MB`;
   console.log(
-    `corpus files ${(corpusBytes / 1e6).toFixed(1)} MB, their text in memory ${(corpusInMemory / 1e6).toFixed(1)} MB; heap ${(heaps.ours / 1e6).toFixed(1)} MB, rule alone ${(heaps.rule / 1e6).toFixed(1)} MB`,
+    `corpus files ${mb(corpusBytes)}, their text in memory ${mb(corpusInMemory)}; heap ${sides.map((side) => `${NAMES[side]} ${mb(heaps.get(side)!)}`).join(', ')}`,
   );
   for (const [what, figure, target] of report) {
     const ok = target === '-' ? '' : figure < target ? ' OK' : ' MISS';
@@ -249,6 +262,5 @@ try {
   }
 } finally {
   await browser.close();
-  ours.server.close();
-  rule.server.close();
+  for (const side of sides) servers[side]!.server.close();
 }

@@ -132,14 +132,14 @@ describe('SearchLogic', () => {
 });
 
 describe('SearchLogic beyond the three lists', () => {
-  it('shows each section as it completes; a later search drops the rest of an earlier one', async () => {
+  it('shows all sections together once the last is searched; a later search drops an earlier one', async () => {
     loadCorpus();
     const logic = search();
     const s = logic.state;
     logic.onChanged('1');
     const first = logic.onSubmitted();
-    // The verses at once, the commentaries in later tasks.
-    expect([s.searchQLS.length, s.searchTLS.length, s.searchTENLS.length]).toEqual([2, 0, 0]);
+    // Busy from the key on; the verses wait for the commentaries, searched in a later task.
+    expect([s.searchQLS.length, s.searchTLS.length, s.searchTENLS.length]).toEqual([0, 0, 0]);
     expect(s.searching).toBe(true);
     logic.onChanged('name');
     const second = logic.onSubmitted();
@@ -219,7 +219,9 @@ describe('SearchLogic beyond the three lists', () => {
     logic.openLinked('name');
     expect([logic.state.tECon.text, logic.state.hitQuery]).toEqual(['typed since', 'name']);
     logic.openLinked('بسم');
-    expect([logic.state.tECon.text, logic.state.searchQLS.length]).toEqual(['بسم', 2]);
+    await vi.waitFor(() =>
+      expect([logic.state.tECon.text, logic.state.searchQLS.length]).toEqual(['بسم', 2]),
+    );
   });
 
   it.each([

@@ -45,8 +45,9 @@ export class SearchLogic extends Controller {
    * Searches the field's text (not the argument, which the field passes along). Each section
    * lists the rule's hits, then those found only in another spelling; the verses whose displayed
    * text holds the query come first of all, and a verse the query names is offered above them.
-   * The verses (with the verse named) are searched and shown at once, the commentaries in a task
-   * of their own after it, so the key's task stays short. A later search, or emptying the field,
+   * The verses (with the verse named) are searched in the key's task, the commentaries in a task
+   * of their own after it, so neither task is long; all sections are then shown at once, drawn
+   * and painted in one frame rather than one frame each. A later search, or emptying the field,
    * drops the rest. Resolves once all are in.
    */
   async onSubmitted(_text?: string): Promise<void> {
@@ -58,34 +59,28 @@ export class SearchLogic extends Controller {
     const rule = s.qLS;
     const verses = verseOrder(rule, s.fQLS(rule), query);
     const ref = parseVerseRef(query, mState().suraLS);
-    action(() => {
-      s.searchQLS.replace(verses.hits);
-      s.searchTLS.clear();
-      s.searchTENLS.clear();
-      s.foldedHits.replace(verses.folded);
-      s.goTo = ref?.verseID === undefined ? null : ref;
-      s.shownCounts.clear();
-      s.wholeTexts.clear();
-      s.hitQuery = query;
-      s.noResults = false;
-      s.searching = true;
-      s.submits += 1;
-    })();
+    s.searching = true;
     await nextTask();
     if (run !== this.run) return;
     const t = s.tLS;
     const ft = s.fTLS(t);
     const e = s.tENLS;
     action(() => {
+      s.searchQLS.replace(verses.hits);
       s.searchTLS.replace([...t, ...ft]);
-      for (const f of ft) s.foldedHits.add(f);
       s.searchTENLS.replace(e);
+      s.foldedHits.replace([...verses.folded, ...ft]);
+      s.goTo = ref?.verseID === undefined ? null : ref;
+      s.shownCounts.clear();
+      s.wholeTexts.clear();
+      s.hitQuery = query;
       s.searching = false;
+      s.submits += 1;
       s.noResults =
         query !== '' &&
         !this.pendingSubmit &&
         s.goTo === null &&
-        [s.searchQLS, s.searchTLS, e].every((ls) => ls.length === 0);
+        [verses.hits, t, ft, e].every((ls) => ls.length === 0);
     })();
   }
 

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import {
   Accordion,
@@ -8,8 +8,6 @@ import {
   Button,
   Card,
   CardActionArea,
-  CardActions,
-  Divider,
   IconButton,
   InputBase,
   Typography,
@@ -30,8 +28,6 @@ import type { Quran } from '../../database/model/quran';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { noHtmlTafhem, noHtmlTafsir, type TafsirEN } from '../../database/model/tafsir_en';
 import { verseTitle } from '../../app/verseTitle';
-import { EXCERPT_OVER } from '../../widget/highlight/excerpt';
-import { HighlightText } from '../../widget/highlight/HighlightText';
 import { queryRanges, type Range } from '../../widget/highlight/spans';
 import { foldedRanges, hasArabicLetter } from './fold';
 import { estimateDirection } from '../../platform/bidi';
@@ -41,6 +37,7 @@ import { isReferenceNumber } from '../../database/model/reference';
 import { similarText } from './similar';
 import { noteHits } from './notes';
 import type { SearchState, SectionKey } from './state';
+import { HitCard, hitCardRules, textButton, type CardText, type Hit } from './hitCard';
 import '../../app/screenStrings';
 
 const tr = (k: string) => strings().tr(k);
@@ -86,108 +83,26 @@ const SearchField = observer(function SearchField({ logic }: { logic: SearchLogi
   );
 });
 
-/** One text of a hit card, with the line above it when it has one. */
-interface CardText {
-  readonly text: string;
-  readonly style: CSSProperties;
-  readonly direction: 'rtl' | 'ltr';
-  readonly lang: 'ar' | 'en';
-  readonly divider?: boolean;
-  /** Where to highlight, when not the query's own letters. */
-  readonly ranges?: readonly Range[];
-}
-
-interface HitCardProps {
-  readonly hit: Quran | Tafsir | TafsirEN;
-  readonly texts: readonly CardText[];
-  readonly query: string;
-  /** Found only in another spelling of the query: the card says so. */
-  readonly folded: boolean;
-  /** Long texts shown whole rather than as a passage. */
-  readonly whole: boolean;
-  readonly onShowWhole: () => void;
-}
-
-// Indigo is too dark to read on the dark theme's cards: its light accent tone there.
-const textButton = (t: Theme) => ({
-  color: t.palette.mode === 'dark' ? '#8C9EFF' : t.palette.primary.main,
-});
-
-function HitCard({ hit, texts, query, folded, whole, onShowWhole }: HitCardProps) {
-  const action = useRef<HTMLButtonElement>(null);
-  const title = verseTitle(hit.suraID, hit.verseID);
-  const name = folded ? `${title} · ${strings().tr('otherSpelling')}` : title;
-  const cut = !whole && texts.some((t) => t.text.length > EXCERPT_OVER);
-  return (
-    <Card component="article" aria-label={name} sx={{ bgcolor: 'background.paper' }}>
-      <CardActionArea
-        ref={action}
-        aria-label={name}
-        // A tap leaves the screen at once: no ripple to draw with every card of every search.
-        disableRipple
-        onClick={() => void mLogic().goToTafsir(hit.suraID, hit.verseID)}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}
-      >
-        <Typography noWrap sx={{ fontSize: 13 }}>
-          {title}
-        </Typography>
-        {folded && (
-          <Typography component="span" color="text.secondary" sx={{ fontSize: 12 }}>
-            {strings().tr('otherSpelling')}
-          </Typography>
-        )}
-        {texts.map((t, i) => (
-          <Fragment key={i}>
-            {t.divider && <Divider />}
-            <HighlightText
-              text={t.text}
-              query={query}
-              ranges={t.ranges}
-              excerpt={!whole}
-              style={t.style}
-              direction={t.direction}
-              lang={t.lang}
-            />
-          </Fragment>
-        ))}
-      </CardActionArea>
-      {cut && (
-        <CardActions sx={{ pt: 0, px: 1 }}>
-          <Button
-            size="small"
-            sx={textButton}
-            onClick={() => {
-              onShowWhole();
-              // The button goes with the passage: the card keeps the focus.
-              action.current?.focus();
-            }}
-          >
-            {strings().tr('showWholeText')}
-          </Button>
-        </CardActions>
-      )}
-    </Card>
-  );
-}
-
-interface SectionProps<T> {
-  readonly section: SectionKey;
-  readonly title: string;
-  readonly hits: readonly T[];
+interface SectionProps {
+  readonly row: SectionRow;
   readonly open: boolean;
   readonly logic: SearchLogic;
-  readonly texts: (hit: T, query: string) => CardText[];
 }
 
 /**
  * One kind of hit: absent while it has none, else its count in the title and its first cards,
- * with more on request. Not an observer itself: `Sections` reads the lists, so it is redrawn
- * when they change; its cards observe how many are asked for.
+ * with more on request. An observer of its own list: hits found again in another section (when
+ * another work is chosen) leave it as it is.
  */
-function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
-  const { section, title, hits, open, logic, texts } = props;
+const Section = observer(function Section({ row, open, logic }: SectionProps) {
   const state = logic.state;
+  const section = row.key;
   const titleId = useId();
+  const showWhole = useCallback(
+    (hit: Hit) => logic.showWholeText(`${section}:${hit.id}`),
+    [logic, section],
+  );
+  const hits = row.hits(state);
   if (hits.length === 0) return null;
   const query = state.hitQuery;
   return (
@@ -207,32 +122,27 @@ function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
     >
       <AccordionSummary id={titleId} expandIcon={<ExpandMoreIcon />}>
         <Typography component="span" sx={{ fontSize: 16, fontWeight: 500 }}>
-          {`${title} · ${hits.length}`}
+          {`${row.title()} · ${hits.length}`}
         </Typography>
       </AccordionSummary>
-      <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 0 }}>
+      <AccordionDetails sx={SECTION_SX}>
         {/* Redrawn alone when more cards or a whole text are asked for. */}
         <Observer>
           {() => {
             const shown = state.shown(section);
             return (
               <>
-                {hits.slice(0, shown).map((h) => {
-                  const card = `${section}:${h.id}`;
-                  const folded = state.foldedHits.has(h);
-                  return (
-                    <Box key={h.id}>
-                      <HitCard
-                        hit={h}
-                        texts={texts(h, query)}
-                        query={query}
-                        folded={folded}
-                        whole={state.wholeTexts.has(card)}
-                        onShowWhole={() => logic.showWholeText(card)}
-                      />
-                    </Box>
-                  );
-                })}
+                {hits.slice(0, shown).map((h) => (
+                  <HitCard
+                    key={h.id}
+                    hit={h}
+                    texts={row.texts}
+                    query={query}
+                    folded={state.foldedHits.has(h)}
+                    whole={state.wholeTexts.has(`${section}:${h.id}`)}
+                    onShowWhole={showWhole}
+                  />
+                ))}
                 {hits.length > shown && (
                   <Button
                     onClick={() => logic.showMore(section)}
@@ -248,7 +158,15 @@ function Section<T extends Quran | Tafsir | TafsirEN>(props: SectionProps<T>) {
       </AccordionDetails>
     </Accordion>
   );
-}
+});
+
+const SECTION_SX = (t: Theme) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 1,
+  px: 0,
+  ...hitCardRules(t),
+});
 
 /** A section's text style as the settings hold it now. */
 const styleOf = (id: Section['id']) => sectionTextStyleIn(mState(), sectionById(id));
@@ -314,11 +232,11 @@ function englishTexts(e: TafsirEN): CardText[] {
 }
 
 /** What a section shows, in the order of the screen: one row per kind of hit. */
-interface SectionRow<T> {
+interface SectionRow {
   readonly key: SectionKey;
   readonly title: () => string;
-  readonly hits: (s: SearchState) => readonly T[];
-  readonly texts: (hit: T, query: string) => CardText[];
+  readonly hits: (s: SearchState) => readonly Hit[];
+  readonly texts: (hit: Hit, query: string) => CardText[];
 }
 
 /** A note found: its verse, then the note (the reader's own text, in the interface font). */
@@ -332,8 +250,18 @@ function noteTexts(t: Tafsir): CardText[] {
   ];
 }
 
-const row = <T extends Quran | Tafsir | TafsirEN>(r: SectionRow<T>) => r;
-const SECTIONS = [
+// Each section's cards are made from its own kind of hit.
+const row = <T extends Hit>(r: {
+  readonly key: SectionKey;
+  readonly title: () => string;
+  readonly hits: (s: SearchState) => readonly T[];
+  readonly texts: (hit: T, query: string) => CardText[];
+}): SectionRow => ({
+  ...r,
+  // A section's cards are only ever given hits of its own list.
+  texts: (hit, query) => r.texts(hit as T, query),
+});
+const SECTIONS: readonly SectionRow[] = [
   row({ key: 'quran', title: () => tr('quran'), hits: (s) => s.searchQLS, texts: verseTexts }),
   row({ key: 'tafsir', title: tafsirTitle, hits: (s) => s.searchTLS, texts: arabicTexts }),
   row({
@@ -348,7 +276,7 @@ const SECTIONS = [
     hits: (s) => noteHits(mState().notes, mState().tafsirLS, s.hitQuery),
     texts: noteTexts,
   }),
-] as const;
+];
 
 /**
  * The sections in order. The first with hits is open and the later ones closed, except that a
@@ -360,21 +288,11 @@ const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
   return (
     <>
       {SECTIONS.map((r) => {
-        const hits = (r.hits(s) as readonly (Quran | Tafsir | TafsirEN)[]).slice();
+        const hits = r.hits(s);
         const allFolded = hits.length > 0 && hits.every((h) => s.foldedHits.has(h));
         const open = !earlier || allFolded;
         earlier ||= hits.length > 0;
-        return (
-          <Section
-            key={r.key}
-            section={r.key}
-            title={r.title()}
-            hits={hits}
-            open={open}
-            logic={logic}
-            texts={r.texts as (hit: Quran | Tafsir | TafsirEN, query: string) => CardText[]}
-          />
-        );
+        return <Section key={r.key} row={r} open={open} logic={logic} />;
       })}
     </>
   );
@@ -417,6 +335,39 @@ const NoResults = observer(function NoResults({ state }: { state: SearchState })
   );
 });
 
+/** A search made before the lists are in runs when they come; till then it says so. */
+const Waiting = observer(function Waiting({ state }: { state: SearchState }) {
+  if (state.submits === 0 || mLogic().homeLogic.isReady) return null;
+  return <CorpusWaiting corpus={mLogic()} label={strings().tr('corpusLoading')} />;
+});
+
+const RESULTS_SX = {
+  ...COLUMN_SX,
+  px: 2,
+  pb: FOOT_SPACE,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 1,
+} as const;
+
+/**
+ * The column of results, busy until the last section is in (they come one after another). Its
+ * own observer: a search redraws the sections, not the screen around them.
+ */
+const Results = observer(function Results({
+  state,
+  children,
+}: {
+  state: SearchState;
+  children: ReactNode;
+}) {
+  return (
+    <Box aria-busy={state.searching} sx={RESULTS_SX}>
+      {children}
+    </Box>
+  );
+});
+
 interface SearchPageProps {
   /** The query of the address, run when it is not the one shown. */
   readonly linked: string;
@@ -432,12 +383,15 @@ export const SearchPage = observer(function SearchPage({ linked, onShown }: Sear
   });
   const s = logic.state;
   useEffect(() => logic.openLinked(linked), [logic, linked]);
-  // The address is told once the hits are painted: moving it redraws the frame around them.
+  // The address is told once every section is in and painted: moving it redraws the frame
+  // around them, which would hold back the frame that shows the last ones.
   useEffect(
     () =>
       reaction(
-        () => s.hitQuery,
-        (q) => whenIdle(() => onShown(q), 500),
+        () => (s.searching ? null : s.hitQuery),
+        (q) => {
+          if (q !== null) requestAnimationFrame(() => whenIdle(() => onShown(q), 500));
+        },
         { fireImmediately: true },
       ),
     [s, onShown],
@@ -460,27 +414,13 @@ export const SearchPage = observer(function SearchPage({ linked, onShown }: Sear
         </Typography>
       </Box>
       <SearchField logic={logic} />
-      {/* A search made before the lists are in runs when they come; till then it says so. */}
-      {s.submits > 0 && !mLogic().homeLogic.isReady && (
-        <CorpusWaiting corpus={mLogic()} label={strings().tr('corpusLoading')} />
-      )}
+      <Waiting state={s} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
-          // Sections come one after another: busy until the last is in.
-          aria-busy={s.searching}
-          sx={{
-            ...COLUMN_SX,
-            px: 2,
-            pb: FOOT_SPACE,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1,
-          }}
-        >
+        <Results state={s}>
           <GoToVerse logic={logic} />
           <Sections logic={logic} />
           <NoResults state={s} />
-        </Box>
+        </Results>
       </Box>
     </Box>
   );
