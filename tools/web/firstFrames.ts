@@ -9,11 +9,9 @@ import { JSDOM } from 'jsdom';
 import { createServer } from 'vite';
 import type { DrawnFrame, FrameView } from './drawFirstFrame.tsx';
 import { cutToShown, frameDocument, usedCss } from '../../src/platform/first-frame/shownFrame.ts';
-import { BREAKPOINTS, FINE_POINTER } from '../../src/util/responsive.ts';
+import { BREAKPOINTS, DESKTOP_WIDTHS, FINE_POINTER } from '../../src/util/responsive.ts';
 
 const desktop = BREAKPOINTS.find((b) => b.name === 'DESKTOP')!;
-/** The widths with the drawer (the desktop layout), as a media query. */
-export const DRAWER_WIDTHS = `(min-width: ${desktop.from}px) and (max-width: ${desktop.to}px)`;
 
 /**
  * The layouts the app draws by script rather than by style rules, in the order the page's script
@@ -22,7 +20,7 @@ export const DRAWER_WIDTHS = `(min-width: ${desktop.from}px) and (max-width: ${d
  * follow the real window.
  */
 export const FRAME_LAYOUTS = [
-  { media: DRAWER_WIDTHS, width: desktop.from, fine: true },
+  { media: DESKTOP_WIDTHS, width: desktop.from, fine: true },
   { media: FINE_POINTER, width: 390, fine: true },
   { media: 'all', width: 390, fine: false },
 ] as const;

@@ -8,7 +8,8 @@ import { build, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 // @ts-expect-error plain JS module
 import { CONTENT_SECURITY_POLICY } from './csp.mjs';
 import { SETTINGS_BACKUP_FILE, SETTINGS_FILE } from '../../src/database/model/settingsFiles.ts';
-import { defaultFrameTemplates, DRAWER_WIDTHS } from './firstFrames.ts';
+import { defaultFrameTemplates } from './firstFrames.ts';
+import { DESKTOP_WIDTHS } from '../../src/util/responsive.ts';
 import { textIn } from '../../src/app/strings.ts';
 
 const LANGUAGES = [
@@ -66,7 +67,7 @@ export const FIRST_SCREEN_FONTS: readonly { font: string; media?: string }[] = [
   { font: 'ibm-plex-sans-arabic-latin-400-normal' },
   { font: 'ibm-plex-sans-arabic-latin-500-normal' },
   // The drawer's bold app name is the only bold interface text at start.
-  { font: 'ibm-plex-sans-arabic-latin-700-normal', media: DRAWER_WIDTHS },
+  { font: 'ibm-plex-sans-arabic-latin-700-normal', media: DESKTOP_WIDTHS },
 ];
 
 /** The page's first script, built on its own and served small as /first-frame.js. */
