@@ -20,9 +20,16 @@ export interface ReadRequest {
 export interface ParseRequest {
   name: string;
   chunksFrom: MessagePort;
+  /** Keep what is parsed until the page sends `ReleaseRequest` (see `holdListParts`). */
+  held?: boolean;
 }
 
-export type ListRequest = ReadRequest | ParseRequest;
+/** The page takes the parts kept back by a held parsing worker. */
+export interface ReleaseRequest {
+  release: true;
+}
+
+export type ListRequest = ReadRequest | ParseRequest | ReleaseRequest;
 
 /**
  * What the workers answer: progress any number of times, then a value or an error. An array
@@ -52,6 +59,29 @@ interface ListWorkers {
 }
 
 let workersRefused = typeof Worker === 'undefined';
+
+/** Set while the lists' parts are held in their workers; resolved when they may come. */
+let holding: Promise<void> | null = null;
+let endHold = () => {};
+/** The longest the parts are held, in case nobody lets them come. */
+const HOLD_MAX_MS = 5000;
+
+/**
+ * Holds every list's parsed parts in its worker, which goes on fetching and parsing, until
+ * `releaseListParts` (or a few seconds): at the start, the page taking them in would stand in the
+ * way of the reader's first key.
+ */
+export function holdListParts(): void {
+  if (holding) return;
+  holding = new Promise((ok) => (endHold = ok));
+  setTimeout(releaseListParts, HOLD_MAX_MS);
+}
+
+/** The held lists' parts come now, and those of lists asked for later come as they are parsed. */
+export function releaseListParts(): void {
+  holding = null;
+  endHold();
+}
 
 function startWorkers(): ListWorkers | null {
   if (workersRefused) return null;
@@ -118,7 +148,12 @@ function inWorkers(
     const { stallMs, retryDelayMs } = options;
     const served = !!globalThis.navigator?.serviceWorker?.controller;
     const channel = new MessageChannel();
-    parser.postMessage({ name, chunksFrom: channel.port2 } satisfies ParseRequest, [channel.port2]);
+    const request: ParseRequest = { name, chunksFrom: channel.port2 };
+    if (holding) {
+      request.held = true;
+      void holding.then(() => parser.postMessage({ release: true } satisfies ReleaseRequest));
+    }
+    parser.postMessage(request, [channel.port2]);
     reader.postMessage(
       { url, name, stallMs, retryDelayMs, served, chunksTo: channel.port1 } satisfies ReadRequest,
       [channel.port1],
