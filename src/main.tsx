@@ -8,13 +8,7 @@ import {
   firstFramePainted,
   firstPaintReported,
 } from './platform/firstFrame';
-import {
-  dropListsAhead,
-  holdListParts,
-  prepareList,
-  releaseListParts,
-  sendListsAhead,
-} from './platform/loadList';
+import { dropListsAhead, prepareList, sendListsAhead } from './platform/loadList';
 import { assetHref } from './platform/assets';
 import { LIST_ASSETS } from './database/helper/json';
 import { reloadIntoNewBuild } from './platform/deployment';
@@ -26,16 +20,12 @@ const framePainted = firstFrameComing() ? firstFramePainted() : null;
 // Behind a first frame the lists are the longest wait: their workers start now, so that they are
 // ready when the lists are asked for. When the frame says the start reads the default works'
 // lists, they are asked for as soon as it is painted; else once the settings are read
-// (src/app/start.tsx, 4b). The frame shows the verse already: the parsed lists wait in their
-// workers until the reader answers keys (src/pages/home/reader.tsx lets them come).
+// (src/app/start.tsx, 4b).
 if (framePainted) {
-  holdListParts();
   for (const path of LIST_ASSETS) prepareList(assetHref(path), path);
   void framePainted.then((painted) => {
-    if (!painted) {
-      dropListsAhead();
-      releaseListParts();
-    } else if (firstFrameReadsDefaultLists()) sendListsAhead();
+    if (!painted) dropListsAhead();
+    else if (firstFrameReadsDefaultLists()) sendListsAhead();
   });
 }
 

@@ -263,10 +263,12 @@ describe('list parts held in their workers', () => {
     vi.useRealTimers();
   });
 
-  it('a list asked for while held comes on the release; one asked for after it, at once', async () => {
+  it('lists sent ahead come on the release; a list asked for after it, at once', async () => {
     vi.stubGlobal('Worker', HoldingWorker);
-    const { fetchJsonInWorker, holdListParts, releaseListParts } = await import('./loadList');
-    holdListParts();
+    const { fetchJsonInWorker, prepareList, releaseListParts, sendListsAhead } =
+      await import('./loadList');
+    prepareList('/a.json', 'a');
+    sendListsAhead();
     let came = false;
     const held = fetchJsonInWorker('/a.json', 'a').then((v) => ((came = true), v));
     await new Promise((ok) => setTimeout(ok, 20));
@@ -282,8 +284,9 @@ describe('list parts held in their workers', () => {
   it('a hold nobody ends ends by itself within seconds', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('Worker', HoldingWorker);
-    const { fetchJsonInWorker, holdListParts } = await import('./loadList');
-    holdListParts();
+    const { fetchJsonInWorker, prepareList, sendListsAhead } = await import('./loadList');
+    prepareList('/a.json', 'a');
+    sendListsAhead();
     const held = fetchJsonInWorker('/a.json', 'a');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await held).toEqual(['x']);

@@ -50,6 +50,8 @@ export type ElementSink = (elements: readonly unknown[], at: number) => void;
 
 export interface ListOptions extends FetchOptions {
   onElements?: ElementSink;
+  /** The parser keeps the parts until told (`releaseListParts`). */
+  held?: boolean;
 }
 
 /** The two workers that bring one list. */
@@ -60,27 +62,20 @@ interface ListWorkers {
 
 let workersRefused = typeof Worker === 'undefined';
 
-/** Set while the lists' parts are held in their workers; resolved when they may come. */
-let holding: Promise<void> | null = null;
-let endHold = () => {};
+/**
+ * The parsing workers of the lists sent ahead (behind a first frame), which keep what they parse
+ * until `releaseListParts`: at the start, the page taking the parts in would stand in the way of
+ * the reader's first key. Null once released: lists sent after that are not held.
+ */
+let holding: Worker[] | null = [];
 /** The longest the parts are held, in case nobody lets them come. */
 const HOLD_MAX_MS = 5000;
 
-/**
- * Holds every list's parsed parts in its worker, which goes on fetching and parsing, until
- * `releaseListParts` (or a few seconds): at the start, the page taking them in would stand in the
- * way of the reader's first key.
- */
-export function holdListParts(): void {
-  if (holding) return;
-  holding = new Promise((ok) => (endHold = ok));
-  setTimeout(releaseListParts, HOLD_MAX_MS);
-}
-
 /** The held lists' parts come now, and those of lists asked for later come as they are parsed. */
 export function releaseListParts(): void {
+  for (const parser of holding ?? [])
+    parser.postMessage({ release: true } satisfies ReleaseRequest);
   holding = null;
-  endHold();
 }
 
 function startWorkers(): ListWorkers | null {
@@ -148,12 +143,10 @@ function inWorkers(
     const { stallMs, retryDelayMs } = options;
     const served = !!globalThis.navigator?.serviceWorker?.controller;
     const channel = new MessageChannel();
-    const request: ParseRequest = { name, chunksFrom: channel.port2 };
-    if (holding) {
-      request.held = true;
-      void holding.then(() => parser.postMessage({ release: true } satisfies ReleaseRequest));
-    }
-    parser.postMessage(request, [channel.port2]);
+    const { held } = options;
+    parser.postMessage({ name, chunksFrom: channel.port2, held } satisfies ParseRequest, [
+      channel.port2,
+    ]);
     reader.postMessage(
       { url, name, stallMs, retryDelayMs, served, chunksTo: channel.port1 } satisfies ReadRequest,
       [channel.port1],
@@ -184,7 +177,13 @@ const ahead = new Map<string, Ahead>();
 
 function send(url: string, entry: Ahead): Promise<unknown> {
   if (!entry.value) {
+    const held = holding !== null;
+    if (held) {
+      holding?.push(entry.workers.parser);
+      setTimeout(releaseListParts, HOLD_MAX_MS);
+    }
     entry.value = inWorkers(entry.workers, url, entry.name, {
+      held,
       onProgress: (p) => entry.onProgress?.(p),
       onElements: (elements, at) => {
         entry.received.length = at;
