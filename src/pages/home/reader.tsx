@@ -140,6 +140,9 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         readerPainted();
+        // Lists fetched behind a first frame were held in their workers until now: each part
+        // taken in is a task, which would have stood before the keys carried out just now.
+        releaseListParts();
         timer = setTimeout(() => setPager(true));
       });
     });
@@ -148,14 +151,10 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
       clearTimeout(timer);
     };
   }, []);
-  // With the pager built, the lists may come; those fetched behind a first frame were held in
-  // their workers until now, as each part taken in is a task in the way of the first keys.
+  // With the pager built, the lists may come (src/pages/main/logic.ts).
   useEffect(() => {
     if (!pager) return;
-    const timer = setTimeout(() => {
-      mLogic().firstVersePainted();
-      releaseListParts();
-    });
+    const timer = setTimeout(() => mLogic().firstVersePainted());
     return () => clearTimeout(timer);
   }, [pager]);
   // While the reader is on screen, the verse shown counts towards the reading plan.
