@@ -34,13 +34,18 @@ const owner = (id: string) => {
   return app ? app[1] : id.replace(/^.*\//, '');
 };
 
+/** The build with its ads as shipped, for the benches that judge what a visitor gets. */
+export const DIST_SHIPPED = 'dist-bench-shipped';
+
 /**
  * Builds the corpus when missing and the app, with ads off (a first start's consent form is not
- * what the benches measure).
+ * what most benches measure), or as shipped, with its ads, into DIST_SHIPPED.
  */
-export async function buildForBench(): Promise<BenchBuild> {
+export async function buildForBench(ads: 'off' | 'shipped' = 'off'): Promise<BenchBuild> {
   execSync('node tools/corpus/ensure.mjs', { stdio: 'inherit' });
-  process.env.VITE_ADS = 'off';
+  const outDir = ads === 'off' ? DIST : DIST_SHIPPED;
+  if (ads === 'off') process.env.VITE_ADS = 'off';
+  else delete process.env.VITE_ADS;
   const parts = new Map<string, string>();
   let chunkGzip = 0;
   let startFiles: string[] = [];
@@ -75,7 +80,7 @@ export async function buildForBench(): Promise<BenchBuild> {
       }
     },
   };
-  await build({ logLevel: 'warn', build: { outDir: DIST }, plugins: [sizes] });
+  await build({ logLevel: 'warn', build: { outDir }, plugins: [sizes] });
   // Module code is seen before minifying: each part's share of the gzipped sum is scaled to the
   // chunk's real gzipped size.
   const raw = [...parts].map(([what, code]) => ({ what, n: gzipSync(code, { level: 9 }).length }));

@@ -2,7 +2,9 @@
 // (performance, accessibility, best practices), mobile first visit (performance and its bytes)
 // and mobile repeat visit with the service worker warm (performance), each RUNS times in a fresh
 // browser, judged by the median (one run's total blocking time moves with the host's load). A run
-// that cannot be made here is said and skipped.
+// that cannot be made here is said and skipped. The build is the one shipped, with its ads
+// (LIGHTHOUSE_ADS=off: without them); with BENCH_BASE naming another build's folder (the previous
+// main's), that build is audited side by side, the two taking turns in every run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +13,7 @@ import lighthouse, { desktopConfig, type Config, type Flags, type RunnerResult }
 import { findChromium } from '../tools/chromium.ts';
 // @ts-expect-error plain JS module
 import { startServer } from '../tools/serve.mjs';
-import { buildForBench, DIST } from './build.ts';
+import { buildForBench, DIST, DIST_SHIPPED } from './build.ts';
 
 const TARGET = 95;
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 7);
@@ -102,47 +104,72 @@ async function workerListed(port: number, origin: string) {
   throw new Error('no service worker was installed by the first visit');
 }
 
-await buildForBench();
-const { server, url } = (await startServer({ root: DIST })) as {
-  server: { close(): void; closeAllConnections(): void };
-  url: string;
-};
-const home = `${url}home`;
-const desktop = new Visit('desktop first visit');
-const mobileFirst = new Visit('mobile first visit');
-const mobileRepeat = new Visit('mobile repeat visit');
+const adsOff = process.env.LIGHTHOUSE_ADS === 'off';
+await buildForBench(adsOff ? 'off' : 'shipped');
+const builds = [{ name: 'this build', dir: adsOff ? DIST : DIST_SHIPPED }];
+if (process.env.BENCH_BASE) builds.push({ name: 'base build', dir: process.env.BENCH_BASE });
+const served = await Promise.all(
+  builds.map(
+    async (b) =>
+      (await startServer({ root: b.dir })) as {
+        server: { close(): void; closeAllConnections(): void };
+        url: string;
+      },
+  ),
+);
+const audited = builds.map((b, n) => ({
+  home: `${served[n].url}home`,
+  origin: served[n].url,
+  desktop: new Visit(`${b.name}, desktop first visit`),
+  mobileFirst: new Visit(`${b.name}, mobile first visit`),
+  mobileRepeat: new Visit(`${b.name}, mobile repeat visit`),
+}));
 try {
+  let desktopRuns = true;
+  let mobileRuns = true;
   for (let run = 0; run < RUNS; run++) {
-    try {
-      await withChrome(async (port) => {
-        const categories = ['performance', 'accessibility', 'best-practices'];
-        desktop.runs.push(await audit(home, port, { onlyCategories: categories }, desktopConfig));
-      });
-    } catch (e) {
-      console.log(`desktop first visit: Lighthouse could not run here: ${why(e)}`);
-      break;
+    for (const a of audited) {
+      if (desktopRuns) {
+        try {
+          await withChrome(async (port) => {
+            const categories = ['performance', 'accessibility', 'best-practices'];
+            a.desktop.runs.push(
+              await audit(a.home, port, { onlyCategories: categories }, desktopConfig),
+            );
+          });
+        } catch (e) {
+          console.log(`desktop first visit: Lighthouse could not run here: ${why(e)}`);
+          desktopRuns = false;
+        }
+      }
+      if (mobileRuns) {
+        try {
+          await withChrome(async (port) => {
+            a.mobileFirst.runs.push(await audit(a.home, port, { onlyCategories: ['performance'] }));
+            await workerListed(port, a.origin);
+            // An unscored visit first, so the worker is surely activated and controls the measured one.
+            const repeat = { onlyCategories: ['performance'], disableStorageReset: true };
+            await audit(a.home, port, repeat);
+            a.mobileRepeat.runs.push(await audit(a.home, port, repeat));
+          });
+        } catch (e) {
+          console.log(`mobile visits: Lighthouse could not run here: ${why(e)}`);
+          mobileRuns = false;
+        }
+      }
     }
   }
-  for (let run = 0; run < RUNS; run++) {
-    try {
-      await withChrome(async (port) => {
-        mobileFirst.runs.push(await audit(home, port, { onlyCategories: ['performance'] }));
-        await workerListed(port, url);
-        // An unscored visit first, so the worker is surely activated and controls the measured one.
-        const repeat = { onlyCategories: ['performance'], disableStorageReset: true };
-        await audit(home, port, repeat);
-        mobileRepeat.runs.push(await audit(home, port, repeat));
-      });
-    } catch (e) {
-      console.log(`mobile visits: Lighthouse could not run here: ${why(e)}`);
-      break;
-    }
+  console.log(
+    `medians of ${RUNS} runs each, every run in a fresh browser; ${adsOff ? 'ads off' : 'ads as shipped'}`,
+  );
+  for (const a of audited) {
+    a.desktop.print(['performance', 'accessibility', 'best-practices']);
+    a.mobileFirst.print(['performance']);
+    a.mobileRepeat.print(['performance']);
   }
-  console.log(`medians of ${RUNS} runs each, every run in a fresh browser`);
-  desktop.print(['performance', 'accessibility', 'best-practices']);
-  mobileFirst.print(['performance']);
-  mobileRepeat.print(['performance']);
 } finally {
-  server.close();
-  server.closeAllConnections();
+  for (const { server } of served) {
+    server.close();
+    server.closeAllConnections();
+  }
 }

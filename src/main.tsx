@@ -12,6 +12,7 @@ import { dropListsAhead, prepareList, sendListsAhead } from './platform/loadList
 import { assetHref } from './platform/assets';
 import { LIST_ASSETS } from './database/helper/json';
 import { reloadIntoNewBuild } from './platform/deployment';
+import { nextTask } from './util/nextTask';
 
 // A frame that is slow to come (its fonts, or a settings check) holds the app back no longer.
 const APP_WAIT_MS = 1000;
@@ -39,6 +40,8 @@ const frameFirst = framePainted
   : Promise.resolve();
 
 void frameFirst
+  .then(() => import('./app/libraries'))
+  .then(() => nextTask())
   .then(() => import('./appStart'))
   .then(
     (app) => {

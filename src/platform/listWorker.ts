@@ -5,6 +5,7 @@
 import { JsonArrayStream } from '../util/jsonArrayStream';
 import { streamBytes, type FetchProgress } from './fetchBytes';
 import { precachedCopy, precacheName } from './precachedCopy';
+import { HeldMessages } from './heldMessages';
 import type { ListRequest, ListWorkerMessage, ParseRequest, ReadRequest } from './loadList';
 
 const say = (m: ListWorkerMessage) => self.postMessage(m);
@@ -43,26 +44,30 @@ async function read({ url, name, stallMs, retryDelayMs, served, chunksTo }: Read
 // about 2 KB each.
 const PART_ELEMENTS = 64;
 
+/** What the parser says, kept while the page holds the lists back (`ParseRequest.held`). */
+let out = new HeldMessages<ListWorkerMessage>(say, false);
+
 /** Sends the elements in parts of at most PART_ELEMENTS. */
 function sayParts(elements: unknown[]) {
   for (let i = 0; i < elements.length; i += PART_ELEMENTS) {
-    say({ part: elements.slice(i, i + PART_ELEMENTS) });
+    out.say({ part: elements.slice(i, i + PART_ELEMENTS) });
   }
 }
 
-function parse({ name, chunksFrom }: ParseRequest) {
+function parse({ name, chunksFrom, held }: ParseRequest) {
+  out = new HeldMessages<ListWorkerMessage>(say, held === true);
   let stream = new JsonArrayStream();
   chunksFrom.onmessage = (e: MessageEvent<ChunkMessage>) => {
     try {
       if (e.data === 'restart') {
         stream = new JsonArrayStream();
-        say({ restart: true });
+        out.say({ restart: true });
       } else if (e.data === 'end') {
         const last = stream.end();
-        if ('value' in last) say({ value: last.value });
+        if ('value' in last) out.say({ value: last.value });
         else {
           sayParts(last.elements);
-          say({ value: [] });
+          out.say({ value: [] });
         }
       } else {
         sayParts(stream.push(new Uint8Array(e.data)));
@@ -70,12 +75,13 @@ function parse({ name, chunksFrom }: ParseRequest) {
     } catch (error) {
       chunksFrom.close();
       const syntax = error instanceof SyntaxError;
-      say({ error: syntax ? `${name}: ${failure(error)}` : failure(error), syntax });
+      out.say({ error: syntax ? `${name}: ${failure(error)}` : failure(error), syntax });
     }
   };
 }
 
 self.onmessage = (e: MessageEvent<ListRequest>) => {
-  if ('chunksTo' in e.data) void read(e.data);
+  if ('release' in e.data) out.release();
+  else if ('chunksTo' in e.data) void read(e.data);
   else parse(e.data);
 };

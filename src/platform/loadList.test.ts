@@ -238,3 +238,57 @@ describe('fetchJsonInWorker with workers', () => {
     expect(asked).toEqual(['a']);
   });
 });
+
+describe('list parts held in their workers', () => {
+  class HoldingWorker {
+    static all: HoldingWorker[] = [];
+    onmessage: ((e: { data: unknown }) => void) | null = null;
+    onerror: unknown = null;
+    posted: Record<string, unknown>[] = [];
+    constructor() {
+      HoldingWorker.all.push(this);
+    }
+    postMessage(m: Record<string, unknown>) {
+      this.posted.push(m);
+      // The parser answers once it may: at once when not held, else on the release.
+      const parser = m.chunksFrom !== undefined;
+      if ((parser && !m.held) || m.release) {
+        setTimeout(() => this.onmessage!({ data: { value: ['x'] } }));
+      }
+    }
+    terminate() {}
+  }
+  afterEach(() => {
+    HoldingWorker.all = [];
+    vi.useRealTimers();
+  });
+
+  it('lists sent ahead come on the release; a list asked for after it, at once', async () => {
+    vi.stubGlobal('Worker', HoldingWorker);
+    const { fetchJsonInWorker, prepareList, releaseListParts, sendListsAhead } =
+      await import('./loadList');
+    prepareList('/a.json', 'a');
+    sendListsAhead();
+    let came = false;
+    const held = fetchJsonInWorker('/a.json', 'a').then((v) => ((came = true), v));
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(came).toBe(false);
+    expect(HoldingWorker.all[1].posted).toEqual([expect.objectContaining({ held: true })]);
+    releaseListParts();
+    expect(await held).toEqual(['x']);
+    expect(HoldingWorker.all[1].posted.at(-1)).toEqual({ release: true });
+    expect(await fetchJsonInWorker('/b.json', 'b')).toEqual(['x']);
+    expect(HoldingWorker.all[3].posted).toEqual([expect.not.objectContaining({ held: true })]);
+  });
+
+  it('a hold nobody ends ends by itself within seconds', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('Worker', HoldingWorker);
+    const { fetchJsonInWorker, prepareList, sendListsAhead } = await import('./loadList');
+    prepareList('/a.json', 'a');
+    sendListsAhead();
+    const held = fetchJsonInWorker('/a.json', 'a');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await held).toEqual(['x']);
+  });
+});

@@ -25,6 +25,7 @@ import { HomeLogic } from './logic';
 import { readerKey } from './keys';
 import { WheelSwipe } from './gestures';
 import { readerPainted } from './keptFrame';
+import { releaseListParts } from '../../platform/loadList';
 import { VersePager } from './pager';
 import { headerToggleSx, NARROW_HEADER, NoteButton } from './noteButton';
 import { LoadFailed } from '../../widget/CorpusWaiting';
@@ -132,13 +133,17 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
   const onPageChanged = useCallback((page: number) => logic.onPageChanged(page), [logic]);
   const [pager, setPager] = useState(false);
   useEffect(() => {
-    // A timer set in an animation frame runs after that frame is painted.
+    // A timer set in an animation frame runs after that frame is painted. The first frame gives
+    // way and what was done while it showed is carried out on the page as drawn: a page turn then
+    // draws one page, not the pager, which is built in a task of its own after it.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        setPager(true);
-        mLogic().firstVersePainted();
         readerPainted();
+        // Lists fetched behind a first frame were held in their workers until now: each part
+        // taken in is a task, which would have stood before the keys carried out just now.
+        releaseListParts();
+        timer = setTimeout(() => setPager(true));
       });
     });
     return () => {
@@ -146,6 +151,12 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
       clearTimeout(timer);
     };
   }, []);
+  // With the pager built, the lists may come (src/pages/main/logic.ts).
+  useEffect(() => {
+    if (!pager) return;
+    const timer = setTimeout(() => mLogic().firstVersePainted());
+    return () => clearTimeout(timer);
+  }, [pager]);
   // While the reader is on screen, the verse shown counts towards the reading plan.
   useEffect(() => planLogic().follow(() => logic.state.pageIndex), [logic]);
   // Listening from the commit on, before the frame is painted: a key pressed the moment the
