@@ -5,7 +5,6 @@
 import { JsonArrayStream } from '../util/jsonArrayStream';
 import { streamBytes, type FetchProgress } from './fetchBytes';
 import { precachedCopy, precacheName } from './precachedCopy';
-import { HeldMessages } from './heldMessages';
 import type { ListRequest, ListWorkerMessage, ParseRequest, ReadRequest } from './loadList';
 
 const say = (m: ListWorkerMessage) => self.postMessage(m);
@@ -44,30 +43,26 @@ async function read({ url, name, stallMs, retryDelayMs, served, chunksTo }: Read
 // about 2 KB each.
 const PART_ELEMENTS = 64;
 
-/** What the parser says, kept while the page holds the lists back (`ParseRequest.held`). */
-let out = new HeldMessages<ListWorkerMessage>(say, false);
-
 /** Sends the elements in parts of at most PART_ELEMENTS. */
 function sayParts(elements: unknown[]) {
   for (let i = 0; i < elements.length; i += PART_ELEMENTS) {
-    out.say({ part: elements.slice(i, i + PART_ELEMENTS) });
+    say({ part: elements.slice(i, i + PART_ELEMENTS) });
   }
 }
 
-function parse({ name, chunksFrom, held }: ParseRequest) {
-  out = new HeldMessages<ListWorkerMessage>(say, held === true);
+function parse({ name, chunksFrom }: ParseRequest) {
   let stream = new JsonArrayStream();
   chunksFrom.onmessage = (e: MessageEvent<ChunkMessage>) => {
     try {
       if (e.data === 'restart') {
         stream = new JsonArrayStream();
-        out.say({ restart: true });
+        say({ restart: true });
       } else if (e.data === 'end') {
         const last = stream.end();
-        if ('value' in last) out.say({ value: last.value });
+        if ('value' in last) say({ value: last.value });
         else {
           sayParts(last.elements);
-          out.say({ value: [] });
+          say({ value: [] });
         }
       } else {
         sayParts(stream.push(new Uint8Array(e.data)));
@@ -75,13 +70,12 @@ function parse({ name, chunksFrom, held }: ParseRequest) {
     } catch (error) {
       chunksFrom.close();
       const syntax = error instanceof SyntaxError;
-      out.say({ error: syntax ? `${name}: ${failure(error)}` : failure(error), syntax });
+      say({ error: syntax ? `${name}: ${failure(error)}` : failure(error), syntax });
     }
   };
 }
 
 self.onmessage = (e: MessageEvent<ListRequest>) => {
-  if ('release' in e.data) out.release();
-  else if ('chunksTo' in e.data) void read(e.data);
+  if ('chunksTo' in e.data) void read(e.data);
   else parse(e.data);
 };

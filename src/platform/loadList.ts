@@ -20,16 +20,9 @@ export interface ReadRequest {
 export interface ParseRequest {
   name: string;
   chunksFrom: MessagePort;
-  /** Keep what is parsed until the page sends `ReleaseRequest` (see `holdListParts`). */
-  held?: boolean;
 }
 
-/** The page takes the parts kept back by a held parsing worker. */
-export interface ReleaseRequest {
-  release: true;
-}
-
-export type ListRequest = ReadRequest | ParseRequest | ReleaseRequest;
+export type ListRequest = ReadRequest | ParseRequest;
 
 /**
  * What the workers answer: progress any number of times, then a value or an error. An array
@@ -50,8 +43,6 @@ export type ElementSink = (elements: readonly unknown[], at: number) => void;
 
 export interface ListOptions extends FetchOptions {
   onElements?: ElementSink;
-  /** The parser keeps the parts until told (`releaseListParts`). */
-  held?: boolean;
 }
 
 /** The two workers that bring one list. */
@@ -61,22 +52,6 @@ interface ListWorkers {
 }
 
 let workersRefused = typeof Worker === 'undefined';
-
-/**
- * The parsing workers of the lists sent ahead (behind a first frame), which keep what they parse
- * until `releaseListParts`: at the start, the page taking the parts in would stand in the way of
- * the reader's first key. Null once released: lists sent after that are not held.
- */
-let holding: Worker[] | null = [];
-/** The longest the parts are held, in case nobody lets them come. */
-const HOLD_MAX_MS = 5000;
-
-/** The held lists' parts come now, and those of lists asked for later come as they are parsed. */
-export function releaseListParts(): void {
-  for (const parser of holding ?? [])
-    parser.postMessage({ release: true } satisfies ReleaseRequest);
-  holding = null;
-}
 
 function startWorkers(): ListWorkers | null {
   if (workersRefused) return null;
@@ -143,10 +118,7 @@ function inWorkers(
     const { stallMs, retryDelayMs } = options;
     const served = !!globalThis.navigator?.serviceWorker?.controller;
     const channel = new MessageChannel();
-    const { held } = options;
-    parser.postMessage({ name, chunksFrom: channel.port2, held } satisfies ParseRequest, [
-      channel.port2,
-    ]);
+    parser.postMessage({ name, chunksFrom: channel.port2 } satisfies ParseRequest, [channel.port2]);
     reader.postMessage(
       { url, name, stallMs, retryDelayMs, served, chunksTo: channel.port1 } satisfies ReadRequest,
       [channel.port1],
@@ -177,13 +149,7 @@ const ahead = new Map<string, Ahead>();
 
 function send(url: string, entry: Ahead): Promise<unknown> {
   if (!entry.value) {
-    const held = holding !== null;
-    if (held) {
-      holding?.push(entry.workers.parser);
-      setTimeout(releaseListParts, HOLD_MAX_MS);
-    }
     entry.value = inWorkers(entry.workers, url, entry.name, {
-      held,
       onProgress: (p) => entry.onProgress?.(p),
       onElements: (elements, at) => {
         entry.received.length = at;

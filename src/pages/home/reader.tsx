@@ -25,7 +25,6 @@ import { HomeLogic } from './logic';
 import { readerKey } from './keys';
 import { WheelSwipe } from './gestures';
 import { readerPainted } from './keptFrame';
-import { releaseListParts } from '../../platform/loadList';
 import { VersePager } from './pager';
 import { headerToggleSx, NARROW_HEADER, NoteButton } from './noteButton';
 import { LoadFailed } from '../../widget/CorpusWaiting';
@@ -140,9 +139,7 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         readerPainted();
-        // Lists fetched behind a first frame were held in their workers until now: each part
-        // taken in is a task, which would have stood before the keys carried out just now.
-        releaseListParts();
+        mLogic().firstVersePainted();
         timer = setTimeout(() => setPager(true));
       });
     });
@@ -151,12 +148,6 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
       clearTimeout(timer);
     };
   }, []);
-  // With the pager built, the lists may come (src/pages/main/logic.ts).
-  useEffect(() => {
-    if (!pager) return;
-    const timer = setTimeout(() => mLogic().firstVersePainted());
-    return () => clearTimeout(timer);
-  }, [pager]);
   // While the reader is on screen, the verse shown counts towards the reading plan.
   useEffect(() => planLogic().follow(() => logic.state.pageIndex), [logic]);
   // Listening from the commit on, before the frame is painted: a key pressed the moment the
