@@ -1,6 +1,6 @@
 // The sheet that makes a picture of a verse: a live preview, a few choices, and Share, Copy image
 // and Save where the platform has them. Its code, and the drawing library, load when it opens.
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useId, useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -95,6 +95,9 @@ export const PictureSheet = observer(function PictureSheet({
   const ar = reader.state.locale === 'ar';
   const frame = FRAMES[look.shape];
   const ready = status === 'ready';
+  // The choices are most of the sheet's drawing: drawn after the first picture, and in the
+  // background after its preview, they keep the page's thread for the picture until then.
+  const choicesShown = useDeferredValue(logic.firstDone);
 
   return (
     <BottomSheet close={close} labelledBy={titleId} maxWidth={960}>
@@ -162,82 +165,89 @@ export const PictureSheet = observer(function PictureSheet({
             </Box>
           </Box>
           <Box sx={{ flex: '1 1 280px', display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <Choice label={tr('pictureContents')}>
-              {(id) => (
-                <Box
-                  role="group"
-                  aria-labelledby={id}
-                  sx={{ display: 'flex', flexDirection: 'column' }}
-                >
-                  <FormControlLabel control={<Checkbox checked disabled />} label={tr('verse')} />
-                  {logic.content.sections.map((s) => {
-                    const section = SECTIONS.find((x) => x.id === s.id)!;
-                    return (
+            {choicesShown && (
+              <>
+                <Choice label={tr('pictureContents')}>
+                  {(id) => (
+                    <Box
+                      role="group"
+                      aria-labelledby={id}
+                      sx={{ display: 'flex', flexDirection: 'column' }}
+                    >
                       <FormControlLabel
-                        key={s.id}
-                        control={
-                          <Checkbox
-                            checked={look.sections.includes(s.id)}
-                            onChange={() => logic.toggleSection(s.id)}
-                          />
-                        }
-                        label={sectionTitle(section)}
+                        control={<Checkbox checked disabled />}
+                        label={tr('verse')}
                       />
-                    );
-                  })}
-                </Box>
-              )}
-            </Choice>
-            <Choice label={tr('theme')}>
-              {(id) => (
-                <ToggleButtonGroup
-                  aria-labelledby={id}
-                  exclusive
-                  size="small"
-                  value={look.dark ? 'dark' : 'light'}
-                  onChange={(_, v: string | null) => v && logic.setDark(v === 'dark')}
-                >
-                  <ToggleButton value="light">{tr('pictureLight')}</ToggleButton>
-                  <ToggleButton value="dark">{tr('pictureDark')}</ToggleButton>
-                </ToggleButtonGroup>
-              )}
-            </Choice>
-            <Choice label={tr('pictureShape')}>
-              {(id) => (
-                <ToggleButtonGroup
-                  aria-labelledby={id}
-                  exclusive
-                  size="small"
-                  value={look.shape}
-                  onChange={(_, v: Shape | null) => v && logic.setShape(v)}
-                >
-                  <ToggleButton value="square">{tr('pictureSquare')}</ToggleButton>
-                  <ToggleButton value="tall">{tr('pictureTall')}</ToggleButton>
-                </ToggleButtonGroup>
-              )}
-            </Choice>
-            <Choice label={tr('pictureLength')}>
-              {(id) => (
-                <ToggleButtonGroup
-                  aria-labelledby={id}
-                  exclusive
-                  size="small"
-                  value={look.lines ?? 0}
-                  onChange={(_, v: number | null) =>
-                    v !== null && logic.setLines(v === 0 ? null : v)
-                  }
-                  sx={{ flexWrap: 'wrap' }}
-                >
-                  {LINES.map((n) => (
-                    <ToggleButton key={n ?? 0} value={n ?? 0}>
-                      {n === null
-                        ? tr('pictureAllFits')
-                        : `${ar ? arNumber(n) : n} ${tr('pictureLines')}`}
-                    </ToggleButton>
-                  ))}
-                </ToggleButtonGroup>
-              )}
-            </Choice>
+                      {logic.content.sections.map((s) => {
+                        const section = SECTIONS.find((x) => x.id === s.id)!;
+                        return (
+                          <FormControlLabel
+                            key={s.id}
+                            control={
+                              <Checkbox
+                                checked={look.sections.includes(s.id)}
+                                onChange={() => logic.toggleSection(s.id)}
+                              />
+                            }
+                            label={sectionTitle(section)}
+                          />
+                        );
+                      })}
+                    </Box>
+                  )}
+                </Choice>
+                <Choice label={tr('theme')}>
+                  {(id) => (
+                    <ToggleButtonGroup
+                      aria-labelledby={id}
+                      exclusive
+                      size="small"
+                      value={look.dark ? 'dark' : 'light'}
+                      onChange={(_, v: string | null) => v && logic.setDark(v === 'dark')}
+                    >
+                      <ToggleButton value="light">{tr('pictureLight')}</ToggleButton>
+                      <ToggleButton value="dark">{tr('pictureDark')}</ToggleButton>
+                    </ToggleButtonGroup>
+                  )}
+                </Choice>
+                <Choice label={tr('pictureShape')}>
+                  {(id) => (
+                    <ToggleButtonGroup
+                      aria-labelledby={id}
+                      exclusive
+                      size="small"
+                      value={look.shape}
+                      onChange={(_, v: Shape | null) => v && logic.setShape(v)}
+                    >
+                      <ToggleButton value="square">{tr('pictureSquare')}</ToggleButton>
+                      <ToggleButton value="tall">{tr('pictureTall')}</ToggleButton>
+                    </ToggleButtonGroup>
+                  )}
+                </Choice>
+                <Choice label={tr('pictureLength')}>
+                  {(id) => (
+                    <ToggleButtonGroup
+                      aria-labelledby={id}
+                      exclusive
+                      size="small"
+                      value={look.lines ?? 0}
+                      onChange={(_, v: number | null) =>
+                        v !== null && logic.setLines(v === 0 ? null : v)
+                      }
+                      sx={{ flexWrap: 'wrap' }}
+                    >
+                      {LINES.map((n) => (
+                        <ToggleButton key={n ?? 0} value={n ?? 0}>
+                          {n === null
+                            ? tr('pictureAllFits')
+                            : `${ar ? arNumber(n) : n} ${tr('pictureLines')}`}
+                        </ToggleButton>
+                      ))}
+                    </ToggleButtonGroup>
+                  )}
+                </Choice>
+              </>
+            )}
           </Box>
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, justifyContent: 'flex-end' }}>

@@ -63,6 +63,30 @@ describe('PictureLogic', () => {
     expect(logic.previewUrl).toMatch(/^blob:/);
   });
 
+  it.each(['made', 'failed'] as const)(
+    'draws the choices once the first picture is %s, and keeps them while later ones are made',
+    async (outcome) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const m = heldMaker();
+      const logic = new PictureLogic(CONTENT, FIRST, m.make, ports(), 'p.png');
+      logic.open();
+      logic.setDark(true);
+      // The first picture, dropped for the change made meanwhile, does not count.
+      m.calls[0].done(m.picture('old'));
+      await flush();
+      expect(logic.firstDone).toBe(false);
+      if (outcome === 'made') m.calls[1].done(m.picture('first'));
+      else m.calls[1].fail(new Error('no fonts'));
+      await flush();
+      expect(logic.firstDone).toBe(true);
+      logic.setShape('tall');
+      expect(logic.status).toBe('making');
+      m.calls[2].fail(new Error('no fonts'));
+      await flush();
+      expect(logic.firstDone).toBe(true);
+    },
+  );
+
   it('ticks and unticks a section', () => {
     const logic = new PictureLogic(CONTENT, FIRST, heldMaker().make, ports(), 'p.png');
     logic.toggleSection('tafhem');

@@ -29,6 +29,8 @@ export class PictureLogic {
   picture: MadePicture | null = null;
   /** An address of the picture for the preview; revoked when it is replaced or the sheet closes. */
   previewUrl: string | null = null;
+  /** Whether the first picture is made or has failed: the choices are drawn only then. */
+  firstDone = false;
 
   private running = false;
   private again = false;
@@ -48,6 +50,7 @@ export class PictureLogic {
       status: observable,
       picture: observableRef,
       previewUrl: observable,
+      firstDone: observable,
       toggleSection: action,
       setDark: action,
       setShape: action,
@@ -83,7 +86,13 @@ export class PictureLogic {
           if (!this.again) this.show(made);
         } catch (e) {
           console.warn('picture: could not be made', e);
-          if (!this.again) runInAction(() => ((this.picture = null), (this.status = 'failed')));
+          if (!this.again) {
+            runInAction(() => {
+              this.picture = null;
+              this.status = 'failed';
+              this.firstDone = true;
+            });
+          }
         }
       } while (this.again && !this.closed);
     } finally {
@@ -97,6 +106,7 @@ export class PictureLogic {
       this.picture = made;
       this.previewUrl = URL.createObjectURL(made.png);
       this.status = 'ready';
+      this.firstDone = true;
     });
     if (old) URL.revokeObjectURL(old);
   }
