@@ -15,7 +15,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // Installable and offline: the shell, fonts, images and the corpus are precached at the first
 // visit. A new version waits until the app is next started, never mid-reading.
 const pwa = VitePWA({
-  // Registered by the app once the first verse is shown (src/platform/offline.ts), so the
+  // Registered by the app once the first verse is shown (src/platform/offline/register.ts), so the
   // precache never competes with the start.
   injectRegister: false,
   registerType: 'prompt',
@@ -42,13 +42,13 @@ const pwa = VitePWA({
       },
     ],
   },
-  // Our own worker (src/platform/serviceWorker.ts), with the precache list put in at build time.
+  // Our own worker (src/platform/offline/serviceWorker.ts), with the precache list put in at build time.
   strategies: 'injectManifest',
-  srcDir: 'src/platform',
+  srcDir: 'src/platform/offline',
   filename: 'serviceWorker.ts',
   injectManifest: {
     globPatterns: ['**/*.{js,css,html,png,svg,woff2,json}'],
-    // The 114 sura slices are kept as they are used (src/platform/serviceWorker.ts): offline,
+    // The 114 sura slices are kept as they are used (src/platform/offline/serviceWorker.ts): offline,
     // the four lists stand in for a sura never opened. The other commentary works are kept only
     // once a reader chooses one.
     globIgnores: [

@@ -9,13 +9,13 @@ import { loadRtlCache } from './app/styleCaches';
 import { KeyValueStore } from './platform/kvstore/store';
 import { isSoundSetting, SETTINGS_CONTAINER, SETTINGS_DOUBLE_KEYS } from './database/model/app';
 import { defaultDocumentsDir } from './platform/documents';
-import { prefersDark } from './platform/colorScheme';
-import { loadPackageInfo } from './platform/packageInfo';
-import { config } from './platform/config';
-import { analytics, cloud, crashReports } from './platform/services';
+import { prefersDark } from './platform/device/colorScheme';
+import { loadPackageInfo } from './platform/deployment/packageInfo';
+import { config } from './platform/deployment/config';
+import { analytics, cloud, crashReports } from './platform/deployment/services';
 import { startAdService } from './widget/ad/onDemandAds';
-import { enableWakeLock } from './platform/wakeLock';
-import { listenBeforeRouter } from './platform/backButton';
+import { enableWakeLock } from './platform/device/wakeLock';
+import { listenBeforeRouter } from './platform/device/backButton';
 import { installDesktopWindow } from './platform/window';
 import { preloadReader } from './pages/home/view';
 import { onDemand } from './widget/onDemand';
@@ -55,7 +55,7 @@ export async function startApp(framePainted: Promise<boolean> | null): Promise<v
   installMainLogic(createMainLogic);
   const state = mState();
   setLocaleSource(() => state.locale);
-  // 3. Package information (src/platform/packageInfo.ts).
+  // 3. Package information (src/platform/deployment/packageInfo.ts).
   state.packageInfo = await loadPackageInfo();
   // 4. The settings store; no setting is read before this (src/platform/kvstore/store.ts).
   const store = await KeyValueStore.open(defaultDocumentsDir(), SETTINGS_CONTAINER, {
@@ -77,13 +77,13 @@ export async function startApp(framePainted: Promise<boolean> | null): Promise<v
   // 4b. A first frame the page draws shows the stored verse: once it is painted the four lists
   // need wait for no verse of the app's (src/platform/first-frame/).
   void framePainted?.then((painted) => painted && mLogic().firstFrameShown());
-  // 5. Cloud services (src/platform/services.ts).
+  // 5. Cloud services (src/platform/deployment/services.ts).
   await cloud.initialize(config.cloud);
   // 6. Ads start in the background (src/platform/ads).
   startAdService();
-  // 7. Analytics and crash reports are only obtained (src/platform/services.ts).
+  // 7. Analytics and crash reports are only obtained (src/platform/deployment/services.ts).
   void analytics;
-  // 8. Keep the screen on while in front (src/platform/wakeLock.ts).
+  // 8. Keep the screen on while in front (src/platform/device/wakeLock.ts).
   enableWakeLock();
   // 9. The root (src/root.tsx). Its router opens the reader (src/pages/home/view.tsx), which
   // draws the stored verse from the slice before Swiper is built (src/pages/home/pager.tsx) and

@@ -8,10 +8,10 @@ import {
   firstFramePainted,
   firstPaintReported,
 } from './platform/first-frame';
-import { dropListsAhead, prepareList, sendListsAhead } from './platform/loadList';
-import { assetHref } from './platform/assets';
+import { dropListsAhead, prepareList, sendListsAhead } from './platform/loading/loadList';
+import { assetHref } from './platform/loading/assets';
 import { LIST_ASSETS } from './database/helper/json';
-import { reloadIntoNewBuild } from './platform/deployment';
+import { reloadIntoNewBuild } from './platform/deployment/deployment';
 import { nextTask } from './util/nextTask';
 
 // A frame that is slow to come (its fonts, or a settings check) holds the app back no longer.

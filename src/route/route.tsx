@@ -8,7 +8,7 @@ import {
 } from 'react-router';
 import { mState } from '../app/base';
 import { installNavigator, locationChanged, type RouteName } from '../app/navigation';
-import { noteLocation } from '../platform/backButton';
+import { noteLocation } from '../platform/device/backButton';
 import { ErrorScreen, RouteErrorScreen } from '../pages/error/view';
 import { FadeSwitch } from './fade';
 import { indexOfLocation, ROUTE_PATHS } from './names';

@@ -1,6 +1,6 @@
 // A corpus of two suras (3 and 6 verses) served from memory, with a slice per sura as the corpus
 // build writes them; for the tests of the main controller's loading and placing.
-import type { AssetBundle } from '../platform/assets';
+import type { AssetBundle } from '../platform/loading/assets';
 
 // Sura 1 with 3 verses, sura 2 with 6: page 7 is the fifth verse of sura 2.
 const SHAPE: [number, number][] = [

@@ -2,11 +2,13 @@
 import { act, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { reloadIntoNewBuild } from '../platform/deployment';
+import { reloadIntoNewBuild } from '../platform/deployment/deployment';
 import { onDemand } from './onDemand';
 
 // Whether a newer build is loaded instead (deployment.test.ts holds its once-per-build rule).
-vi.mock('../platform/deployment', () => ({ reloadIntoNewBuild: vi.fn(async () => false) }));
+vi.mock('../platform/deployment/deployment', () => ({
+  reloadIntoNewBuild: vi.fn(async () => false),
+}));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

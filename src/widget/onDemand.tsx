@@ -7,10 +7,10 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { reloadIntoNewBuild } from '../platform/deployment';
+import { reloadIntoNewBuild } from '../platform/deployment/deployment';
 import { whenSettingsSaved } from '../app/base';
 import { ScreenLoadFailed } from './CodeLoadFailed';
-import { whenIdle } from '../platform/idle';
+import { whenIdle } from '../platform/loading/idle';
 
 const loaders: (() => Promise<unknown>)[] = [];
 

@@ -8,7 +8,7 @@ import type { Manifest } from '../corpus/manifest';
 import { paidAdsWarning } from './adTerms.ts';
 import { policyHtml, termsHtml } from './documents.ts';
 
-/** The same default as src/platform/config.ts; VITE_SUPPORT_MAIL overrides both. */
+/** The same default as src/platform/deployment/config.ts; VITE_SUPPORT_MAIL overrides both. */
 const DEFAULT_SUPPORT_MAIL = 'support@tafsirqiravel.app';
 
 function readManifest(file: string): Manifest | null {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildCorpus } from '../../../tools/corpus/build';
-import { fileBundle } from '../../platform/assets.node';
+import { fileBundle } from '../../platform/loading/assets.node';
 import { CorpusParseError } from '../model/parse';
 import { Quran } from '../model/quran';
 import { Sura } from '../model/sura';

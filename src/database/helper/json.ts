@@ -1,5 +1,5 @@
-import { fetchBundle, type AssetBundle } from '../../platform/assets';
-import type { ElementSink, FetchProgress } from '../../platform/loadList';
+import { fetchBundle, type AssetBundle } from '../../platform/loading/assets';
+import type { ElementSink, FetchProgress } from '../../platform/loading/loadList';
 import { CorpusParseError } from '../model/parse';
 import { Quran } from '../model/quran';
 import { SuraSlice, workLabel, type WorkLabel } from '../model/slice';

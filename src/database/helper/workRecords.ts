@@ -1,5 +1,5 @@
 // A chosen work's own list, read only once a reader chose a work other than the default.
-import { keepFile } from '../../platform/keptFiles';
+import { keepFile } from '../../platform/offline/keptFiles';
 import { wholeWork, type Work } from '../model/works';
 
 /** Where a work's list is read from: its own file, its version in the address. */

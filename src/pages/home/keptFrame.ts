@@ -6,7 +6,7 @@ import {
   takeDownFirstFrame,
   takeHeldInput,
 } from '../../platform/first-frame';
-import { whenIdle } from '../../platform/idle';
+import { whenIdle } from '../../platform/loading/idle';
 
 /** How long the reader stays as it is before its frame is kept. */
 const SETTLE_MS = 1500;

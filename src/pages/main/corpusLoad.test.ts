@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mState } from '../../app/base';
 import { installNavigator } from '../../app/navigation';
 import { JsonHelper } from '../../database/helper/json';
-import { fetchBundle } from '../../platform/assets';
+import { fetchBundle } from '../../platform/loading/assets';
 import { freshRun, mainLogic } from '../../test/fakes';
 import { assetsIn, corpus, memoryBundle } from '../../test/miniCorpus';
 

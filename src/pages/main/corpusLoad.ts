@@ -13,8 +13,8 @@ import {
   type WorkField,
   type Works,
 } from '../../database/model/works';
-import { dropListsAhead } from '../../platform/loadList';
-import { keepForOffline } from '../../platform/offline';
+import { dropListsAhead } from '../../platform/loading/loadList';
+import { keepForOffline } from '../../platform/offline/register';
 import { wait } from '../../util/wait';
 import type { ReaderPlace } from './place';
 import type { MainState } from './state';

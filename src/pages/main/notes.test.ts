@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mState } from '../../app/base';
 import { closeSnack, currentSnack } from '../../app/snackbar';
-import { storageDrafts } from '../../platform/drafts';
+import { storageDrafts } from '../../platform/kvstore/drafts';
 import { freshRun } from '../../test/fakes';
 import { NOTE_MAX } from '../../database/model/notes';
 import { NotesLogic } from './notes';

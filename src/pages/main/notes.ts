@@ -6,8 +6,8 @@ import { showDialog } from '../../app/dialogs';
 import { closeSnack, showSnack } from '../../app/snackbar';
 import { Controller, Get } from '../../app/registry';
 import type { Direction } from '../../app/locale';
-import { estimateDirection } from '../../platform/bidi';
-import { noteDrafts, type DraftStore } from '../../platform/drafts';
+import { estimateDirection } from '../../platform/text/bidi';
+import { noteDrafts, type DraftStore } from '../../platform/kvstore/drafts';
 import { NOTE_MAX, type Note } from '../../database/model/notes';
 
 const UNDO_MS = 6000;

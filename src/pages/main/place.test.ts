@@ -3,7 +3,7 @@ import { mState } from '../../app/base';
 import { installNavigator, type RouteName } from '../../app/navigation';
 import { TABS } from '../../app/tabs';
 import { JsonHelper } from '../../database/helper/json';
-import { fetchBundle } from '../../platform/assets';
+import { fetchBundle } from '../../platform/loading/assets';
 import { freshRun, mainLogic } from '../../test/fakes';
 import { memoryBundle } from '../../test/miniCorpus';
 

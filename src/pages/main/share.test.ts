@@ -4,7 +4,7 @@ import { setLocaleSource } from '../../app/locale';
 import { closeSnack, currentSnack } from '../../app/snackbar';
 import { Quran } from '../../database/model/quran';
 import { Sura } from '../../database/model/sura';
-import { config } from '../../platform/config';
+import { config } from '../../platform/deployment/config';
 import { freshRun } from '../../test/fakes';
 
 const BODY =

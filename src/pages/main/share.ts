@@ -1,9 +1,9 @@
 // Copy and share of a verse section's text; loaded on the first copy or share, not with the start.
 import { strings } from '../../app/base';
 import { showSnack } from '../../app/snackbar';
-import { config } from '../../platform/config';
-import { clipboard } from '../../platform/clipboard';
-import { shareSheet } from '../../platform/share';
+import { config } from '../../platform/deployment/config';
+import { clipboard } from '../../platform/device/clipboard';
+import { shareSheet } from '../../platform/device/share';
 import { getSuraName } from '../../database/model/sura';
 import { plainText } from '../../util/plainText';
 import type { MainState } from './state';

@@ -13,7 +13,7 @@ import {
   type WorkField,
 } from '../../database/model/works';
 import type { WorkLoad } from '../../app/mainState';
-import type { FetchProgress } from '../../platform/fetchBytes';
+import type { FetchProgress } from '../../platform/loading/fetchBytes';
 import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';
 import type { MainState } from './state';

@@ -1,8 +1,8 @@
 import { action, reaction } from 'mobx';
 import { mLogic, mState } from '../../app/base';
 import { Controller } from '../../app/registry';
-import { estimateDirection } from '../../platform/bidi';
-import { whenIdle } from '../../platform/idle';
+import { estimateDirection } from '../../platform/text/bidi';
+import { whenIdle } from '../../platform/loading/idle';
 import { nextTask } from '../../util/nextTask';
 import { prepare } from './prepared';
 import { prepareFolded, prepareFoldedTafsir, verseOrder } from './similar';

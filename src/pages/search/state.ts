@@ -2,7 +2,7 @@ import { action, observable, type IObservableArray } from 'mobx';
 import { mState } from '../../app/base';
 import { currentLocale, textDirection, type Direction } from '../../app/locale';
 import { LazyBox } from '../../app/reactive';
-import { estimateDirection } from '../../platform/bidi';
+import { estimateDirection } from '../../platform/text/bidi';
 import type { Quran } from '../../database/model/quran';
 import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';

@@ -30,9 +30,9 @@ import { noHtmlTafhem, noHtmlTafsir, type TafsirEN } from '../../database/model/
 import { verseTitle } from '../../app/verseTitle';
 import { queryRanges, type Range } from '../../widget/highlight/spans';
 import { foldedRanges, hasArabicLetter } from './fold';
-import { estimateDirection } from '../../platform/bidi';
+import { estimateDirection } from '../../platform/text/bidi';
 import { SearchLogic } from './logic';
-import { whenIdle } from '../../platform/idle';
+import { whenIdle } from '../../platform/loading/idle';
 import { isReferenceNumber } from '../../database/model/reference';
 import { similarText } from './similar';
 import { noteHits } from './notes';

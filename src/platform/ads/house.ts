@@ -3,10 +3,10 @@
 // day per device, kept in a small file) and answers a load beyond the cap with "no fill".
 import type { DocumentsDir } from '../documents/types';
 import { assetUrl } from '../../util/assetUrl';
-import { clipboard } from '../clipboard';
-import { config } from '../config';
-import { openUrl } from '../launcher';
-import { shareSheet } from '../share';
+import { clipboard } from '../device/clipboard';
+import { config } from '../deployment/config';
+import { openUrl } from '../device/launcher';
+import { shareSheet } from '../device/share';
 import { debugLog, type AdLog } from './log';
 import { adScreen, type PresentedAppOpenAd } from './screen';
 import { SmallJsonFile } from './smallFile';

@@ -1,7 +1,7 @@
 // The ad provider of this build, chosen by the VITE_ADS build setting.
-import { config, type AdProviderName } from '../config';
+import { config, type AdProviderName } from '../deployment/config';
 import { defaultDocumentsDir } from '../documents';
-import { appStateNotifier, type AppStateSource } from '../appState';
+import { appStateNotifier, type AppStateSource } from '../device/appState';
 import { HouseConsentService } from '../consent/house';
 import type { ConsentService } from '../consent/types';
 import { HouseAdService, browserHouseDeps } from './house';

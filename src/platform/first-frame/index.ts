@@ -8,7 +8,7 @@
 // "painted"; the entry (src/main.tsx) hears it here (./handover.ts) and only then asks for the
 // lists and the app's code; the app draws the reader from the first sura's slice, and once its
 // verse is drawn (src/pages/home/keptFrame.ts) takes the frame down, carries out the held input,
-// takes over the Back guard (src/platform/backButton.ts) and, once the reader has settled,
+// takes over the Back guard (src/platform/device/backButton.ts) and, once the reader has settled,
 // keeps a copy of the screen for the next start. Both frames are cut to the shown page and the
 // rules that draw it by the same code (./shownFrame.ts); the constants the page's script and the
 // app share come from ./names.ts, bundled into each. ./keep.ts is loaded on its own, once the

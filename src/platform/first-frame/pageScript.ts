@@ -1,7 +1,7 @@
 // The page's first script: built on its own, small, beside the page as /first-frame.js
 // (tools/web/pagePlugin.ts), and run before any of the app's code has arrived. On every address,
 // in this order, it guards Back (the guard history entry, and a Back made before the app is live,
-// both taken over by src/platform/backButton.ts); says when the app's own code cannot be fetched;
+// both taken over by src/platform/device/backButton.ts); says when the app's own code cannot be fetched;
 // draws the splash at `/`; and on the reader's own address draws the reader's first frame, only
 // ever the verse the app opens at:
 // - the last settled frame the app kept (./keep.ts), for the build and the window it was drawn
@@ -190,7 +190,7 @@ export function runPageScript(): void {
   }
 
   // Back is guarded from the first paint: the guard history entry is pushed now, and a Back
-  // made before the app is live is kept for it (src/platform/backButton.ts takes both over and
+  // made before the app is live is kept for it (src/platform/device/backButton.ts takes both over and
   // tells this script to stand aside with "app").
   function guardBack() {
     history.pushState(history.state, '', location.href);

@@ -1,4 +1,4 @@
-import { setExitHook } from '../exit';
+import { setExitHook } from '../device/exit';
 import { BrowserWindowManager } from './browser';
 import { desktopBridge } from './desktopBridge';
 import type { WindowManager } from './types';

@@ -10,7 +10,7 @@ import { Quran } from '../../database/model/quran';
 import { Sura } from '../../database/model/sura';
 import { Tafsir } from '../../database/model/tafsir';
 import { TafsirEN } from '../../database/model/tafsir_en';
-import { config } from '../../platform/config';
+import { config } from '../../platform/deployment/config';
 import { freshRun } from '../../test/fakes';
 import { TafsirItem, type TafsirItemProps } from './TafsirItem';
 import { VerseSections } from './VerseSections';

@@ -2,7 +2,7 @@
 import { observable } from 'mobx';
 import { adPlatform } from '../../../platform/ads';
 import type { AdService, BannerAd } from '../../../platform/ads/types';
-import { config } from '../../../platform/config';
+import { config } from '../../../platform/deployment/config';
 
 export class BannerState {
   private readonly banner = observable.box<BannerAd | null>(null, { deep: false });

@@ -1,7 +1,11 @@
 // Shows the app-open ad whenever the app comes back to the foreground.
 import { adPlatform } from '../../../platform/ads';
 import { debugLog, type AdLog } from '../../../platform/ads/log';
-import { appStateText, type AppState, type AppStateSource } from '../../../platform/appState';
+import {
+  appStateText,
+  type AppState,
+  type AppStateSource,
+} from '../../../platform/device/appState';
 import type { AppOpenAdManager } from './AppOpenAdManager';
 
 export class AppLifecycleReactor {

@@ -2,7 +2,7 @@
 import { adPlatform } from '../../../platform/ads';
 import { debugLog, type AdLog } from '../../../platform/ads/log';
 import { adErrorText, type AdService, type AppOpenAd } from '../../../platform/ads/types';
-import { config } from '../../../platform/config';
+import { config } from '../../../platform/deployment/config';
 import { ConsentManager } from './ConsentManager';
 
 export interface AppOpenAdManagerDeps {

@@ -7,7 +7,7 @@ import {
   type AdScript,
   type ConsentScript,
 } from '../../../platform/ads/scripted';
-import type { AppState, AppStateSource } from '../../../platform/appState';
+import type { AppState, AppStateSource } from '../../../platform/device/appState';
 import { AdStartup } from './adStartup';
 import { AppOpenAdManager } from './AppOpenAdManager';
 import { ConsentManager } from './ConsentManager';

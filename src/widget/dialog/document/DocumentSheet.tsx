@@ -5,7 +5,7 @@ import { Box, Card } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { strings } from '../../../app/strings';
 import { currentLocale } from '../../../app/locale';
-import { openUrl } from '../../../platform/launcher';
+import { openUrl } from '../../../platform/device/launcher';
 import { sanitizeBody } from '../../tafsir/html';
 import { BottomSheet } from '../BottomSheet';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { whenSettingsSaved } from '../../../app/base';
 import { strings } from '../../../app/strings';
 import { OUTLINE_CSS, Themes } from '../../../app/themes';
-import { exitApp } from '../../../platform/exit';
+import { exitApp } from '../../../platform/device/exit';
 
 /** Asks whether to leave; Exit ends the app, Cancel or a tap outside only closes this dialog. */
 export const ExitDialog = observer(function ExitDialog({ close }: { close: () => void }) {

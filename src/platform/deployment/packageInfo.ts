@@ -1,4 +1,4 @@
-import type { PackageInfo } from '../app/mainState';
+import type { PackageInfo } from '../../app/mainState';
 
 /** The version comes from package.json at build time. */
 export function loadPackageInfo(): Promise<PackageInfo> {

@@ -2,9 +2,9 @@
 // fetches the body and hands each chunk on as it arrives, and a parser that parses the chunks
 // as they come and sends the page the list in parts. Reading never waits for parsing, so a 12 MB
 // list is parsed while it downloads. The page only ever takes parsed values.
-import { JsonArrayStream } from '../util/jsonArrayStream';
+import { JsonArrayStream } from '../../util/jsonArrayStream';
 import { streamBytes, type FetchProgress } from './fetchBytes';
-import { precachedCopy, precacheName } from './precachedCopy';
+import { precachedCopy, precacheName } from '../offline/precachedCopy';
 import type { ListRequest, ListWorkerMessage, ParseRequest, ReadRequest } from './loadList';
 
 const say = (m: ListWorkerMessage) => self.postMessage(m);
@@ -28,7 +28,7 @@ async function read({ url, name, stallMs, retryDelayMs, served, chunksTo }: Read
   };
   try {
     const onProgress = (p: FetchProgress) => say({ progress: p });
-    // The service worker is registered for the app's base (src/platform/offline.ts).
+    // The service worker is registered for the app's base (src/platform/offline/register.ts).
     const scope = new URL(import.meta.env.BASE_URL, location.href).href;
     const kept = served ? (u: string) => precachedCopy(precacheName(scope), u) : undefined;
     await streamBytes(url, name, sink, { stallMs, retryDelayMs, kept, onProgress });

@@ -1,7 +1,7 @@
 // One asset's bytes over the network, as the page and the list workers both fetch them: read
 // chunk by chunk so a body that stops arriving is noticed, and tried once more after a passing
 // failure. No DOM here: it runs in workers too.
-import { joinBytes } from '../util/joinBytes';
+import { joinBytes } from '../../util/joinBytes';
 
 export interface FetchOptions {
   /** A response that sends nothing for this long is given up. */

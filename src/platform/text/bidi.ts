@@ -1,5 +1,5 @@
 // Direction of a typed text, for a field that should follow what is being written.
-import type { Direction } from '../app/locale';
+import type { Direction } from '../../app/locale';
 
 // Scripts written right to left; a word counts as theirs when its first letter is.
 const RTL_LETTER =

@@ -1,6 +1,6 @@
 // Saving a made file. In the desktop app the reader picks the place in the system's save dialog
 // (the app window's own file picker); in a browser the file goes where its downloads go.
-import { desktopBridge } from './window/desktopBridge';
+import { desktopBridge } from '../window/desktopBridge';
 
 export type SaveOutcome = 'saved' | 'dismissed' | 'failed';
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runPageScript } from './first-frame/pageScript';
+import { runPageScript } from '../first-frame/pageScript';
 
 type BackButton = typeof import('./backButton');
 

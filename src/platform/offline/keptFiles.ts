@@ -1,7 +1,7 @@
 // Files the reader chose to have offline (a commentary work's list), kept in a cache of their
 // own that the service worker answers from. Kept from the page, so a choice made before the
 // worker took over is kept as well.
-import { assetUrl } from '../util/assetUrl';
+import { assetUrl } from '../../util/assetUrl';
 
 export const CHOSEN_WORKS_CACHE = 'chosen-works';
 

@@ -1,4 +1,4 @@
-import { assetUrl } from '../util/assetUrl';
+import { assetUrl } from '../../util/assetUrl';
 import type { FetchProgress } from './fetchBytes';
 import { fetchBytes, type FetchOptions } from './fetchBytes';
 import { fetchJsonInWorker, type ElementSink } from './loadList';

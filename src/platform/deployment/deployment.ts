@@ -1,4 +1,4 @@
-import { assetUrl } from '../util/assetUrl';
+import { assetUrl } from '../../util/assetUrl';
 
 // Which build of the app the server has now. A tab left open while a new build is deployed asks
 // for code that the new build no longer has: the fix is to load the new build, not to retry.

@@ -1,6 +1,6 @@
 // The service worker that keeps the app and the corpus for offline use. Registered only once
 // the reader's first verse is on screen, so that its precache download never slows the start.
-import { assetUrl } from '../util/assetUrl';
+import { assetUrl } from '../../util/assetUrl';
 
 let asked = false;
 
