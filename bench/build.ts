@@ -2,8 +2,8 @@
 // command started beside someone else's is refused by vite's lock), and tells how much of the
 // start's code (the entry and the app's start it runs) each package or app folder takes.
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
 
@@ -116,4 +116,21 @@ export function initialKB(startFiles: string[]): {
     kb: gzipSync(inline, { level: 9 }).length / 1024,
   });
   return { files: kb, total: kb.reduce((n, x) => n + x.kb, 0) };
+}
+
+/**
+ * Builds another commit, with its own corpus from the same commentary sources (ads off), in
+ * `dir`, for a bench that measures it beside this checkout; returns its built folder.
+ */
+export function buildCommit(commit: string, dir: string): string {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  execSync(`git archive ${commit} | tar -x -C ${dir}`);
+  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'));
+  // The commit's own default folder of sources, beside its checkout, is not there.
+  const sources = process.env.CORPUS_SOURCES ?? resolve('../shared/corpus-sources');
+  const env = { ...process.env, VITE_ADS: 'off', CORPUS_SOURCES: sources };
+  execSync('npx tsx tools/corpus/cli.ts', { cwd: dir, env, stdio: 'inherit' });
+  execSync(`npx vite build --logLevel warn --outDir ${DIST}`, { cwd: dir, env });
+  return join(dir, DIST);
 }

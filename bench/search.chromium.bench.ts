@@ -4,15 +4,14 @@
 // queries alternating between them in one run; and the heap once every search form is made.
 // BENCH_BASE names a commit (main, say) whose build is measured beside them in the same run; it
 // is built under .tmp/ with its own corpus.
-import { execSync } from 'node:child_process';
-import { mkdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build, type Plugin } from 'vite';
 import { findChromium } from '../tools/chromium.ts';
 // @ts-expect-error plain JS module
 import { startServer } from '../tools/serve.mjs';
-import { buildForBench, DIST } from './build.ts';
+import { buildCommit, buildForBench, DIST } from './build.ts';
 import {
   JsonHelper,
   QURAN_ASSET,
@@ -90,20 +89,6 @@ const LISTEN = `void (window.__submit = new Promise((done) => {
   }, { capture: true, once: true });
 }))`;
 
-/** The base commit's own corpus and build (ads off), in a folder of its own. */
-function buildBase(commit: string): string {
-  rmSync(BASE_DIR, { recursive: true, force: true });
-  mkdirSync(BASE_DIR, { recursive: true });
-  execSync(`git archive ${commit} | tar -x -C ${BASE_DIR}`);
-  symlinkSync(resolve('node_modules'), join(BASE_DIR, 'node_modules'));
-  // The same commentary sources as this checkout: the base's default folder is not beside .tmp/.
-  const sources = process.env.CORPUS_SOURCES ?? resolve('../shared/corpus-sources');
-  const env = { ...process.env, VITE_ADS: 'off', CORPUS_SOURCES: sources };
-  execSync('npx tsx tools/corpus/cli.ts', { cwd: BASE_DIR, env, stdio: 'inherit' });
-  execSync('npx vite build --logLevel warn --outDir dist-bench', { cwd: BASE_DIR, env });
-  return join(BASE_DIR, 'dist-bench');
-}
-
 interface Submit {
   paint: number;
   handled: number;
@@ -170,7 +155,7 @@ const corpusBytes = assets.reduce((n, a) => n + statSync(join(dir, a.split('/').
 await buildForBench();
 process.env.VITE_ADS = 'off';
 await build({ logLevel: 'warn', build: { outDir: RULE_DIST }, plugins: [ruleAlone] });
-const baseDist = BASE === undefined ? undefined : buildBase(BASE);
+const baseDist = BASE === undefined ? undefined : buildCommit(BASE, BASE_DIR);
 
 type Server = { server: { close(): void }; url: string };
 type Side = 'ours' | 'rule' | 'base';

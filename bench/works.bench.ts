@@ -3,14 +3,13 @@
 // by side, cold, alternating), and choosing the other works in the same run keeps the heap within
 // its goal, counting as corpus text the lists then loaded.
 // BENCH_BASE names the commit to compare with (default main); it is built under .tmp/.
-import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, expect, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../tools/chromium.ts';
 // @ts-expect-error plain JS module
 import { startServer } from '../tools/serve.mjs';
-import { buildForBench, DIST } from './build.ts';
+import { buildCommit, buildForBench, DIST } from './build.ts';
 import { chooseWorks } from '../e2e/helpers.ts';
 
 const RUNS = 9;
@@ -19,21 +18,6 @@ const HEAP_TARGET = 3;
 const VIEW = { viewport: { width: 1280, height: 900 } };
 const BASE = process.env.BENCH_BASE ?? 'main';
 const BASE_DIR = resolve('.tmp/bench-base');
-
-/** The base commit's own corpus and build (ads off), in a folder of its own. */
-function buildBase(): string {
-  rmSync(BASE_DIR, { recursive: true, force: true });
-  mkdirSync(BASE_DIR, { recursive: true });
-  execSync(`git archive ${BASE} | tar -x -C ${BASE_DIR}`);
-  symlinkSync(resolve('node_modules'), join(BASE_DIR, 'node_modules'));
-  // The base reads the same commentary sources as this checkout: its own default folder,
-  // beside .tmp/, is not there.
-  const sources = process.env.CORPUS_SOURCES ?? resolve('../shared/corpus-sources');
-  const env = { ...process.env, VITE_ADS: 'off', CORPUS_SOURCES: sources };
-  execSync('npx tsx tools/corpus/cli.ts', { cwd: BASE_DIR, env, stdio: 'inherit' });
-  execSync('npx vite build --logLevel warn --outDir dist-bench', { cwd: BASE_DIR, env });
-  return join(BASE_DIR, 'dist-bench');
-}
 
 // The first verse is in when its header and its verse text are drawn; performance.now() counts
 // from the navigation's start.
@@ -99,7 +83,7 @@ await buildForBench();
 if (!existsSync(join(DIST, 'assets/database/TafsirEN.en-tazkirul-quran.json'))) {
   throw new Error('the corpus in public/ has no other works: build it with its sources');
 }
-const baseDist = buildBase();
+const baseDist = buildCommit(BASE, BASE_DIR);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-background-networking', '--disable-component-update'],
