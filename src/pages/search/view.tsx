@@ -390,7 +390,10 @@ export const SearchPage = observer(function SearchPage({ linked, onShown }: Sear
       reaction(
         () => (s.searching ? null : s.hitQuery),
         (q) => {
-          if (q !== null) requestAnimationFrame(() => whenIdle(() => onShown(q), 500));
+          if (q === null) return;
+          // A query cleared or replaced meanwhile is not told: the address would bring it back.
+          const stillShown = () => !s.searching && s.hitQuery === q;
+          requestAnimationFrame(() => whenIdle(() => stillShown() && onShown(q), 500));
         },
         { fireImmediately: true },
       ),
