@@ -144,8 +144,13 @@ test.describe('search screen', () => {
     await expect(more).toHaveCount(0);
     // A new search starts again at five.
     await search(page, '2');
-    await expect(cards(page, 'Quran').first()).toBeVisible();
-    expect(await cards(page, 'Quran').count()).toBeLessThanOrEqual(5);
+    // The earlier hits stay until the new ones are in: wait for the new section, not the old.
+    await expect
+      .poll(async () => {
+        const n = await cards(page, 'Quran').count();
+        return n >= 1 && n <= 5;
+      })
+      .toBe(true);
   });
 
   test('a spelling the rule misses joins the Quran section, marked, and opens it', async ({
