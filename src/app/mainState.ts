@@ -106,9 +106,6 @@ export interface MainState {
   get bookmarkLS(): IObservableArray<number>;
   set bookmarkLS(v: readonly number[]);
 
-  readonly suraListScroll: ItemScrollController;
-  readonly verseListScroll: ItemScrollController;
-
   /** Another tab changed `key`: refresh the mirror without writing it back. */
   applyExternal(key: string): void;
   /** The verse text of (suraID, verseID): the first record of that verse. */
@@ -126,6 +123,9 @@ export interface MainState {
 }
 
 /** The application controller, as the screens call it. */
+/** Where the corpus comes from: whether its load failed, and how to try again. */
+export type CorpusSource = Pick<MainController, 'state' | 'loadCorpus'>;
+
 export interface MainController {
   readonly state: MainState;
   /** The reader's controller; ready once the lists the reader shows are in, able to draw once

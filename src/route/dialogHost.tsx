@@ -30,9 +30,7 @@ const FileDialog = dialog(() =>
 );
 // Opened only by SettingsLogic.policy, which passes the document's html and title.
 const DocumentSheet = dialog(() =>
-  import('../widget/dialog/document/DocumentSheet').then(
-    (m) => m.DocumentSheet as unknown as DialogView,
-  ),
+  import('../widget/dialog/document/DocumentSheet').then((m) => m.DocumentDialog),
 );
 
 const PlanDialog = dialog(() => import('../pages/plan/view').then((m) => m.PlanDialog));

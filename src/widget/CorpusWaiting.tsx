@@ -2,12 +2,9 @@
 // what went wrong with a way to try again.
 import { CircularProgress } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { MainController } from '../app/mainState';
+import type { CorpusSource } from '../app/mainState';
 import { strings } from '../app/strings';
 import { Centred, FailurePanel } from './FailurePanel';
-
-/** Where the corpus comes from: whether its load failed, and how to try again. */
-export type CorpusSource = Pick<MainController, 'state' | 'loadCorpus'>;
 
 /** Shown instead of a spinner that never ends when a corpus file could not be read. */
 export const LoadFailed = observer(function LoadFailed({ corpus }: { corpus: CorpusSource }) {

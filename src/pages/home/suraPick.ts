@@ -1,7 +1,7 @@
 // What the sura dialog shows and calls: the reader hands it over when it opens the dialog, so the
 // dialog reads no global state and calls no controller of its own.
 import type { Sura } from '../../database/model/sura';
-import type { CorpusSource } from '../../widget/CorpusWaiting';
+import type { CorpusSource } from '../../app/mainState';
 
 /** A class, so that the dialog can tell it among the dialog host's untyped props. */
 export class SuraPick {

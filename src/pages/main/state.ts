@@ -4,11 +4,7 @@ import { LazyBox } from '../../app/reactive';
 import { isMirrored, type MirroredKey, type SettingValue } from '../../database/model/app';
 import type { Sura } from '../../database/model/sura';
 import type { Notes } from '../../database/model/notes';
-import {
-  ItemScrollController,
-  type MainState as MainStateShape,
-  type PackageInfo,
-} from '../../app/mainState';
+import { type MainState as MainStateShape, type PackageInfo } from '../../app/mainState';
 import { CorpusState } from './corpus';
 
 /**
@@ -18,9 +14,6 @@ import { CorpusState } from './corpus';
  * unchanged).
  */
 export class MainState extends CorpusState implements MainStateShape {
-  readonly suraListScroll = new ItemScrollController();
-  readonly verseListScroll = new ItemScrollController();
-
   private readonly _currentSura = new LazyBox<Sura>(() => this.suraLS[0]);
   get currentSura(): Sura {
     return this._currentSura.value;

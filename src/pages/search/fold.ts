@@ -1,7 +1,7 @@
 // Arabic spellings folded to one form, so a verse is found however its query was written: with
 // or without marks, marks in any order, plain or hamza alef, ta marbuta written as ha, and the
 // few places where the verse's own writing (rasm) differs from the spelling people type.
-import type { Range } from '../../widget/highlight/spans';
+import type { Range } from '../../util/spans';
 
 // The rasm's own spellings, rewritten before the marks go (they tell these places apart). Each
 // is the form modern spelling writes for the same word, so a plain query never meets another word.

@@ -13,7 +13,7 @@ import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';
 import { EXCERPT_OVER } from '../../widget/highlight/excerpt';
 import { HighlightText } from '../../widget/highlight/HighlightText';
-import type { Range } from '../../widget/highlight/spans';
+import type { Range } from '../../util/spans';
 
 /** One text of a hit card, with the line above it when it has one. */
 export interface CardText {

@@ -6,7 +6,7 @@ import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { isReferenceNumber } from '../../database/model/reference';
 import { fold, foldedRanges, hasArabicLetter } from './fold';
 import { charMask, mayHold } from './mask';
-import type { Range } from '../../widget/highlight/spans';
+import type { Range } from '../../util/spans';
 
 interface FoldedQuran {
   readonly clean: string[];

@@ -28,7 +28,7 @@ import type { Quran } from '../../database/model/quran';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { noHtmlTafhem, noHtmlTafsir, type TafsirEN } from '../../database/model/tafsir_en';
 import { verseTitle } from '../../app/verseTitle';
-import { queryRanges, type Range } from '../../widget/highlight/spans';
+import { queryRanges, type Range } from '../../util/spans';
 import { foldedRanges, hasArabicLetter } from './fold';
 import { estimateDirection } from '../../platform/text/bidi';
 import { SearchLogic } from './logic';

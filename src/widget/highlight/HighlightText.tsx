@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { Direction } from '../../app/locale';
 import { excerptOf } from './excerpt';
-import { queryRanges, spansOf, type Range } from './spans';
+import { queryRanges, spansOf, type Range } from '../../util/spans';
 
 /** Blue accent. */
 // The accent blue of the search field's hits, the same in both themes.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EXCERPT_OVER, excerptOf } from './excerpt';
-import { queryRanges } from './spans';
+import { queryRanges } from '../../util/spans';
 
 const words = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => `word${from + i}`).join(' ');

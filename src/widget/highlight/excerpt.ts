@@ -1,5 +1,5 @@
 // The passage of a long text that a hit card shows: around the first match, cut at whole words.
-import type { Range } from './spans';
+import type { Range } from '../../util/spans';
 
 /** Texts longer than this many characters show a passage; shorter ones stay whole. */
 export const EXCERPT_OVER = 600;

@@ -64,3 +64,13 @@ export const DocumentSheet = observer(function DocumentSheet({
     </BottomSheet>
   );
 });
+
+/** The sheet as the dialog host opens it: shown only when it is handed its document. */
+export function DocumentDialog({
+  close,
+  html,
+  title,
+}: { close: () => void } & Record<string, unknown>) {
+  if (typeof html !== 'string' || typeof title !== 'string') return null;
+  return <DocumentSheet close={close} html={html} title={title} />;
+}
