@@ -62,9 +62,10 @@ function facesOf(content: PictureContent, look: PictureLook): Face[] {
 // Only those: a face the page has not needed yet would be fetched and decoded for nothing.
 // A face already loaded is not waited for: each wait costs a turn of a busy page's tasks.
 async function loadFonts(doc: Document, faces: readonly Face[]) {
-  const specs = faces.map((f) => ({ spec: `${f.weight} 16px "${f.family}"`, text: f.text }));
-  const missing = specs.filter(({ spec, text }) => !doc.fonts.check(spec, text));
-  await Promise.all(missing.map(({ spec, text }) => doc.fonts.load(spec, text)));
+  // Each face as the CSS font shorthand that FontFaceSet takes.
+  const wanted = faces.map((f) => ({ font: `${f.weight} 16px "${f.family}"`, text: f.text }));
+  const missing = wanted.filter(({ font, text }) => !doc.fonts.check(font, text));
+  await Promise.all(missing.map(({ font, text }) => doc.fonts.load(font, text)));
 }
 
 /** An off-screen place where the frame is laid out at its real size, hidden from readers. */
