@@ -1,15 +1,16 @@
-// The ads' code is fetched in the background once the start is under way (./adParts.ts): the
-// shell draws the banner's empty place and no ad screen until it is in. Code that cannot be
-// fetched shows no ads, and says so in the console only.
+// What the app shell knows of the ads. Their code (./ads.tsx, which tells the order of events)
+// is fetched in the background once the start is under way: the shell draws the banner's empty
+// place and no ad screen until it is in. Code that cannot be fetched shows no ads, and says so
+// in the console only.
 import { onDemand } from '../onDemand';
 import { EmptyBannerSlot } from './banner/EmptyBannerSlot';
 
-const parts = () => import('./adParts');
+const ads = () => import('./ads');
 
 const Nothing = () => null;
-export const AdScreens = onDemand(() => parts().then((m) => m.AdScreens), null, Nothing);
+export const AdScreens = onDemand(() => ads().then((m) => m.AdScreens), null, Nothing);
 export const BannerSlot = onDemand(
-  () => parts().then((m) => m.BannerSlot),
+  () => ads().then((m) => m.BannerSlot),
   <EmptyBannerSlot />,
   EmptyBannerSlot,
 );
@@ -18,14 +19,14 @@ const noAds = (e: unknown) => console.warn('ads: their code could not be fetched
 
 /** Starts the ad service in the background. */
 export function startAdService(): void {
-  parts().then((m) => m.adService.start(), noAds);
+  ads().then((m) => m.adService.start(), noAds);
 }
 
-/** The root's advertising start-up (./open/adStartup.ts) once its code is in; returns the undo. */
+/** The root's advertising start-up once its code is in; returns the undo. */
 export function startAdvertising(rebuild: () => void): () => void {
   let stop: (() => void) | undefined;
   let gone = false;
-  parts().then((m) => {
+  ads().then((m) => {
     if (!gone) stop = m.startAdvertising(rebuild);
   }, noAds);
   return () => {

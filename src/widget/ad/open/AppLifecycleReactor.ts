@@ -1,6 +1,5 @@
 // Shows the app-open ad whenever the app comes back to the foreground.
-import { adPlatform } from '../../../platform/ads';
-import { debugLog, type AdLog } from '../../../platform/ads/log';
+import type { AdLog } from '../../../platform/ads/log';
 import {
   appStateText,
   type AppState,
@@ -11,8 +10,8 @@ import type { AppOpenAdManager } from './AppOpenAdManager';
 export class AppLifecycleReactor {
   constructor(
     readonly appOpenAdManager: AppOpenAdManager,
-    private readonly notifier: AppStateSource = adPlatform.appState,
-    private readonly log: AdLog = debugLog,
+    private readonly notifier: AppStateSource,
+    private readonly log: AdLog,
   ) {}
 
   listenToAppStateChanges(): void {

@@ -1,9 +1,7 @@
 // Loads one app-open ad ahead of time, keeps it for at most 4 hours and shows it on request.
-import { adPlatform } from '../../../platform/ads';
-import { debugLog, type AdLog } from '../../../platform/ads/log';
+import type { AdLog } from '../../../platform/ads/log';
 import { adErrorText, type AdService, type AppOpenAd } from '../../../platform/ads/types';
-import { config } from '../../../platform/deployment/config';
-import { ConsentManager } from './ConsentManager';
+import type { ConsentManager } from './ConsentManager';
 
 export interface AppOpenAdManagerDeps {
   adUnitId: string;
@@ -19,16 +17,9 @@ export class AppOpenAdManager {
   appOpenAd: AppOpenAd | undefined;
   isShowingAd = false;
   readonly adUnitId: string;
-  private readonly deps: AppOpenAdManagerDeps;
 
-  constructor(deps: Partial<AppOpenAdManagerDeps> = {}) {
-    this.deps = {
-      adUnitId: deps.adUnitId ?? config.appOpenAdUnit,
-      ads: deps.ads ?? adPlatform.ads,
-      consent: deps.consent ?? ConsentManager.instance,
-      log: deps.log ?? debugLog,
-    };
-    this.adUnitId = this.deps.adUnitId;
+  constructor(private readonly deps: AppOpenAdManagerDeps) {
+    this.adUnitId = deps.adUnitId;
   }
 
   get isAdAvailable(): boolean {

@@ -1,15 +1,24 @@
-// The advertising start-up of the application root: the app-open manager, the lifecycle
-// reactor, the consent step and, once consent allows, the ad service and the first ad.
-import { pastSplash } from '../../../app/navigation';
-import { adPlatform } from '../../../platform/ads';
-import { debugLog, type AdLog } from '../../../platform/ads/log';
-import type { AdService } from '../../../platform/ads/types';
-import type { AppStateSource } from '../../../platform/device/appState';
-import type { FormError } from '../../../platform/consent/types';
-import { config } from '../../../platform/deployment/config';
-import { AppLifecycleReactor } from './AppLifecycleReactor';
-import { AppOpenAdManager } from './AppOpenAdManager';
-import { ConsentManager } from './ConsentManager';
+// The ads, in the order they come: the ad service starts with the app; once the app is past its
+// splash the consent step runs (its form drawn by AdScreens); once consent allows, the first
+// app-open ad is loaded and then shown each time the app comes back to the foreground; the
+// banner at the foot of the main frame makes its one request when it is first drawn.
+// This file and all it imports are one chunk, fetched after the start (./onDemandAds.tsx).
+import { observer } from 'mobx-react-lite';
+import { pastSplash } from '../../app/navigation';
+import { adPlatform } from '../../platform/ads';
+import { debugLog, type AdLog } from '../../platform/ads/log';
+import { adScreen } from '../../platform/ads/screen';
+import type { AdService } from '../../platform/ads/types';
+import type { AppStateSource } from '../../platform/device/appState';
+import type { FormError } from '../../platform/consent/types';
+import { config } from '../../platform/deployment/config';
+import { onDemand } from '../onDemand';
+import { AppLifecycleReactor } from './open/AppLifecycleReactor';
+import { AppOpenAdManager } from './open/AppOpenAdManager';
+import { ConsentManager } from './open/ConsentManager';
+
+export { adService } from '../../platform/ads';
+export { ADBanner as BannerSlot } from './banner/ADBanner';
 
 export interface AdStartupDeps {
   ads: AdService;
@@ -23,6 +32,7 @@ export interface AdStartupDeps {
   pastSplash: () => Promise<void>;
 }
 
+/** The root's part: the consent step first, then the ad service and the app-open ad. */
 export class AdStartup {
   appLifecycleReactor: AppLifecycleReactor | undefined;
   /** Set once the root has started the ad service; never cleared. */
@@ -90,3 +100,21 @@ export function startAdvertising(rebuild: () => void): () => void {
     if (rebuildRoot === rebuild) rebuildRoot = () => {};
   };
 }
+
+// Most starts show neither: their code comes when one is first put on screen. Code that cannot
+// be fetched shows nothing: an ad or a form that fails to come is no news to the reader.
+const Nothing = () => null;
+const ConsentForm = onDemand(() => import('./open/ConsentForm').then((m) => m.ConsentForm), null, Nothing); // prettier-ignore
+const AppOpenOverlay = onDemand(() => import('./open/AppOpenOverlay').then((m) => m.AppOpenOverlay), null, Nothing); // prettier-ignore
+
+/** Draws what the ad and consent services put on screen: the consent form, the app-open ad. */
+export const AdScreens = observer(function AdScreens() {
+  const form = adScreen.consentForm.get();
+  const ad = adScreen.appOpen.get();
+  return (
+    <>
+      {form && <ConsentForm key={form.id} form={form} />}
+      {ad && <AppOpenOverlay key={ad.id} ad={ad} />}
+    </>
+  );
+});

@@ -6,11 +6,11 @@ import {
   ScriptedConsentService,
   type AdScript,
   type ConsentScript,
-} from '../../../platform/ads/scripted';
-import type { AppState, AppStateSource } from '../../../platform/device/appState';
-import { AdStartup } from './adStartup';
-import { AppOpenAdManager } from './AppOpenAdManager';
-import { ConsentManager } from './ConsentManager';
+} from '../../platform/ads/scripted';
+import type { AppState, AppStateSource } from '../../platform/device/appState';
+import { AdStartup } from './ads';
+import { AppOpenAdManager } from './open/AppOpenAdManager';
+import { ConsentManager } from './open/ConsentManager';
 
 const HOUR = 3600_000;
 
