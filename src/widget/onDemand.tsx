@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { reloadIntoNewBuild } from '../platform/deployment/deployment';
-import { whenSettingsSaved } from '../app/base';
+import { KeyValueStore } from '../platform/kvstore/store';
 import { ScreenLoadFailed } from './CodeLoadFailed';
 import { whenIdle } from '../platform/loading/idle';
 
@@ -53,7 +53,8 @@ export function onDemand<P extends object>(
   // a background preload that fails never reloads a page under the reader.
   const firstUse = () =>
     once().catch(async (error: unknown) => {
-      if (await reloadIntoNewBuild(whenSettingsSaved)) await new Promise<never>(() => {});
+      if (await reloadIntoNewBuild(KeyValueStore.whenAllFlushed))
+        await new Promise<never>(() => {});
       throw error;
     });
   // A lazy view keeps its failure for good: each retry gets a new one.
@@ -66,7 +67,7 @@ export function onDemand<P extends object>(
     if (Loaded) return <Loaded {...props} />;
     const retry = () => {
       // A tab that outlived its build loads the new one rather than retry in the old.
-      void reloadIntoNewBuild(whenSettingsSaved).then((going) => {
+      void reloadIntoNewBuild(KeyValueStore.whenAllFlushed).then((going) => {
         if (going) return;
         View = lazy(firstUse);
         setAttempt((n) => n + 1);
@@ -89,7 +90,6 @@ export function onDemand<P extends object>(
       ),
   });
 }
-
 
 /** Catches code that could not be fetched; any other error goes on to the app's crash screen. */
 class LoadBoundary extends Component<

@@ -2,13 +2,13 @@
 // over plain http, private windows that refuse OPFS): each file is one localStorage entry.
 // localStorage was chosen over IndexedDB because it exists in all of those cases, an entry is
 // replaced in one step, and the settings are about a kilobyte.
-import type { DocFile, DocumentsDir } from './types';
+import { DOCUMENTS_NAMESPACE, type DocFile, type DocumentsDir } from './types';
 import { withFileLock } from './mutex';
 
 export type EntryStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
 /** Each file's entry is this prefix and its name; src/platform/first-frame/pageScript.ts reads it too. */
-export const FALLBACK_PREFIX = 'tafsirqiravel:documents/';
+export const FALLBACK_PREFIX = DOCUMENTS_NAMESPACE;
 
 export function storageDocumentsDir(storage: EntryStorage): DocumentsDir {
   return {

@@ -1,3 +1,5 @@
+import { DOCUMENTS_NAMESPACE } from './types';
+
 /** A first-come, first-served lock per name, for one page or process. */
 const tails = new Map<string, Promise<void>>();
 
@@ -20,7 +22,7 @@ export async function withLocalLock<T>(name: string, fn: () => Promise<T>): Prom
 export function withFileLock<T>(name: string, fn: () => Promise<T>): Promise<T> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (locks && typeof locks.request === 'function') {
-    return locks.request(`tafsirqiravel:documents/${name}`, fn) as Promise<T>;
+    return locks.request(DOCUMENTS_NAMESPACE + name, fn) as Promise<T>;
   }
   return withLocalLock(name, fn);
 }

@@ -1,4 +1,10 @@
 /**
+ * What this app's documents are named under origin-wide, where every tab sees the same names: the
+ * fallback's localStorage entries and the cross-tab file locks.
+ */
+export const DOCUMENTS_NAMESPACE = 'tafsirqiravel:documents/';
+
+/**
  * The per-application documents directory: a flat set of named byte files.
  * One implementation per runtime (OPFS, Node's fs, a localStorage fallback).
  */

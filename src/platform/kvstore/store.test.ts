@@ -192,6 +192,20 @@ describe('writing', () => {
     expect(await fileText(root, BACKUP)).toBe('{"verse":998,"page":999,"ayaFontSize":22.0}');
   });
 
+  it('lets the page wait for the writes of every open store, slow files too', async () => {
+    const [one, two] = [await temps.make(), await temps.make()];
+    const first = await openStore(one, recordingDir(nodeDocumentsDir(one), [MAIN], 30).dir);
+    const second = await openStore(two);
+    await KeyValueStore.whenAllFlushed();
+    first.write('verse', 3);
+    second.write('page', 4);
+    await KeyValueStore.whenAllFlushed();
+    expect([await fileText(one, MAIN), await fileText(two, MAIN)]).toEqual([
+      '{"verse":3}',
+      '{"page":4}',
+    ]);
+  });
+
   it('flushes one after another in request order, main file then backup; writes made meanwhile share the next flush', async () => {
     const root = await temps.make();
     const rec = recordingDir(nodeDocumentsDir(root), [MAIN, BACKUP], 20);

@@ -42,6 +42,9 @@ export interface KeyValueStoreOptions {
 
 export type ExternalChangeListener = (key: string, value: unknown) => void;
 
+// The stores of this page that are open, so that a page about to go can wait for their writes.
+const openStores = new Set<KeyValueStore>();
+
 const utf8 = new TextEncoder();
 // fatal: bytes that are not UTF-8 make the file unreadable instead of turning into U+FFFD.
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -105,7 +108,13 @@ export class KeyValueStore {
       options.isSound ?? (() => true),
     );
     await store.load();
+    openStores.add(store);
     return store;
+  }
+
+  /** Resolves once every open store's writes so far are in their files. */
+  static async whenAllFlushed(): Promise<void> {
+    await Promise.all([...openStores].map((store) => store.whenFlushed()));
   }
 
   /** The stored value (a shared JSON value: do not change it), or undefined when absent. */
@@ -283,6 +292,7 @@ export class KeyValueStore {
 
   /** Finishes the pending flushes and lets go of the files and the channel. */
   async close(): Promise<void> {
+    openStores.delete(this);
     await this.whenFlushed();
     if (this.ownsChannel) this.channel?.close();
     await this.main?.close?.();

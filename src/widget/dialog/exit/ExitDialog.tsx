@@ -1,17 +1,19 @@
 import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { whenSettingsSaved } from '../../../app/base';
 import { strings } from '../../../app/strings';
 import { OUTLINE_CSS, Themes } from '../../../app/themes';
-import { exitApp } from '../../../platform/device/exit';
 
-/** Asks whether to leave; Exit ends the app, Cancel or a tap outside only closes this dialog. */
-export const ExitDialog = observer(function ExitDialog({ close }: { close: () => void }) {
+/** Asks whether to leave: closes with true for Exit, with nothing for Cancel or a tap outside. */
+export const ExitDialog = observer(function ExitDialog({
+  close,
+}: {
+  close: (leave?: unknown) => void;
+}) {
   const tr = strings();
   return (
     <Dialog
       open
-      onClose={close}
+      onClose={() => close()}
       aria-labelledby="exit-title"
       slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
     >
@@ -22,19 +24,12 @@ export const ExitDialog = observer(function ExitDialog({ close }: { close: () =>
         <Button
           variant="outlined"
           autoFocus
-          onClick={close}
+          onClick={() => close()}
           sx={{ borderRadius: '5px', borderColor: OUTLINE_CSS, color: 'text.primary' }}
         >
           {tr.tr('cancel')}
         </Button>
-        <Button
-          variant="contained"
-          onClick={() => {
-            close();
-            void exitApp(0, whenSettingsSaved);
-          }}
-          sx={Themes.buttonStyle}
-        >
+        <Button variant="contained" onClick={() => close(true)} sx={Themes.buttonStyle}>
           {tr.tr('exit')}
         </Button>
       </DialogActions>
