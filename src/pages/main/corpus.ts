@@ -1,6 +1,6 @@
 // The corpus as the screens read it: the four lists once they are in, the stored page's sura slice
 // before them, and the works each commentary list can hold. How it arrives is corpusLoad.ts.
-import { LazyBox } from '../../app/reactive';
+import { makeObservable, observableRef } from 'mobx';
 import type { LoadFailure, WorkLoad } from '../../app/mainState';
 import type { WorkLabel } from '../../database/helper/json';
 import type { Quran } from '../../database/model/quran';
@@ -18,91 +18,44 @@ import {
 
 type ShownWorks = Readonly<Partial<Record<WorkField, string>>>;
 
-/** The corpus lists and their queries; every value is made at its first read. */
+/** The corpus lists and their queries, each list replaced whole when it changes. */
 export class CorpusState {
-  private readonly _tafsirLS = new LazyBox<readonly Tafsir[]>(() => []);
-  get tafsirLS(): readonly Tafsir[] {
-    return this._tafsirLS.value;
-  }
-  set tafsirLS(v: readonly Tafsir[]) {
-    this._tafsirLS.value = v;
-  }
-
-  private readonly _tafsirENLS = new LazyBox<readonly TafsirEN[]>(() => []);
-  get tafsirENLS(): readonly TafsirEN[] {
-    return this._tafsirENLS.value;
-  }
-  set tafsirENLS(v: readonly TafsirEN[]) {
-    this._tafsirENLS.value = v;
-  }
-
-  private readonly _suraLS = new LazyBox<readonly Sura[]>(() => []);
-  get suraLS(): readonly Sura[] {
-    return this._suraLS.value;
-  }
-  set suraLS(v: readonly Sura[]) {
-    this._suraLS.value = v;
-  }
-
-  private readonly _quranLS = new LazyBox<readonly Quran[]>(() => []);
-  get quranLS(): readonly Quran[] {
-    return this._quranLS.value;
-  }
-  set quranLS(v: readonly Quran[]) {
-    this._quranLS.value = v;
-  }
+  // The four lists, empty until they are in.
+  tafsirLS: readonly Tafsir[] = [];
+  tafsirENLS: readonly TafsirEN[] = [];
+  suraLS: readonly Sura[] = [];
+  quranLS: readonly Quran[] = [];
 
   /** The stored page's sura, read before the four lists so that its verse is drawn at once. */
-  private readonly _slice = new LazyBox<SuraSlice | null>(() => null);
-  get slice(): SuraSlice | null {
-    return this._slice.value;
-  }
-  set slice(v: SuraSlice | null) {
-    this._slice.value = v;
-  }
+  slice: SuraSlice | null = null;
 
   /** The English default work's name as the slice gives it: its title until `works` is in. */
-  private readonly _sliceTafhemLabel = new LazyBox<WorkLabel | null>(() => null);
-  get sliceTafhemLabel(): WorkLabel | null {
-    return this._sliceTafhemLabel.value;
-  }
-  set sliceTafhemLabel(v: WorkLabel | null) {
-    this._sliceTafhemLabel.value = v;
-  }
+  sliceTafhemLabel: WorkLabel | null = null;
 
-  private readonly _loadFailure = new LazyBox<LoadFailure | null>(() => null);
-  get loadFailure(): LoadFailure | null {
-    return this._loadFailure.value;
-  }
-  set loadFailure(v: LoadFailure | null) {
-    this._loadFailure.value = v;
-  }
+  loadFailure: LoadFailure | null = null;
 
   /** The works each commentary section can show, as the corpus offers them; null until read. */
-  private readonly _works = new LazyBox<Works | null>(() => null);
-  get works(): Works | null {
-    return this._works.value;
-  }
-  set works(v: Works | null) {
-    this._works.value = v;
-  }
+  works: Works | null = null;
 
   /** The works whose lists are in `tafsirLS` and `tafsirENLS`, where not the default. */
-  private readonly _shownWorks = new LazyBox<ShownWorks>(() => ({}));
-  get shownWorks(): ShownWorks {
-    return this._shownWorks.value;
-  }
-  set shownWorks(v: ShownWorks) {
-    this._shownWorks.value = v;
-  }
+  shownWorks: ShownWorks = {};
 
   /** Lists of chosen works on their way, with how much of each has arrived. */
-  private readonly _workLoads = new LazyBox<readonly WorkLoad[]>(() => []);
-  get workLoads(): readonly WorkLoad[] {
-    return this._workLoads.value;
-  }
-  set workLoads(v: readonly WorkLoad[]) {
-    this._workLoads.value = v;
+  workLoads: readonly WorkLoad[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      tafsirLS: observableRef,
+      tafsirENLS: observableRef,
+      suraLS: observableRef,
+      quranLS: observableRef,
+      slice: observableRef,
+      sliceTafhemLabel: observableRef,
+      loadFailure: observableRef,
+      works: observableRef,
+      shownWorks: observableRef,
+      workLoads: observableRef,
+    });
   }
 
   /** The commentary record of a page: from the list, else from the slice while the lists load. */

@@ -1,4 +1,10 @@
-import { observable, runInAction, type IObservableArray } from 'mobx';
+import {
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
 import { appSettings } from '../../app/base';
 import { LazyBox } from '../../app/reactive';
 import { isMirrored, type MirroredKey, type SettingValue } from '../../database/model/app';
@@ -22,28 +28,17 @@ export class MainState extends CorpusState implements MainStateShape {
     this._currentSura.value = v;
   }
 
-  private readonly _packageInfo = new LazyBox<PackageInfo | null>(() => null);
-  get packageInfo(): PackageInfo | null {
-    return this._packageInfo.value;
-  }
-  set packageInfo(v: PackageInfo | null) {
-    this._packageInfo.value = v;
-  }
+  packageInfo: PackageInfo | null = null;
+  currentIndex = 0;
+  expandDrawer = true;
 
-  private readonly _currentIndex = new LazyBox(() => 0);
-  get currentIndex(): number {
-    return this._currentIndex.value;
-  }
-  set currentIndex(v: number) {
-    this._currentIndex.value = v;
-  }
-
-  private readonly _expandDrawer = new LazyBox(() => true);
-  get expandDrawer(): boolean {
-    return this._expandDrawer.value;
-  }
-  set expandDrawer(v: boolean) {
-    this._expandDrawer.value = v;
+  constructor() {
+    super();
+    makeObservable(this, {
+      packageInfo: observableRef,
+      currentIndex: observable,
+      expandDrawer: observable,
+    });
   }
 
   // The mirrors of the settings, written from the schema by tools/settings/generate.ts.
