@@ -15,8 +15,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // Installable and offline: the shell, fonts, images and the corpus are precached at the first
 // visit. A new version waits until the app is next started, never mid-reading.
 const pwa = VitePWA({
-  // Registered by the app once the first verse is shown (src/platform/offline/register.ts), so the
-  // precache never competes with the start.
+  // Registered by the app once the first verse is shown (src/platform/offline/keptFiles.ts), so
+  // the precache never competes with the start.
   injectRegister: false,
   registerType: 'prompt',
   // The icons and favicon are in the precache already, through globPatterns.

@@ -14,7 +14,7 @@ import {
   type Works,
 } from '../../database/model/works';
 import { dropListsAhead } from '../../platform/loading/loadList';
-import { keepForOffline } from '../../platform/offline/register';
+import { keepForOffline } from '../../platform/offline/keptFiles';
 import { wait } from '../../util/wait';
 import type { ReaderPlace } from './place';
 import type { MainState } from './state';

@@ -28,7 +28,7 @@ async function read({ url, name, stallMs, retryDelayMs, served, chunksTo }: Read
   };
   try {
     const onProgress = (p: FetchProgress) => say({ progress: p });
-    // The service worker is registered for the app's base (src/platform/offline/register.ts).
+    // The service worker is registered for the app's base (src/platform/offline/keptFiles.ts).
     const scope = new URL(import.meta.env.BASE_URL, location.href).href;
     const kept = served ? (u: string) => precachedCopy(precacheName(scope), u) : undefined;
     await streamBytes(url, name, sink, { stallMs, retryDelayMs, kept, onProgress });
