@@ -5,8 +5,8 @@ import type { ManifestSource } from '../corpus/manifest';
 
 /**
  * The values of VITE_ADS that show no paid ads: our own house ads (they invite the reader to
- * share or install the app), none, and the tests' scripted ads. Any other value names an ad
- * network, whose ads are paid for, even before the app has a provider of that name.
+ * share or install the app), none, and "test", which a build reads as none. Any other value
+ * names an ad network, whose ads are paid for, even before the app has a provider of that name.
  */
 export const UNPAID_AD_SETTINGS: readonly string[] = ['', 'house', 'off', 'test'];
 

@@ -6,7 +6,6 @@ import { HouseConsentService } from '../consent/house';
 import type { ConsentService } from '../consent/types';
 import { HouseAdService, browserHouseDeps } from './house';
 import { OffAdService, offConsent } from './off';
-import { ScriptedAdService, ScriptedConsentService } from './scripted';
 import type { AdService } from './types';
 
 export interface AdPlatform {
@@ -28,16 +27,6 @@ function choose(name: AdProviderName): AdPlatform {
         enabled: false,
         ads: new OffAdService(),
         consent: offConsent,
-        appState: appStateNotifier,
-      };
-    case 'test':
-      // Only test builds hold the scripted provider; any other build drops it and runs ads off.
-      if (import.meta.env.MODE !== 'test') return choose('off');
-      return {
-        name,
-        enabled: true,
-        ads: new ScriptedAdService({ bannerHeight: null }),
-        consent: new ScriptedConsentService({ consent: 'obtained' }),
         appState: appStateNotifier,
       };
     case 'house':

@@ -1,5 +1,6 @@
-// The ad service as the app sees it. Providers: our own house ads, none at all, and a scripted
-// one for tests; the managers in src/widget/ad only talk to these interfaces.
+// The ad service as the app sees it. Providers: our own house ads and none at all (the tests
+// script one of their own, src/test/scriptedAds.ts); the managers in src/widget/ad only talk to
+// these interfaces.
 
 export interface AdError {
   readonly code: number;

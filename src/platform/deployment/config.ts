@@ -3,15 +3,12 @@
 // Outside a Vite build (benchmarks run in Node) there is no env: the defaults hold.
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
-/**
- * Which ad provider the build uses: our own house ads, none, or the scripted one of the tests (in
- * test builds only, made with `--mode test`).
- */
-export type AdProviderName = 'house' | 'off' | 'test';
+/** Which ad provider the build uses: our own house ads, or none. */
+export type AdProviderName = 'house' | 'off';
 
 function adProviderOf(value: string | undefined): AdProviderName {
   if (value === undefined || value === '') return 'house';
-  if (value === 'house' || value === 'off' || value === 'test') return value;
+  if (value === 'house' || value === 'off') return value;
   // A mistyped setting must not switch ads on.
   console.warn(`config: unknown VITE_ADS "${value}", ads are off`);
   return 'off';

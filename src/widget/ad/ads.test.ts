@@ -6,7 +6,7 @@ import {
   ScriptedConsentService,
   type AdScript,
   type ConsentScript,
-} from '../../platform/ads/scripted';
+} from '../../test/scriptedAds';
 import type { AppState, AppStateSource } from '../../platform/device/appState';
 import { AdStartup } from './ads';
 import { AppOpenAdManager } from './open/AppOpenAdManager';

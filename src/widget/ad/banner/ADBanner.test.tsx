@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { ScriptedAdService, type AdScript } from '../../../platform/ads/scripted';
+import { ScriptedAdService, type AdScript } from '../../../test/scriptedAds';
 import { ADBanner } from './ADBanner';
 import { BannerState } from './bannerState';
 

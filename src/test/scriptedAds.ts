@@ -5,7 +5,7 @@ import type {
   ConsentService,
   FormError,
   PrivacyOptionsRequirementStatus,
-} from '../consent/types';
+} from '../platform/consent/types';
 import type {
   AdError,
   AdRequest,
@@ -16,7 +16,7 @@ import type {
   BannerAd,
   BannerAdListener,
   FullScreenContentCallback,
-} from './types';
+} from '../platform/ads/types';
 
 export interface ConsentScript {
   /** obtained / refused: answered in an earlier run; required: the form asks now. */
