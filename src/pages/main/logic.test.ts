@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   appSettings,
   installMainLogic,
@@ -9,6 +9,7 @@ import {
 } from '../../app/base';
 import { dialogStack } from '../../app/dialogs';
 import { Get } from '../../app/registry';
+import { setExitHook } from '../../platform/device/exit';
 import { freshRun, mainLogic, MemoryStore } from '../../test/fakes';
 import { createMainLogic, MainLogic } from './logic';
 
@@ -47,5 +48,20 @@ describe('exit confirmation', () => {
     dialogStack[0].close();
     await first;
     expect(dialogStack).toHaveLength(0);
+  });
+
+  it.each([
+    ['Exit ends the app', true, [0]],
+    ['Cancel or a tap outside ends nothing', undefined, []],
+  ])('%s', async (_name, choice, statuses) => {
+    freshRun();
+    const exits: number[] = [];
+    setExitHook((status) => exits.push(status));
+    const asked = mainLogic().exitD();
+    dialogStack[0].close(choice);
+    await asked;
+    await vi.waitFor(() => expect(exits).toEqual(statuses));
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(exits).toEqual(statuses);
   });
 });

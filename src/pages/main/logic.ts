@@ -1,13 +1,13 @@
 // The application controller: what the app does, each concern handed to its unit beside it
 // (corpusLoad.ts, place.ts, bookmarks.ts and bookmarkUndo.ts, works.ts, share.ts). Works, share
 // and the bookmarks' removals are fetched on first use, not with the start.
-import { whenSettingsSaved } from '../../app/base';
 import { Controller, Get } from '../../app/registry';
 import { showDialog } from '../../app/dialogs';
 import { WORK_SECTIONS } from '../../app/sections';
 import type { MainController } from '../../app/mainState';
 import type { Work, WorkField } from '../../database/model/works';
 import { exitApp } from '../../platform/device/exit';
+import { KeyValueStore } from '../../platform/kvstore/store';
 import { HomeLogic } from '../home/logic';
 import { toggleBookmark } from './bookmarks';
 import { CorpusLoader } from './corpusLoad';
@@ -86,7 +86,7 @@ export class MainLogic extends Controller implements MainController {
 
   /** A new exit confirmation every time; completes when it is closed, ending the app on Exit. */
   async exitD(): Promise<void> {
-    if ((await showDialog('exit')) === true) void exitApp(0, whenSettingsSaved);
+    if ((await showDialog('exit')) === true) void exitApp(0, KeyValueStore.whenAllFlushed);
   }
 
   // ---- Choice of work (works.ts) ---------------------------------------------------------
