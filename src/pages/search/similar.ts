@@ -133,9 +133,10 @@ export function verseOrder(
   return { hits: [...first, ...rest, ...folded], folded };
 }
 
-/** What a folded verse card shows: the clean text where it holds the match, else the full one. */
+/**
+ * What a verse card shows where its clean text does not hold the match, even folded: the full
+ * text, with where the folded query is in it.
+ */
 export function similarText(q: Quran, query: string): { text: string; ranges: Range[] } {
-  const clean = foldedRanges(q.ayahTextClean, query);
-  if (clean.length > 0) return { text: q.ayahTextClean, ranges: clean };
   return { text: q.ayahText, ranges: foldedRanges(q.ayahText, query) };
 }

@@ -86,6 +86,8 @@ const SearchField = observer(function SearchField({ logic }: { logic: SearchLogi
 interface SectionProps {
   readonly row: SectionRow;
   readonly open: boolean;
+  /** How many of its shown cards to draw now (all, but in a new search's first frame). */
+  readonly drawn: number;
   readonly logic: SearchLogic;
 }
 
@@ -94,7 +96,7 @@ interface SectionProps {
  * with more on request. An observer of its own list: hits found again in another section (when
  * another work is chosen) leave it as it is.
  */
-const Section = observer(function Section({ row, open, logic }: SectionProps) {
+const Section = observer(function Section({ row, open, drawn, logic }: SectionProps) {
   const state = logic.state;
   const section = row.key;
   const titleId = useId();
@@ -130,9 +132,10 @@ const Section = observer(function Section({ row, open, logic }: SectionProps) {
         <Observer>
           {() => {
             const shown = state.shown(section);
+            const now = Math.min(shown, drawn);
             return (
               <>
-                {hits.slice(0, shown).map((h) => (
+                {hits.slice(0, now).map((h) => (
                   <HitCard
                     key={h.id}
                     hit={h}
@@ -143,7 +146,7 @@ const Section = observer(function Section({ row, open, logic }: SectionProps) {
                     onShowWhole={showWhole}
                   />
                 ))}
-                {hits.length > shown && (
+                {hits.length > shown && now === shown && (
                   <Button
                     onClick={() => logic.showMore(section)}
                     sx={(t) => ({ ...textButton(t), alignSelf: 'center' })}
@@ -184,14 +187,14 @@ const verseText = (text: string, divider = true, ranges?: readonly Range[]): Car
  * A verse's clean text highlighted: where the query is not there letter for letter (it has marks,
  * or another spelling), the same words are found with the spellings folded.
  */
-function cleanRanges(text: string, query: string): Range[] | undefined {
+function cleanRanges(text: string, query: string): Range[] {
   const own = queryRanges(text, query);
   return own.length > 0 || !hasArabicLetter(query) ? own : foldedRanges(text, query);
 }
 
 function verseTexts(q: Quran, query: string): CardText[] {
   const clean = cleanRanges(q.ayahTextClean, query);
-  if (clean && clean.length === 0 && hasArabicLetter(query)) {
+  if (clean.length === 0 && hasArabicLetter(query)) {
     // Found only in the full text's spelling: shown in it.
     const { text, ranges } = similarText(q, query);
     return [verseText(text, true, ranges)];
@@ -278,13 +281,40 @@ const SECTIONS: readonly SectionRow[] = [
   }),
 ];
 
+// The cards a new search draws in its first frame: one section's first cards fill a phone's
+// screen and most of a desktop's. The cards below them come in the frame after.
+const FIRST_FRAME_CARDS = 5;
+
+/**
+ * Whether the hits of search `submits` are drawn whole: from the frame after their first one on,
+ * and at once for hits already there when the screen opens.
+ */
+function useDrawnWhole(submits: number): boolean {
+  const [whole, setWhole] = useState(submits);
+  useEffect(() => {
+    if (whole === submits) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The animation frame comes before the paint; the timeout lands after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole(submits), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [whole, submits]);
+  return whole === submits;
+}
+
 /**
  * The sections in order. The first with hits is open and the later ones closed, except that a
  * section whose hits are all in another spelling is open: its words are not the query's.
  */
 const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
   const s = logic.state;
+  const whole = useDrawnWhole(s.submits);
   let earlier = false;
+  let budget = whole ? Infinity : FIRST_FRAME_CARDS;
   return (
     <>
       {SECTIONS.map((r) => {
@@ -292,7 +322,9 @@ const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
         const allFolded = hits.length > 0 && hits.every((h) => s.foldedHits.has(h));
         const open = !earlier || allFolded;
         earlier ||= hits.length > 0;
-        return <Section key={r.key} row={r} open={open} logic={logic} />;
+        const drawn = budget;
+        if (open) budget = Math.max(0, budget - Math.min(hits.length, s.shown(r.key)));
+        return <Section key={r.key} row={r} open={open} drawn={drawn} logic={logic} />;
       })}
     </>
   );
