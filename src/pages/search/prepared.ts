@@ -4,7 +4,7 @@ import type { Quran } from '../../database/model/quran';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { noHtmlTafhem, noHtmlTafsir, type TafsirEN } from '../../database/model/tafsir_en';
 import { isReferenceNumber } from '../../database/model/reference';
-import { charMask, mayHold } from './mask';
+import { kindsOf, RecordKinds } from './mask';
 
 /** Lower-cased, but the text itself where that changes nothing: Arabic then costs no copy. */
 function lower(text: string): string {
@@ -21,8 +21,8 @@ function num(n: number): string {
 interface Numbered {
   readonly verse: string[];
   readonly sura: string[];
-  /** Per record, the kinds of letters of all its searched forms (mask.ts). */
-  readonly mask: Int32Array;
+  /** Per record, the kinds of characters of all its searched forms (mask.ts). */
+  readonly kinds: RecordKinds;
 }
 
 function numbered(
@@ -31,11 +31,11 @@ function numbered(
 ): Numbered {
   const verse = ls.map((r) => num(r.verseID));
   const sura = ls.map((r) => num(r.suraID));
-  const mask = new Int32Array(ls.length);
+  const kinds = new RecordKinds(ls.length);
   for (let i = 0; i < ls.length; i++) {
-    for (const f of [verse[i], sura[i], ...forms(i)]) if (f) mask[i] |= charMask(f);
+    for (const f of [verse[i], sura[i], ...forms(i)]) if (f) kinds.add(i, f);
   }
-  return { verse, sura, mask };
+  return { verse, sura, kinds };
 }
 
 interface PreparedQuran extends Numbered {
@@ -118,10 +118,10 @@ export function scanQuran(ls: readonly Quran[], query: string): Quran[] {
   if (query === '') return [];
   const q = query.toLowerCase();
   const p = prepareQuran(ls);
-  const need = charMask(q);
+  const need = kindsOf(q);
   const out: Quran[] = [];
   for (let i = 0; i < ls.length; i++) {
-    if (!mayHold(p.mask[i], need)) continue;
+    if (!p.kinds.mayHold(i, need)) continue;
     if (
       p.clean[i].includes(q) ||
       p.full[i].includes(q) ||
@@ -138,11 +138,11 @@ export function scanTafsir(ls: readonly Tafsir[], query: string): Tafsir[] {
   if (query === '') return [];
   const q = query.toLowerCase();
   const p = prepareTafsir(ls);
-  const need = charMask(q);
+  const need = kindsOf(q);
   const out: Tafsir[] = [];
   for (let i = 0; i < ls.length; i++) {
     const text = p.text[i];
-    if (text === null || !mayHold(p.mask[i], need)) continue;
+    if (text === null || !p.kinds.mayHold(i, need)) continue;
     if (p.verse[i].includes(q) || p.sura[i].includes(q) || text.includes(q)) out.push(ls[i]);
   }
   return out;
@@ -152,10 +152,10 @@ export function scanTafsirEN(ls: readonly TafsirEN[], query: string): TafsirEN[]
   if (query === '') return [];
   const q = query.toLowerCase();
   const p = prepareTafsirEN(ls);
-  const need = charMask(q);
+  const need = kindsOf(q);
   const out: TafsirEN[] = [];
   for (let i = 0; i < ls.length; i++) {
-    if (p.skip[i] || !mayHold(p.mask[i], need)) continue;
+    if (p.skip[i] || !p.kinds.mayHold(i, need)) continue;
     if (
       p.verse[i].includes(q) ||
       p.sura[i].includes(q) ||

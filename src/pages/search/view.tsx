@@ -163,13 +163,11 @@ const Section = observer(function Section({ row, open, drawn, logic }: SectionPr
   );
 });
 
-const SECTION_SX = (t: Theme) => ({
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 1,
-  px: 0,
-  ...hitCardRules(t),
-});
+const SECTION_SX = { display: 'flex', flexDirection: 'column', gap: 1, px: 0 } as const;
+
+// The cards' rules, written once for the screen: the sections, drawn again on every search,
+// then carry no rules of their own.
+const SCROLL_SX = (t: Theme) => ({ flex: 1, minHeight: 0, overflowY: 'auto', ...hitCardRules(t) });
 
 /** A section's text style as the settings hold it now. */
 const styleOf = (id: Section['id']) => sectionTextStyleIn(mState(), sectionById(id));
@@ -450,7 +448,7 @@ export const SearchPage = observer(function SearchPage({ linked, onShown }: Sear
       </Box>
       <SearchField logic={logic} />
       <Waiting state={s} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={SCROLL_SX}>
         <Results state={s}>
           <GoToVerse logic={logic} />
           <Sections logic={logic} />
