@@ -83,3 +83,31 @@ describe('the prepared scan returns exactly the lists of the plain rule', () => 
     expect(ids(scanTafsirEN(reloaded, 'merciful'))).toEqual([1]);
   });
 });
+
+describe('the English scan of texts that quote the verse in Arabic', () => {
+  const record = (id: number, tafsir: string, tafhem: string) =>
+    TafsirEN.fromJson({ id, suraID: 1, verseID: id, tafsir, tafhem });
+  const quoting = [
+    record(1, 'ٱلْحَمْدُ لِلَّهِ (All praise is for Allah)', 'Praise: الحمد لله rabb'),
+    record(2, 'He is الرَّحْمَـنِ, the Merciful.', '12'),
+    record(3, 'No Arabic here, only “quotes”.', 'Lord of the worlds'),
+    record(4, 'الله', 'اللهgod'),
+  ];
+
+  it.each([
+    ['an English word', 'praise', [1]],
+    ['English on both sides of a quote, as if it were not there', 'is (all', []],
+    ['what follows a quote, to an English word', ' (all', [1]],
+    ['an Arabic word of a quote', 'لله', [1, 4]],
+    ['Arabic with its marks', 'ٱلْحَمْدُ', [1]],
+    ['Arabic and what follows it, not a letter', 'الرَّحْمَـنِ,', [2]],
+    ['Arabic and English at once', 'لله rabb', [1]],
+    ['Arabic joined to an English word', 'اللهgod', [4]],
+    ['a digit, not in a text that is only a number', '2', [2]],
+    ['a character outside one byte', '“quotes”', [3]],
+    ['a space', ' ', [1, 2, 3]],
+  ] as const)('%s', (_name, query, expected) => {
+    expect(ids(plainTENLS(quoting, query))).toEqual(expected);
+    expect(ids(scanTafsirEN(quoting, query))).toEqual(expected);
+  });
+});

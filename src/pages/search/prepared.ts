@@ -50,9 +50,14 @@ interface PreparedTafsir extends Numbered {
 
 interface PreparedTafsirEN extends Numbered {
   readonly skip: boolean[];
-  /** Empty where the text is only a number and so is not tested. */
-  readonly tafsir: string[];
-  readonly tafhem: string[];
+  /**
+   * Both texts (empty where a text is only a number and so is not tested) with each run of
+   * Arabic replaced by a separator: the English texts quote the verses, and without the quotes
+   * they are one byte a character, half the memory, and a Latin query has less to pass over.
+   */
+  readonly latin: string[];
+  /** The pieces of both texts between Latin words that hold Arabic, apart; empty without. */
+  readonly arabic: string[];
 }
 
 const quranForms = new WeakMap<readonly Quran[], PreparedQuran>();
@@ -83,23 +88,55 @@ function prepareTafsir(ls: readonly Tafsir[]): PreparedTafsir {
   return p;
 }
 
+// A query holds no separator, so no match spans one: each form finds exactly the matches of the
+// texts that have none of the characters it leaves out.
+const SEPARATOR = '\0';
+const ARABIC = '\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF';
+const ARABIC_RUN = new RegExp(`[${ARABIC}]+`, 'g');
+const HAS_ARABIC = new RegExp(`[${ARABIC}]`);
+// A letter of another script than Arabic: Latin, mostly.
+const OTHER_LETTERS = new RegExp(`[^\\P{L}${ARABIC}]+`, 'gu');
+const HAS_OTHER_LETTER = new RegExp(`[^\\P{L}${ARABIC}]`, 'u');
+
+/** The two texts of a record as tested, lower-cased; empty where a text is only a number. */
+function englishTexts(e: TafsirEN): [string, string] {
+  const tr = noHtmlTafsir(e);
+  const th = noHtmlTafhem(e);
+  // A query is never empty, so an empty form never matches.
+  return [isReferenceNumber(tr) ? '' : lower(tr), isReferenceNumber(th) ? '' : lower(th)];
+}
+
+// The engine keeps a string made of parts of a two-byte string two bytes a character, even
+// where every character would fit in one; a string read anew from JSON is one byte where it can.
+function compact(text: string): string {
+  return JSON.parse(JSON.stringify(text)) as string;
+}
+
+function latinForm(text: string): string {
+  return text.replace(ARABIC_RUN, SEPARATOR);
+}
+
+function arabicForm(text: string): string {
+  return text
+    .split(OTHER_LETTERS)
+    .filter((piece) => HAS_ARABIC.test(piece))
+    .join(SEPARATOR);
+}
+
 function prepareTafsirEN(ls: readonly TafsirEN[]): PreparedTafsirEN {
   let p = tafsirENForms.get(ls);
   if (!p) {
     const skip: boolean[] = [];
-    const tafsir: string[] = [];
-    const tafhem: string[] = [];
+    const latin: string[] = [];
+    const arabic: string[] = [];
     for (const e of ls) {
-      const tr = noHtmlTafsir(e);
-      const th = noHtmlTafhem(e);
-      const trIsNumber = isReferenceNumber(tr);
-      const thIsNumber = isReferenceNumber(th);
-      skip.push(trIsNumber && thIsNumber);
-      // A query is never empty, so an empty form never matches.
-      tafsir.push(trIsNumber ? '' : lower(tr));
-      tafhem.push(thIsNumber ? '' : lower(th));
+      const texts = englishTexts(e);
+      skip.push(texts[0] === '' && texts[1] === '');
+      const both = texts.join(SEPARATOR);
+      latin.push(HAS_ARABIC.test(both) ? compact(texts.map(latinForm).join(SEPARATOR)) : both);
+      arabic.push(HAS_ARABIC.test(both) ? texts.map(arabicForm).join(SEPARATOR) : '');
     }
-    p = { ...numbered(ls, (i) => [tafsir[i], tafhem[i]]), skip, tafsir, tafhem };
+    p = { ...numbered(ls, (i) => [latin[i], arabic[i]]), skip, latin, arabic };
     tafsirENForms.set(ls, p);
   }
   return p;
@@ -154,13 +191,21 @@ export function scanTafsirEN(ls: readonly TafsirEN[], query: string): TafsirEN[]
   const p = prepareTafsirEN(ls);
   const need = kindsOf(q);
   const out: TafsirEN[] = [];
+  // The form that holds every match of this query; none for one of Arabic and other letters at
+  // once (or a separator), which is looked for in the whole texts, made anew.
+  const arabicQuery = HAS_ARABIC.test(q);
+  const form =
+    q.includes(SEPARATOR) || (arabicQuery && HAS_OTHER_LETTER.test(q))
+      ? null
+      : arabicQuery
+        ? p.arabic
+        : p.latin;
   for (let i = 0; i < ls.length; i++) {
     if (p.skip[i] || !p.kinds.mayHold(i, need)) continue;
     if (
       p.verse[i].includes(q) ||
       p.sura[i].includes(q) ||
-      p.tafsir[i].includes(q) ||
-      p.tafhem[i].includes(q)
+      (form === null ? englishTexts(ls[i]).some((t) => t.includes(q)) : form[i].includes(q))
     ) {
       out.push(ls[i]);
     }
