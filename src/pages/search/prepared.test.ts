@@ -8,7 +8,7 @@ import { Quran } from '../../database/model/quran';
 import { Tafsir } from '../../database/model/tafsir';
 import { TafsirEN } from '../../database/model/tafsir_en';
 import { plainQLS, plainTENLS, plainTLS } from './match';
-import { scanQuran, scanTafsir, scanTafsirEN } from './prepared';
+import { prepareStep, scanQuran, scanTafsir, scanTafsirEN } from './prepared';
 
 const fixtures = join(import.meta.dirname, '../../../tools/corpus/fixtures');
 let tmp: string;
@@ -109,5 +109,28 @@ describe('the English scan of texts that quote the verse in Arabic', () => {
   ] as const)('%s', (_name, query, expected) => {
     expect(ids(plainTENLS(quoting, query))).toEqual(expected);
     expect(ids(scanTafsirEN(quoting, query))).toEqual(expected);
+  });
+});
+
+describe('an English list made a part at a time', () => {
+  // More records than one part: the fixture's, again and again, each with an id of its own.
+  const long = () =>
+    Array.from({ length: 1200 }, (_, i) => {
+      const e = tafsirENLS[i % tafsirENLS.length];
+      return TafsirEN.fromJson({ ...e.toJson(), id: i + 1 });
+    });
+
+  it('finds what the plain rule finds, once its parts are made', () => {
+    const ls = long();
+    const steps = [prepareStep(ls), prepareStep(ls), prepareStep(ls), prepareStep(ls)];
+    expect(steps).toEqual([true, true, false, false]);
+    expect(ids(scanTafsirEN(ls, 'merciful'))).toEqual(ids(plainTENLS(ls, 'merciful')));
+  });
+
+  it('finds it when a search comes before the last part', () => {
+    const ls = long();
+    prepareStep(ls);
+    expect(ids(scanTafsirEN(ls, 'merciful'))).toEqual(ids(plainTENLS(ls, 'merciful')));
+    expect(prepareStep(ls)).toBe(false);
   });
 });

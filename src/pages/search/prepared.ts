@@ -95,8 +95,8 @@ const ARABIC = '\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEF
 const ARABIC_RUN = new RegExp(`[${ARABIC}]+`, 'g');
 const HAS_ARABIC = new RegExp(`[${ARABIC}]`);
 // A letter of another script than Arabic: Latin, mostly.
-const OTHER_LETTERS = new RegExp(`[^\\P{L}${ARABIC}]+`, 'gu');
-const HAS_OTHER_LETTER = new RegExp(`[^\\P{L}${ARABIC}]`, 'u');
+const OTHER_LETTER = new RegExp(`[^\\P{L}${ARABIC}]`, 'u');
+const LETTER = /\p{L}/u;
 
 /** The two texts of a record as tested, lower-cased; empty where a text is only a number. */
 function englishTexts(e: TafsirEN): [string, string] {
@@ -116,39 +116,101 @@ function latinForm(text: string): string {
   return text.replace(ARABIC_RUN, SEPARATOR);
 }
 
+/**
+ * The runs of Arabic with what lies between and around them up to the nearest letter of
+ * another script (spaces, digits, signs), apart: every place a query without such a letter can be.
+ */
 function arabicForm(text: string): string {
-  return text
-    .split(OTHER_LETTERS)
-    .filter((piece) => HAS_ARABIC.test(piece))
-    .join(SEPARATOR);
+  const pieces: string[] = [];
+  let start = -1;
+  let end = -1;
+  for (const run of text.matchAll(ARABIC_RUN)) {
+    const from = run.index;
+    if (start >= 0 && !OTHER_LETTER.test(text.slice(end, from))) {
+      end = from + run[0].length;
+      continue;
+    }
+    if (start >= 0) pieces.push(text.slice(start, edgeAfter(text, end)));
+    start = from;
+    while (start > 0 && !LETTER.test(text[start - 1])) start--;
+    end = from + run[0].length;
+  }
+  if (start >= 0) pieces.push(text.slice(start, edgeAfter(text, end)));
+  return pieces.join(SEPARATOR);
+}
+
+/** Where the characters from `end` on that are no letters end. */
+function edgeAfter(text: string, end: number): number {
+  let at = end;
+  while (at < text.length && !LETTER.test(text[at])) at++;
+  return at;
+}
+
+/** The English forms made so far, while a list is prepared a part at a time. */
+interface EnglishDraft {
+  readonly kinds: RecordKinds;
+  readonly skip: boolean[];
+  readonly latin: string[];
+  readonly arabic: string[];
+}
+const englishDrafts = new WeakMap<readonly TafsirEN[], EnglishDraft>();
+
+/** Makes the forms of up to `count` more records of an English list; whether any are left. */
+function prepareSomeTafsirEN(ls: readonly TafsirEN[], count: number): boolean {
+  if (tafsirENForms.has(ls)) return false;
+  let d = englishDrafts.get(ls);
+  if (!d) {
+    d = { kinds: new RecordKinds(ls.length), skip: [], latin: [], arabic: [] };
+    englishDrafts.set(ls, d);
+  }
+  const { kinds, skip, latin, arabic } = d;
+  const end = Math.min(ls.length, latin.length + count);
+  for (let i = latin.length; i < end; i++) {
+    const texts = englishTexts(ls[i]);
+    skip.push(texts[0] === '' && texts[1] === '');
+    if (texts.some((t) => HAS_ARABIC.test(t))) {
+      latin.push(compact(texts.map(latinForm).join(SEPARATOR)));
+      arabic.push(texts.map(arabicForm).join(SEPARATOR));
+    } else {
+      latin.push(texts.join(SEPARATOR));
+      arabic.push('');
+    }
+    for (const f of [num(ls[i].verseID), num(ls[i].suraID), latin[i], arabic[i]]) kinds.add(i, f);
+  }
+  if (latin.length < ls.length) return true;
+  const verse = ls.map((r) => num(r.verseID));
+  const sura = ls.map((r) => num(r.suraID));
+  tafsirENForms.set(ls, { verse, sura, kinds, skip, latin, arabic });
+  englishDrafts.delete(ls);
+  return false;
 }
 
 function prepareTafsirEN(ls: readonly TafsirEN[]): PreparedTafsirEN {
-  let p = tafsirENForms.get(ls);
-  if (!p) {
-    const skip: boolean[] = [];
-    const latin: string[] = [];
-    const arabic: string[] = [];
-    for (const e of ls) {
-      const texts = englishTexts(e);
-      skip.push(texts[0] === '' && texts[1] === '');
-      const both = texts.join(SEPARATOR);
-      latin.push(HAS_ARABIC.test(both) ? compact(texts.map(latinForm).join(SEPARATOR)) : both);
-      arabic.push(HAS_ARABIC.test(both) ? texts.map(arabicForm).join(SEPARATOR) : '');
-    }
-    p = { ...numbered(ls, (i) => [latin[i], arabic[i]]), skip, latin, arabic };
-    tafsirENForms.set(ls, p);
-  }
-  return p;
+  prepareSomeTafsirEN(ls, ls.length);
+  return tafsirENForms.get(ls)!;
 }
 
-/** Makes the forms of one list now (once), so the first submit finds them ready. */
-export function prepare(ls: readonly Quran[] | readonly Tafsir[] | readonly TafsirEN[]): void {
+// The English texts are the longest by far: their forms are made this many records at a time.
+const ENGLISH_STEP = 500;
+
+/**
+ * Makes a part of one list's forms now (all of them, but for the English texts), so the first
+ * submit finds them ready; whether any are left for another turn.
+ */
+export function prepareStep(
+  ls: readonly Quran[] | readonly Tafsir[] | readonly TafsirEN[],
+): boolean {
   const first = ls[0];
-  if (first === undefined) return;
+  if (first === undefined) return false;
   if ('ayahText' in first) prepareQuran(ls as readonly Quran[]);
-  else if ('tafhem' in first) prepareTafsirEN(ls as readonly TafsirEN[]);
+  else if ('tafhem' in first) return prepareSomeTafsirEN(ls as readonly TafsirEN[], ENGLISH_STEP);
   else prepareTafsir(ls as readonly Tafsir[]);
+  return false;
+}
+
+/** Makes all of one list's forms now (once). */
+export function prepare(ls: readonly Quran[] | readonly Tafsir[] | readonly TafsirEN[]): void {
+  while (prepareStep(ls));
 }
 
 export function scanQuran(ls: readonly Quran[], query: string): Quran[] {
@@ -195,7 +257,7 @@ export function scanTafsirEN(ls: readonly TafsirEN[], query: string): TafsirEN[]
   // once (or a separator), which is looked for in the whole texts, made anew.
   const arabicQuery = HAS_ARABIC.test(q);
   const form =
-    q.includes(SEPARATOR) || (arabicQuery && HAS_OTHER_LETTER.test(q))
+    q.includes(SEPARATOR) || (arabicQuery && OTHER_LETTER.test(q))
       ? null
       : arabicQuery
         ? p.arabic
