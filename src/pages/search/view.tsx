@@ -238,6 +238,8 @@ interface SectionRow {
   readonly title: () => string;
   readonly hits: (s: SearchState) => readonly Hit[];
   readonly texts: (hit: Hit, query: string) => CardText[];
+  /** About how tall its cards are, in verse cards: those of two texts and a passage take two. */
+  readonly cardHeight: number;
 }
 
 /** A note found: its verse, then the note (the reader's own text, in the interface font). */
@@ -257,31 +259,46 @@ const row = <T extends Hit>(r: {
   readonly title: () => string;
   readonly hits: (s: SearchState) => readonly T[];
   readonly texts: (hit: T, query: string) => CardText[];
+  readonly cardHeight: number;
 }): SectionRow => ({
   ...r,
   // A section's cards are only ever given hits of its own list.
   texts: (hit, query) => r.texts(hit as T, query),
 });
 const SECTIONS: readonly SectionRow[] = [
-  row({ key: 'quran', title: () => tr('quran'), hits: (s) => s.searchQLS, texts: verseTexts }),
-  row({ key: 'tafsir', title: tafsirTitle, hits: (s) => s.searchTLS, texts: arabicTexts }),
+  row({
+    key: 'quran',
+    title: () => tr('quran'),
+    hits: (s) => s.searchQLS,
+    texts: verseTexts,
+    cardHeight: 1,
+  }),
+  row({
+    key: 'tafsir',
+    title: tafsirTitle,
+    hits: (s) => s.searchTLS,
+    texts: arabicTexts,
+    cardHeight: 2,
+  }),
   row({
     key: 'tafsirEN',
     title: () => tr('tafsirEN'),
     hits: (s) => s.searchTENLS,
     texts: englishTexts,
+    cardHeight: 2,
   }),
   row({
     key: 'notes',
     title: () => tr('notes'),
     hits: (s) => noteHits(mState().notes, mState().tafsirLS, s.hitQuery),
     texts: noteTexts,
+    cardHeight: 2,
   }),
 ];
 
-// The cards a new search draws in its first frame: one section's first cards fill a phone's
-// screen and most of a desktop's. The cards below them come in the frame after.
-const FIRST_FRAME_CARDS = 5;
+// What a new search draws in its first frame, in verse cards: five fill a phone's screen and
+// most of a desktop's (as do three of two texts). The cards below them come in the frame after.
+const FIRST_FRAME_HEIGHT = 5;
 
 /**
  * Whether the hits of search `submits` are drawn whole: from the frame after their first one on,
@@ -312,7 +329,7 @@ const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
   const s = logic.state;
   const whole = useDrawnWhole(s.submits);
   let earlier = false;
-  let budget = whole ? Infinity : FIRST_FRAME_CARDS;
+  let height = whole ? Infinity : FIRST_FRAME_HEIGHT;
   return (
     <>
       {SECTIONS.map((r) => {
@@ -320,8 +337,10 @@ const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
         const allFolded = hits.length > 0 && hits.every((h) => s.foldedHits.has(h));
         const open = !earlier || allFolded;
         earlier ||= hits.length > 0;
-        const drawn = budget;
-        if (open) budget = Math.max(0, budget - Math.min(hits.length, s.shown(r.key)));
+        const drawn = Math.ceil(height / r.cardHeight);
+        if (open) {
+          height = Math.max(0, height - Math.min(hits.length, s.shown(r.key)) * r.cardHeight);
+        }
         return <Section key={r.key} row={r} open={open} drawn={drawn} logic={logic} />;
       })}
     </>
