@@ -57,9 +57,12 @@ const ruleAlone: Plugin = {
 // keydown. The key's handling is the time from there to the end of the submit it makes (the
 // form's submit event, and the microtasks queued by its handlers, where React draws what it set);
 // the browser's event timing cannot tell it, as it reports no event shorter than 16 ms. The
-// sections come after it in tasks of their own; once the results are no longer busy, the hits
-// are painted when the frame after that is produced (a message posted in its animation-frame
-// callback runs after that frame).
+// sections come after it in tasks of their own. The hits are painted by the frame after the
+// change that ends the results' busy state: a mutation observer sees that change as it is made
+// and asks for an animation frame, and a message posted in that frame's callback runs once the
+// frame is produced. Nothing may wait for a task of its own before that: after a key, Chromium
+// holds posted messages and timers until a frame has been produced, so a check made in a task
+// would see the hits only after the frame that paints them, and count one frame too many.
 const LISTEN = `void (window.__submit = new Promise((done) => {
   const before = document.querySelector('main h2, main [role=status]');
   let start = 0;
@@ -71,21 +74,30 @@ const LISTEN = `void (window.__submit = new Promise((done) => {
     if (e.key !== 'Enter') return;
     start = performance.now();
     const t0 = e.timeStamp;
-    const ch = new MessageChannel();
-    ch.port1.onmessage = (m) => {
-      if (m.data === 'task') {
-        if (document.querySelector('[aria-busy="true"]')) {
-          setTimeout(() => ch.port2.postMessage('task'), 0);
-          return;
-        }
-        requestAnimationFrame(() => ch.port2.postMessage('frame'));
+    let busy = false;
+    const shown = new MutationObserver(() => {
+      if (document.querySelector('[aria-busy="true"]')) {
+        busy = true;
         return;
       }
-      const paint = performance.now() - t0;
-      const shown = document.querySelector('main h2, main [role=status]');
-      done({ paint, handled, drawn: shown !== null && shown !== before });
-    };
-    ch.port2.postMessage('task');
+      if (!busy) return;
+      shown.disconnect();
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => {
+          const paint = performance.now() - t0;
+          const now = document.querySelector('main h2, main [role=status]');
+          done({ paint, handled, drawn: now !== null && now !== before });
+        };
+        ch.port2.postMessage('');
+      });
+    });
+    shown.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-busy'],
+    });
   }, { capture: true, once: true });
 }))`;
 

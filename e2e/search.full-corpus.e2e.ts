@@ -145,3 +145,23 @@ test('the full corpus: a long commentary shows the passage of its match, and ope
   expect((await long.textContent())!.length).toBeGreaterThan(1_000);
   await expect(long).not.toHaveText(/ …$/);
 });
+
+test('the full corpus: a section open below a full first one shows its cards too', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openSearch(page);
+  // Six verses hold the word as typed; the commentaries hold it only in another spelling, so
+  // their section is open too, below the first five verses.
+  await search(page, 'ٱلصِّرَٰطَ');
+  await expect(page.getByRole('button', { name: 'Quran · 6' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  const commentaries = page.getByRole('button', { name: 'Tafsir AR · 13' });
+  await expect(commentaries).toHaveAttribute('aria-expanded', 'true');
+  await expect(cardsIn(page, 'Quran')).toHaveCount(5);
+  await expect(cardsIn(page, 'Tafsir AR')).toHaveCount(5);
+  const region = page.getByRole('region', { name: 'Tafsir AR' });
+  await expect(region.getByRole('button', { name: 'Show more' })).toBeVisible();
+});

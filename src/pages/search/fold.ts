@@ -70,6 +70,19 @@ export function fold(text: string): string {
 const CLUSTER = /\P{M}\p{M}*|\p{M}+/gu;
 const WORD_OR_SPACE = /\s+|\S+/g;
 
+// The same few letters with their marks make up every text: each is folded once.
+const CLUSTERS_KEPT = 4096;
+const clusterFolds = new Map<string, string>();
+function foldCluster(cluster: string): string {
+  let folded = clusterFolds.get(cluster);
+  if (folded === undefined) {
+    if (clusterFolds.size >= CLUSTERS_KEPT) clusterFolds.clear();
+    folded = fold(cluster);
+    clusterFolds.set(cluster, folded);
+  }
+  return folded;
+}
+
 /**
  * Where the folded query occurs in `text`, as ranges of the text's own characters (each whole
  * letter with its marks), not overlapping, in order. Empty when the query folds to nothing.
@@ -95,7 +108,7 @@ export function foldedRanges(text: string, query: string): Range[] {
     const pieceFrom: number[] = [];
     const pieceTo: number[] = [];
     for (const m of w[0].matchAll(CLUSTER)) {
-      const f = fold(m[0]);
+      const f = foldCluster(m[0]);
       pieces += f;
       for (let k = 0; k < f.length; k++) {
         pieceFrom.push(w.index + m.index);

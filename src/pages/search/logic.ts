@@ -4,7 +4,7 @@ import { Controller } from '../../app/registry';
 import { estimateDirection } from '../../platform/text/bidi';
 import { whenIdle } from '../../platform/loading/idle';
 import { nextTask } from '../../util/nextTask';
-import { prepare } from './prepared';
+import { prepareStep } from './prepared';
 import { prepareFolded, prepareFoldedTafsir, verseOrder } from './similar';
 import { parseVerseRef } from './verseRef';
 import { localeDirection, SearchState, type SectionKey } from './state';
@@ -143,10 +143,11 @@ export class SearchLogic extends Controller {
         if (this.pendingSubmit && mLogic().homeLogic.isReady) void this.onSubmitted();
         else this.refreshHits();
         for (const ls of now) {
-          // Skipped when the list was replaced before the app was idle again.
-          whenIdle(() => {
-            if (lists().includes(ls)) prepare(ls);
-          });
+          // A part in each idle turn; skipped when the list was replaced meanwhile.
+          const step = () => {
+            if (lists().includes(ls) && prepareStep(ls)) whenIdle(step);
+          };
+          whenIdle(step);
         }
         // Folding every verse, and every commentary, is a long task: each gets an idle turn.
         whenIdle(() => {

@@ -8,7 +8,7 @@ import { Quran } from '../../database/model/quran';
 import { Tafsir } from '../../database/model/tafsir';
 import { TafsirEN } from '../../database/model/tafsir_en';
 import { plainQLS, plainTENLS, plainTLS } from './match';
-import { scanQuran, scanTafsir, scanTafsirEN } from './prepared';
+import { prepareStep, scanQuran, scanTafsir, scanTafsirEN } from './prepared';
 
 const fixtures = join(import.meta.dirname, '../../../tools/corpus/fixtures');
 let tmp: string;
@@ -81,5 +81,56 @@ describe('the prepared scan returns exactly the lists of the plain rule', () => 
     const reloaded = tafsirENLS.slice(0, 2);
     expect(ids(scanTafsirEN(tafsirENLS, 'merciful'))).toEqual([1, 3]);
     expect(ids(scanTafsirEN(reloaded, 'merciful'))).toEqual([1]);
+  });
+});
+
+describe('the English scan of texts that quote the verse in Arabic', () => {
+  const record = (id: number, tafsir: string, tafhem: string) =>
+    TafsirEN.fromJson({ id, suraID: 1, verseID: id, tafsir, tafhem });
+  const quoting = [
+    record(1, 'ٱلْحَمْدُ لِلَّهِ (All praise is for Allah)', 'Praise: الحمد لله rabb'),
+    record(2, 'He is الرَّحْمَـنِ, the Merciful.', '12'),
+    record(3, 'No Arabic here, only “quotes”.', 'Lord of the worlds'),
+    record(4, 'الله', 'اللهgod'),
+  ];
+
+  it.each([
+    ['an English word', 'praise', [1]],
+    ['English on both sides of a quote, as if it were not there', 'is (all', []],
+    ['what follows a quote, to an English word', ' (all', [1]],
+    ['an Arabic word of a quote', 'لله', [1, 4]],
+    ['Arabic with its marks', 'ٱلْحَمْدُ', [1]],
+    ['Arabic and what follows it, not a letter', 'الرَّحْمَـنِ,', [2]],
+    ['Arabic and English at once', 'لله rabb', [1]],
+    ['Arabic joined to an English word', 'اللهgod', [4]],
+    ['a digit, not in a text that is only a number', '2', [2]],
+    ['a character outside one byte', '“quotes”', [3]],
+    ['a space', ' ', [1, 2, 3]],
+  ] as const)('%s', (_name, query, expected) => {
+    expect(ids(plainTENLS(quoting, query))).toEqual(expected);
+    expect(ids(scanTafsirEN(quoting, query))).toEqual(expected);
+  });
+});
+
+describe('an English list made a part at a time', () => {
+  // More records than one part: the fixture's, again and again, each with an id of its own.
+  const long = () =>
+    Array.from({ length: 1200 }, (_, i) => {
+      const e = tafsirENLS[i % tafsirENLS.length];
+      return TafsirEN.fromJson({ ...e.toJson(), id: i + 1 });
+    });
+
+  it('finds what the plain rule finds, once its parts are made', () => {
+    const ls = long();
+    const steps = [prepareStep(ls), prepareStep(ls), prepareStep(ls), prepareStep(ls)];
+    expect(steps).toEqual([true, true, false, false]);
+    expect(ids(scanTafsirEN(ls, 'merciful'))).toEqual(ids(plainTENLS(ls, 'merciful')));
+  });
+
+  it('finds it when a search comes before the last part', () => {
+    const ls = long();
+    prepareStep(ls);
+    expect(ids(scanTafsirEN(ls, 'merciful'))).toEqual(ids(plainTENLS(ls, 'merciful')));
+    expect(prepareStep(ls)).toBe(false);
   });
 });

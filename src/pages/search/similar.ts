@@ -5,21 +5,21 @@ import type { Quran } from '../../database/model/quran';
 import { noHtml, type Tafsir } from '../../database/model/tafsir';
 import { isReferenceNumber } from '../../database/model/reference';
 import { fold, foldedRanges, hasArabicLetter } from './fold';
-import { charMask, mayHold } from './mask';
+import { kindsOf, RecordKinds } from './mask';
 import type { Range } from '../../util/spans';
 
 interface FoldedQuran {
   readonly clean: string[];
   /** The clean form itself where the full text folds to the same. */
   readonly full: string[];
-  /** The kinds of letters of both forms (mask.ts). */
-  readonly mask: Int32Array;
+  /** The kinds of characters of both forms (mask.ts). */
+  readonly kinds: RecordKinds;
 }
 
 interface FoldedTafsir {
   /** Null for a record that is never a hit (its text is only a reference number). */
   readonly text: (string | null)[];
-  readonly mask: Int32Array;
+  readonly kinds: RecordKinds;
 }
 
 const quranForms = new WeakMap<readonly Quran[], FoldedQuran>();
@@ -31,15 +31,16 @@ export function prepareFolded(ls: readonly Quran[]): FoldedQuran {
   if (!p) {
     const clean: string[] = [];
     const full: string[] = [];
-    const mask = new Int32Array(ls.length);
+    const kinds = new RecordKinds(ls.length);
     ls.forEach((q, i) => {
       const c = fold(q.ayahTextClean);
       const f = fold(q.ayahText);
       clean.push(c);
       full.push(f === c ? c : f);
-      mask[i] = charMask(c) | (f === c ? 0 : charMask(f));
+      kinds.add(i, c);
+      if (f !== c) kinds.add(i, f);
     });
-    p = { clean, full, mask };
+    p = { clean, full, kinds };
     quranForms.set(ls, p);
   }
   return p;
@@ -53,7 +54,9 @@ export function prepareFoldedTafsir(ls: readonly Tafsir[]): FoldedTafsir {
       const plain = noHtml(t);
       return isReferenceNumber(plain) ? null : fold(plain);
     });
-    p = { text, mask: Int32Array.from(text, (t) => (t === null ? 0 : charMask(t))) };
+    const kinds = new RecordKinds(ls.length);
+    for (const [i, t] of text.entries()) if (t !== null) kinds.add(i, t);
+    p = { text, kinds };
     tafsirForms.set(ls, p);
   }
   return p;
@@ -74,11 +77,11 @@ export function scanSimilar(ls: readonly Quran[], query: string, found: readonly
   const q = foldedQuery(query);
   if (q === null) return [];
   const p = prepareFolded(ls);
-  const need = charMask(q);
+  const need = kindsOf(q);
   const skip = new Set(found);
   const out: Quran[] = [];
   for (let i = 0; i < ls.length; i++) {
-    if (!mayHold(p.mask[i], need)) continue;
+    if (!p.kinds.mayHold(i, need)) continue;
     if ((p.clean[i].includes(q) || p.full[i].includes(q)) && !skip.has(ls[i])) out.push(ls[i]);
   }
   return out;
@@ -93,11 +96,11 @@ export function scanSimilarTafsir(
   const q = foldedQuery(query);
   if (q === null) return [];
   const p = prepareFoldedTafsir(ls);
-  const need = charMask(q);
+  const need = kindsOf(q);
   const skip = new Set(found);
   const out: Tafsir[] = [];
   for (let i = 0; i < ls.length; i++) {
-    if (!mayHold(p.mask[i], need)) continue;
+    if (!p.kinds.mayHold(i, need)) continue;
     if (p.text[i]?.includes(q) && !skip.has(ls[i])) out.push(ls[i]);
   }
   return out;
@@ -133,9 +136,10 @@ export function verseOrder(
   return { hits: [...first, ...rest, ...folded], folded };
 }
 
-/** What a folded verse card shows: the clean text where it holds the match, else the full one. */
+/**
+ * What a verse card shows where its clean text does not hold the match, even folded: the full
+ * text, with where the folded query is in it.
+ */
 export function similarText(q: Quran, query: string): { text: string; ranges: Range[] } {
-  const clean = foldedRanges(q.ayahTextClean, query);
-  if (clean.length > 0) return { text: q.ayahTextClean, ranges: clean };
   return { text: q.ayahText, ranges: foldedRanges(q.ayahText, query) };
 }

@@ -86,6 +86,8 @@ const SearchField = observer(function SearchField({ logic }: { logic: SearchLogi
 interface SectionProps {
   readonly row: SectionRow;
   readonly open: boolean;
+  /** How many of its shown cards to draw now (all, but in a new search's first frame). */
+  readonly drawn: number;
   readonly logic: SearchLogic;
 }
 
@@ -94,7 +96,7 @@ interface SectionProps {
  * with more on request. An observer of its own list: hits found again in another section (when
  * another work is chosen) leave it as it is.
  */
-const Section = observer(function Section({ row, open, logic }: SectionProps) {
+const Section = observer(function Section({ row, open, drawn, logic }: SectionProps) {
   const state = logic.state;
   const section = row.key;
   const titleId = useId();
@@ -130,9 +132,10 @@ const Section = observer(function Section({ row, open, logic }: SectionProps) {
         <Observer>
           {() => {
             const shown = state.shown(section);
+            const now = Math.min(shown, drawn);
             return (
               <>
-                {hits.slice(0, shown).map((h) => (
+                {hits.slice(0, now).map((h) => (
                   <HitCard
                     key={h.id}
                     hit={h}
@@ -143,7 +146,7 @@ const Section = observer(function Section({ row, open, logic }: SectionProps) {
                     onShowWhole={showWhole}
                   />
                 ))}
-                {hits.length > shown && (
+                {hits.length > shown && now === shown && (
                   <Button
                     onClick={() => logic.showMore(section)}
                     sx={(t) => ({ ...textButton(t), alignSelf: 'center' })}
@@ -160,13 +163,11 @@ const Section = observer(function Section({ row, open, logic }: SectionProps) {
   );
 });
 
-const SECTION_SX = (t: Theme) => ({
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 1,
-  px: 0,
-  ...hitCardRules(t),
-});
+const SECTION_SX = { display: 'flex', flexDirection: 'column', gap: 1, px: 0 } as const;
+
+// The cards' rules, written once for the screen: the sections, drawn again on every search,
+// then carry no rules of their own.
+const SCROLL_SX = (t: Theme) => ({ flex: 1, minHeight: 0, overflowY: 'auto', ...hitCardRules(t) });
 
 /** A section's text style as the settings hold it now. */
 const styleOf = (id: Section['id']) => sectionTextStyleIn(mState(), sectionById(id));
@@ -184,14 +185,14 @@ const verseText = (text: string, divider = true, ranges?: readonly Range[]): Car
  * A verse's clean text highlighted: where the query is not there letter for letter (it has marks,
  * or another spelling), the same words are found with the spellings folded.
  */
-function cleanRanges(text: string, query: string): Range[] | undefined {
+function cleanRanges(text: string, query: string): Range[] {
   const own = queryRanges(text, query);
   return own.length > 0 || !hasArabicLetter(query) ? own : foldedRanges(text, query);
 }
 
 function verseTexts(q: Quran, query: string): CardText[] {
   const clean = cleanRanges(q.ayahTextClean, query);
-  if (clean && clean.length === 0 && hasArabicLetter(query)) {
+  if (clean.length === 0 && hasArabicLetter(query)) {
     // Found only in the full text's spelling: shown in it.
     const { text, ranges } = similarText(q, query);
     return [verseText(text, true, ranges)];
@@ -237,6 +238,8 @@ interface SectionRow {
   readonly title: () => string;
   readonly hits: (s: SearchState) => readonly Hit[];
   readonly texts: (hit: Hit, query: string) => CardText[];
+  /** About how tall its cards are, in verse cards: those of two texts and a passage take two. */
+  readonly cardHeight: number;
 }
 
 /** A note found: its verse, then the note (the reader's own text, in the interface font). */
@@ -256,27 +259,67 @@ const row = <T extends Hit>(r: {
   readonly title: () => string;
   readonly hits: (s: SearchState) => readonly T[];
   readonly texts: (hit: T, query: string) => CardText[];
+  readonly cardHeight: number;
 }): SectionRow => ({
   ...r,
   // A section's cards are only ever given hits of its own list.
   texts: (hit, query) => r.texts(hit as T, query),
 });
 const SECTIONS: readonly SectionRow[] = [
-  row({ key: 'quran', title: () => tr('quran'), hits: (s) => s.searchQLS, texts: verseTexts }),
-  row({ key: 'tafsir', title: tafsirTitle, hits: (s) => s.searchTLS, texts: arabicTexts }),
+  row({
+    key: 'quran',
+    title: () => tr('quran'),
+    hits: (s) => s.searchQLS,
+    texts: verseTexts,
+    cardHeight: 1,
+  }),
+  row({
+    key: 'tafsir',
+    title: tafsirTitle,
+    hits: (s) => s.searchTLS,
+    texts: arabicTexts,
+    cardHeight: 2,
+  }),
   row({
     key: 'tafsirEN',
     title: () => tr('tafsirEN'),
     hits: (s) => s.searchTENLS,
     texts: englishTexts,
+    cardHeight: 2,
   }),
   row({
     key: 'notes',
     title: () => tr('notes'),
     hits: (s) => noteHits(mState().notes, mState().tafsirLS, s.hitQuery),
     texts: noteTexts,
+    cardHeight: 2,
   }),
 ];
+
+// What a new search draws in its first frame, in verse cards: five fill a phone's screen and
+// most of a desktop's (as do three of two texts). The cards below them come in the frame after.
+const FIRST_FRAME_HEIGHT = 5;
+
+/**
+ * Whether the hits of search `submits` are drawn whole: from the frame after their first one on,
+ * and at once for hits already there when the screen opens.
+ */
+function useDrawnWhole(submits: number): boolean {
+  const [whole, setWhole] = useState(submits);
+  useEffect(() => {
+    if (whole === submits) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The animation frame comes before the paint; the timeout lands after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole(submits), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [whole, submits]);
+  return whole === submits;
+}
 
 /**
  * The sections in order. The first with hits is open and the later ones closed, except that a
@@ -284,7 +327,9 @@ const SECTIONS: readonly SectionRow[] = [
  */
 const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
   const s = logic.state;
+  const whole = useDrawnWhole(s.submits);
   let earlier = false;
+  let height = whole ? Infinity : FIRST_FRAME_HEIGHT;
   return (
     <>
       {SECTIONS.map((r) => {
@@ -292,7 +337,11 @@ const Sections = observer(function Sections({ logic }: { logic: SearchLogic }) {
         const allFolded = hits.length > 0 && hits.every((h) => s.foldedHits.has(h));
         const open = !earlier || allFolded;
         earlier ||= hits.length > 0;
-        return <Section key={r.key} row={r} open={open} logic={logic} />;
+        const drawn = Math.ceil(height / r.cardHeight);
+        if (open) {
+          height = Math.max(0, height - Math.min(hits.length, s.shown(r.key)) * r.cardHeight);
+        }
+        return <Section key={r.key} row={r} open={open} drawn={drawn} logic={logic} />;
       })}
     </>
   );
@@ -418,7 +467,7 @@ export const SearchPage = observer(function SearchPage({ linked, onShown }: Sear
       </Box>
       <SearchField logic={logic} />
       <Waiting state={s} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={SCROLL_SX}>
         <Results state={s}>
           <GoToVerse logic={logic} />
           <Sections logic={logic} />
