@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { startTransition, useEffect, useMemo, useReducer, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RouterProvider } from 'react-router/dom';
 import { appSettings, mLogic, mState, strings } from './app/base';
@@ -66,6 +66,20 @@ export const MyApp = observer(function MyApp() {
   useEffect(() => applyStatusBar(Themes.statusStyle(s.mode)), [s.mode]);
   // Effects run after the first paint: ready steps that were due may start now.
   useEffect(() => Get.releaseFrames(), []);
+  // What stands over the screens (dialogs, ads, messages) shows nothing at first: it is drawn
+  // once the first screen is painted, at a low priority, so the reader answers before it.
+  const [hostsDue, setHostsDue] = useState(false);
+  useEffect(() => {
+    // A timer set in an animation frame runs after that frame is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setHostsDue(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   // The other screens' code comes in once the first verse has had its turn.
   useEffect(() => {
     const t = setTimeout(() => {
@@ -82,12 +96,14 @@ export const MyApp = observer(function MyApp() {
       theme={theme}
       rtl={rtl}
       hosts={
-        <>
-          <DialogHost />
-          <AdScreens />
-          {s.workLoads.length > 0 && <WorkProgress loads={s.workLoads} />}
-          <SnackbarHost />
-        </>
+        hostsDue && (
+          <>
+            <DialogHost />
+            <AdScreens />
+            {s.workLoads.length > 0 && <WorkProgress loads={s.workLoads} />}
+            <SnackbarHost />
+          </>
+        )
       }
     >
       <RouterProvider router={router} />
