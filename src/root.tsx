@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useMemo, useReducer, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { dialogStack } from './app/dialogs';
 import { RouterProvider } from 'react-router/dom';
 import { appSettings, mLogic, mState, strings } from './app/base';
 import { Get } from './app/registry';
@@ -12,7 +13,7 @@ import { windowManager, WindowStateListener } from './platform/window';
 import { AppRoute } from './route/route';
 import { onDemand, preloadScreens } from './widget/onDemand';
 import { AppFrame } from './widget/AppFrame';
-import { DialogHost } from './route/dialogHost';
+import { DialogLoadFailed } from './widget/CodeLoadFailed';
 import { SnackbarHost } from './widget/snackbar/SnackbarHost';
 import { AdScreens, startAdvertising } from './widget/ad/onDemandAds';
 
@@ -22,6 +23,19 @@ const WorkProgress = onDemand(
   () => import('./widget/workProgress/WorkProgress').then((m) => m.WorkProgress),
   null,
   () => null,
+);
+
+/** In the place of the dialog opened last when the dialogs' own host could not be fetched. */
+const HostLoadFailed = observer(function HostLoadFailed({ retry }: { retry: () => void }) {
+  const top = dialogStack.at(-1);
+  return top ? <DialogLoadFailed retry={retry} props={{ close: () => top.close() }} /> : null;
+});
+
+// The dialogs' host is drawn once the first screen is painted (below), and its code comes then.
+const DialogHost = onDemand(
+  () => import('./route/dialogHost').then((m) => m.DialogHost),
+  null,
+  HostLoadFailed,
 );
 
 export const MyApp = observer(function MyApp() {
