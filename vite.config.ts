@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { legalDocuments } from './tools/legal/vitePlugin.ts';
 import { precompress } from './tools/web/compressPlugin.ts';
 import { builtPage } from './tools/web/pagePlugin.ts';
+import { compileHints } from './tools/web/compileHints.ts';
 import { publishFiles } from './tools/web/publish.ts';
 import { ROUTE_PATHS } from './src/route/names.ts';
 
@@ -71,6 +72,7 @@ export default defineConfig({
     builtPage(),
     pwa,
     publishFiles(Object.values(ROUTE_PATHS)),
+    compileHints(['src/appStart.tsx', 'src/pages/home/reader.tsx']),
     precompress(),
   ],
   define: {

@@ -3,6 +3,7 @@ import { header, nav, openAt } from './helpers';
 
 // A screen's code that the server no longer has, as for a tab left open over a new deployment.
 const SURA_DIALOG = /\/assets\/SuraDialog-[^/]*\.js$/;
+const DIALOG_HOST = /\/assets\/dialogHost-[^/]*\.js$/;
 const SEARCH_PAGE = /\/assets\/view-[^/]*\.js$/;
 
 async function lose(page: Page, code: RegExp): Promise<() => Promise<void>> {
@@ -18,6 +19,12 @@ test.describe('code that cannot be fetched', () => {
     [
       'the sura dialog',
       SURA_DIALOG,
+      (page) => header(page).click(),
+      (page) => expect(page.getByRole('heading', { name: 'Navigate To' })).toBeVisible(),
+    ],
+    [
+      "the dialogs' host",
+      DIALOG_HOST,
       (page) => header(page).click(),
       (page) => expect(page.getByRole('heading', { name: 'Navigate To' })).toBeVisible(),
     ],

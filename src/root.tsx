@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { startTransition, useEffect, useMemo, useReducer, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { dialogStack } from './app/dialogs';
 import { RouterProvider } from 'react-router/dom';
 import { appSettings, mLogic, mState, strings } from './app/base';
 import { Get } from './app/registry';
@@ -12,7 +13,7 @@ import { windowManager, WindowStateListener } from './platform/window';
 import { AppRoute } from './route/route';
 import { onDemand, preloadScreens } from './widget/onDemand';
 import { AppFrame } from './widget/AppFrame';
-import { DialogHost } from './route/dialogHost';
+import { DialogLoadFailed } from './widget/CodeLoadFailed';
 import { SnackbarHost } from './widget/snackbar/SnackbarHost';
 import { AdScreens, startAdvertising } from './widget/ad/onDemandAds';
 
@@ -22,6 +23,19 @@ const WorkProgress = onDemand(
   () => import('./widget/workProgress/WorkProgress').then((m) => m.WorkProgress),
   null,
   () => null,
+);
+
+/** In the place of the dialog opened last when the dialogs' own host could not be fetched. */
+const HostLoadFailed = observer(function HostLoadFailed({ retry }: { retry: () => void }) {
+  const top = dialogStack.at(-1);
+  return top ? <DialogLoadFailed retry={retry} props={{ close: () => top.close() }} /> : null;
+});
+
+// The dialogs' host is drawn once the first screen is painted (below), and its code comes then.
+const DialogHost = onDemand(
+  () => import('./route/dialogHost').then((m) => m.DialogHost),
+  null,
+  HostLoadFailed,
 );
 
 export const MyApp = observer(function MyApp() {
@@ -66,6 +80,20 @@ export const MyApp = observer(function MyApp() {
   useEffect(() => applyStatusBar(Themes.statusStyle(s.mode)), [s.mode]);
   // Effects run after the first paint: ready steps that were due may start now.
   useEffect(() => Get.releaseFrames(), []);
+  // What stands over the screens (dialogs, ads, messages) shows nothing at first: it is drawn
+  // once the first screen is painted, at a low priority, so the reader answers before it.
+  const [hostsDue, setHostsDue] = useState(false);
+  useEffect(() => {
+    // A timer set in an animation frame runs after that frame is painted.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setHostsDue(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   // The other screens' code comes in once the first verse has had its turn.
   useEffect(() => {
     const t = setTimeout(() => {
@@ -82,12 +110,14 @@ export const MyApp = observer(function MyApp() {
       theme={theme}
       rtl={rtl}
       hosts={
-        <>
-          <DialogHost />
-          <AdScreens />
-          {s.workLoads.length > 0 && <WorkProgress loads={s.workLoads} />}
-          <SnackbarHost />
-        </>
+        hostsDue && (
+          <>
+            <DialogHost />
+            <AdScreens />
+            {s.workLoads.length > 0 && <WorkProgress loads={s.workLoads} />}
+            <SnackbarHost />
+          </>
+        )
       }
     >
       <RouterProvider router={router} />

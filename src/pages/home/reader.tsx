@@ -1,7 +1,6 @@
 // The reader itself: header, pager and the previous/next buttons; loaded as its own chunk.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Box,
   Button,
   ButtonBase,
   Card,
@@ -31,6 +30,34 @@ import { LoadFailed } from '../../widget/CorpusWaiting';
 import { VersePlaceLine } from './place';
 import { PlanBar } from './planBar';
 import { planLogic } from '../plan/logic';
+import { useSxClass, type FixedSx } from '../../widget/sxClass';
+
+// The reader's boxes, as classes made once (../../widget/sxClass.ts).
+const HEADER_ROW_SX: FixedSx = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1,
+  px: 2,
+  pb: 1,
+  [NARROW_HEADER]: { gap: 0.5 },
+};
+const BUTTON_ROW_SX: FixedSx = {
+  display: 'flex',
+  justifyContent: 'center',
+  gap: '20px',
+  py: 1.5,
+  px: 2,
+};
+const READER_SX: FixedSx = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: 0,
+  // A sideways finger on the header or the buttons is no scroll the browser may take up (and
+  // overscroll into its back gesture); down and pinching stay the browser's.
+  touchAction: 'pan-y pinch-zoom',
+};
+const PAGER_BOX_SX: FixedSx = { flex: 1, minHeight: 0 };
 
 const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
   const s = mState();
@@ -41,9 +68,11 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
   // A page past the slice waits for the lists: no sura or verse of another page meanwhile.
   const placed = s.tafsirAt(logic.state.pageIndex) !== undefined;
   const line = `${tr.tr('sura')}: ${sura.id} | ${tr.tr('verse')}: ${logic.state.currentVerse + 1}`;
+  const column = useSxClass(COLUMN_SX);
+  const row = useSxClass(HEADER_ROW_SX);
   return (
     // As wide as the page below it, so header and text line up on very wide screens.
-    <Box sx={COLUMN_SX}>
+    <div className={column}>
       <Typography variant="h5" component="h1" sx={{ px: 2, pt: 2, pb: 1 }}>
         {placed ? (
           getSuraName(sura)
@@ -51,16 +80,7 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
           <CircularProgress size="1em" aria-label={strings().tr('corpusLoading')} />
         )}
       </Typography>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 2,
-          pb: 1,
-          [NARROW_HEADER]: { gap: 0.5 },
-        }}
-      >
+      <div className={row}>
         <Card elevation={1} sx={{ flex: 1, minWidth: 0, borderRadius: '13px' }}>
           <ButtonBase
             onClick={() => void logic.changePage()}
@@ -97,10 +117,10 @@ const Header = observer(function Header({ logic }: { logic: HomeLogic }) {
           )}
         </IconButton>
         <NoteButton logic={logic} />
-      </Box>
+      </div>
       {/* Its own line, so the header's first line stays as it was. */}
       <VersePlaceLine sura={placed ? sura.id : 0} aya={logic.state.currentVerse + 1} />
-    </Box>
+    </div>
   );
 });
 
@@ -112,14 +132,14 @@ const PagerButtons = observer(function PagerButtons({ logic }: { logic: HomeLogi
   // Narrow windows share the row out between the two.
   const style = { ...Themes.buttonStyle, width: 180, maxWidth: 'calc(50% - 10px)', height: 40 };
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', gap: '20px', py: 1.5, px: 2 }}>
+    <div className={useSxClass(BUTTON_ROW_SX)}>
       <Button sx={style} disabled={page === 0} onClick={() => logic.previousPage()}>
         {tr.tr('previousVerse')}
       </Button>
       <Button sx={style} disabled={page >= last} onClick={() => logic.nextPage()}>
         {tr.tr('nextVerse')}
       </Button>
-    </Box>
+    </div>
   );
 });
 
@@ -167,6 +187,8 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
   // browser, whose back gesture it would be. A vertical wheel scrolls the text as ever.
   const root = useRef<HTMLDivElement>(null);
   const [wheel] = useState(() => new WheelSwipe());
+  const readerClass = useSxClass(READER_SX);
+  const pagerClass = useSxClass(PAGER_BOX_SX);
   useEffect(() => {
     const el = root.current!;
     const onWheel = (e: WheelEvent) => {
@@ -180,23 +202,12 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
     return () => el.removeEventListener('wheel', onWheel);
   }, [logic, rtl, wheel]);
   return (
-    <Box
-      ref={root}
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        // A sideways finger on the header or the buttons is no scroll the browser may take up
-        // (and overscroll into its back gesture); down and pinching stay the browser's.
-        touchAction: 'pan-y pinch-zoom',
-      }}
-    >
+    <div ref={root} className={readerClass}>
       <Header logic={logic} />
       <PlanBar />
       {/* Drawn from its slice, the verse stays; what failed is said above it, with a retry. */}
       {s.loadFailure && s.slice?.holds(logic.state.pageIndex) && <LoadFailed corpus={mLogic()} />}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <div className={pagerClass}>
         <VersePager
           key={rtl ? 'rtl' : 'ltr'}
           firstPage={pager ? undefined : logic.state.pageIndex}
@@ -206,8 +217,8 @@ export const Reader = observer(function Reader({ logic }: { logic: HomeLogic }) 
           pCon={logic.state.pCon}
           onPageChanged={onPageChanged}
         />
-      </Box>
+      </div>
       {(desktop || mouse) && <PagerButtons logic={logic} />}
-    </Box>
+    </div>
   );
 });

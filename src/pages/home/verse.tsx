@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { mLogic, mState, strings } from '../../app/base';
 import { sectionById } from '../../app/sections';
@@ -8,10 +8,24 @@ import { FOOT_SPACE, READABLE_WIDTH } from '../../app/themes';
 import { VerseSections } from '../../widget/tafsir/VerseSections';
 import { NoteCard } from '../../widget/note/NoteCard';
 import { notesLogic } from '../main/notes';
+import { useSxClass, type FixedSx } from '../../widget/sxClass';
+
+// The page scrolls down only: a sideways overscroll must not chain on to the browser's back
+// gesture.
+const PAGE_SX: FixedSx = {
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehaviorX: 'none',
+  px: 2,
+  pb: FOOT_SPACE,
+};
+const TEXT_SX: FixedSx = { maxWidth: READABLE_WIDTH, mx: 'auto' };
 
 /** One reader page: the verse and its sections, each shown as the display settings say. */
 export const VersePage = observer(function VersePage({ page }: { page: number }) {
   const s = mState();
+  const pageClass = useSxClass(PAGE_SX);
+  const textClass = useSxClass(TEXT_SX);
   const t = s.tafsirAt(page);
   const e = s.tafsirENAt(page);
   // With the verse texts in, a verse missing from them is a corpus fault: ayah() throws, and
@@ -25,13 +39,8 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
   if (!t || !e || ayah === undefined)
     return <CorpusWaiting corpus={mLogic()} label={strings().tr('corpusLoading')} />;
   return (
-    <Box
-      // The page scrolls down only: a sideways overscroll must not chain on to the browser's
-      // back gesture.
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorX: 'none', px: 2, pb: FOOT_SPACE }}
-      data-page={page}
-    >
-      <Box sx={{ maxWidth: READABLE_WIDTH, mx: 'auto' }}>
+    <div className={pageClass} data-page={page}>
+      <div className={textClass}>
         {s.showAyah && (
           <Typography
             component="p"
@@ -52,8 +61,8 @@ export const VersePage = observer(function VersePage({ page }: { page: number })
         )}
         <VerseNote id={t.id} />
         <VerseSections t={t} e={e} expandFirst state={s} actions={mLogic()} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { BottomNavigation, BottomNavigationAction, Box, Card } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { BottomNavigation, BottomNavigationAction, Card } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLocation } from 'react-router';
 import { mLogic, strings } from '../../app/base';
@@ -17,6 +17,28 @@ import { TABS } from '../../app/tabs';
 import { useIsDesktop } from '../../widget/breakpoints';
 import { Drawer } from '../../widget/drawer/Drawer';
 import { BannerSlot } from '../../widget/ad/onDemandAds';
+import { useSxClasses, type FixedSx } from '../../widget/sxClass';
+
+// The frame's boxes, as classes made once (src/widget/sxClass.ts).
+const FRAME_SX: FixedSx = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  bgcolor: (theme: Theme) => Themes.bColor(theme),
+  pt: 'env(safe-area-inset-top)',
+  pb: 'env(safe-area-inset-bottom)',
+};
+const DESKTOP_ROW_SX: FixedSx = { flex: 1, minHeight: 0, display: 'flex' };
+const DESKTOP_MAIN_SX: FixedSx = { flex: 1, minWidth: 0, position: 'relative' };
+const MOBILE_AREA_SX: FixedSx = { flex: 1, minHeight: 0, position: 'relative' };
+const MOBILE_MAIN_SX: FixedSx = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: NAV_BAR_SPACE,
+};
 
 const BottomBar = observer(function BottomBar() {
   const logic = mLogic();
@@ -100,43 +122,26 @@ export const MainPage = observer(function MainPage({
   /** Sets the navigation index from the location (the router's `getRout`). */
   followLocation: () => void;
 }) {
-  const theme = useTheme();
+  const cls = useSxClasses();
   const desktop = useIsDesktop();
   const { pathname, search } = useLocation();
   // The navigation index follows the location however it was reached.
   useLayoutEffect(() => followLocation(), [followLocation, pathname, search]);
   const aboveBanner = useSnackClearance(desktop ? 0 : NAV_BAR_SPACE);
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: Themes.bColor(theme),
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <div className={cls(FRAME_SX)}>
       {desktop ? (
-        <Box ref={aboveBanner} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <div ref={aboveBanner} className={cls(DESKTOP_ROW_SX)}>
           <Drawer main={mLogic()} />
-          <Box component="main" sx={{ flex: 1, minWidth: 0, position: 'relative' }}>
-            {child}
-          </Box>
-        </Box>
+          <main className={cls(DESKTOP_MAIN_SX)}>{child}</main>
+        </div>
       ) : (
-        <Box ref={aboveBanner} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <Box
-            component="main"
-            sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: NAV_BAR_SPACE }}
-          >
-            {child}
-          </Box>
+        <div ref={aboveBanner} className={cls(MOBILE_AREA_SX)}>
+          <main className={cls(MOBILE_MAIN_SX)}>{child}</main>
           <BottomBar />
-        </Box>
+        </div>
       )}
       <BannerSlot />
-    </Box>
+    </div>
   );
 });

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
+import { ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { observer } from 'mobx-react-lite';
 import type { MainController } from '../../app/mainState';
@@ -13,6 +13,37 @@ import { safariLogo } from '../logos/safari';
 import { windowsLogo } from '../logos/windows';
 import { DrawerItem } from './DrawerItem';
 import { TABS } from '../../app/tabs';
+import { useSxClasses, type FixedSx } from '../sxClass';
+
+// The panel's boxes, as classes made once (../sxClass.ts); the open and the narrow panel differ.
+const NAV_SX = {
+  flexShrink: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  bgcolor: 'transparent',
+  overflow: 'hidden',
+} as const;
+// Collapsing animates; expanding is immediate.
+const OPEN_NAV_SX: FixedSx = { width: 280, transition: 'none', ...NAV_SX };
+const NARROW_NAV_SX: FixedSx = { width: 80, transition: 'width 100ms', ...NAV_SX };
+const OPEN_MENU_ROW_SX: FixedSx = { display: 'flex', justifyContent: 'flex-start', p: 1 };
+const NARROW_MENU_ROW_SX: FixedSx = { display: 'flex', justifyContent: 'center', p: 1 };
+const OPEN_LIST_SX: FixedSx = { overflowY: 'auto', px: 2, py: 2, flex: 1 };
+const NARROW_LIST_SX: FixedSx = { overflowY: 'auto', px: '10px', py: 2, flex: 1 };
+const LOGO_SX: FixedSx = {
+  height: 180,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const SPACE_SX: FixedSx = { height: 20 };
+const LINKS_SX: FixedSx = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(3, 1fr)',
+  columnGap: '20px',
+  rowGap: '10px',
+};
 
 const LINKS: readonly {
   logo: LogoData;
@@ -32,22 +63,13 @@ export const Drawer = observer(function Drawer({ main }: { main: DrawerSource })
   const s = main.state;
   const tr = (k: string) => strings().tr(k);
   const open = s.expandDrawer;
+  const cls = useSxClasses();
   return (
-    <Box
-      component="nav"
+    <nav
       aria-label={strings().tr('navigation')}
-      sx={{
-        width: open ? 280 : 80,
-        // Collapsing animates; expanding is immediate.
-        transition: open ? 'none' : 'width 100ms',
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'transparent',
-        overflow: 'hidden',
-      }}
+      className={cls(open ? OPEN_NAV_SX : NARROW_NAV_SX)}
     >
-      <Box sx={{ display: 'flex', justifyContent: open ? 'flex-start' : 'center', p: 1 }}>
+      <div className={cls(open ? OPEN_MENU_ROW_SX : NARROW_MENU_ROW_SX)}>
         <IconButton
           sx={Themes.buttonStyle}
           aria-label={strings().tr(open ? 'collapseMenu' : 'expandMenu')}
@@ -56,17 +78,9 @@ export const Drawer = observer(function Drawer({ main }: { main: DrawerSource })
         >
           <MenuIcon />
         </IconButton>
-      </Box>
-      <Box sx={{ overflowY: 'auto', px: open ? 2 : '10px', py: 2, flex: 1 }}>
-        <Box
-          sx={{
-            height: 180,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      </div>
+      <div className={cls(open ? OPEN_LIST_SX : NARROW_LIST_SX)}>
+        <div className={cls(LOGO_SX)}>
           <img
             src={assetUrl('assets/icon/splash.png')}
             width={open ? 80 : 50}
@@ -78,7 +92,7 @@ export const Drawer = observer(function Drawer({ main }: { main: DrawerSource })
               {tr('appName')}
             </Typography>
           )}
-        </Box>
+        </div>
         {TABS.map((t, i) => (
           <DrawerItem
             key={t.name}
@@ -89,16 +103,9 @@ export const Drawer = observer(function Drawer({ main }: { main: DrawerSource })
             onTap={() => main.onTapNav(i)}
           />
         ))}
-        <Box sx={{ height: 20 }} />
+        <div className={cls(SPACE_SX)} />
         {open && (
-          <Box
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: 'repeat(3, 1fr)',
-              columnGap: '20px',
-              rowGap: '10px',
-            }}
-          >
+          <div className={cls(LINKS_SX)}>
             {LINKS.map((l) => (
               <Card key={l.label} sx={{ height: 65 }}>
                 <ButtonBase
@@ -114,9 +121,9 @@ export const Drawer = observer(function Drawer({ main }: { main: DrawerSource })
                 </ButtonBase>
               </Card>
             ))}
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </nav>
   );
 });

@@ -21,6 +21,9 @@ import { Themes } from '../../app/themes';
 import { styledBody } from './html';
 import { plainText } from '../../util/plainText';
 import { formatVerseRefs, resolveBody, type SectionLists, type VerseRef } from './resolve';
+import { useSxClass, type FixedSx } from '../sxClass';
+
+const HEADER_SX: FixedSx = { display: 'flex', alignItems: 'center', pe: 1 };
 
 /** What a card's buttons do with its composed text. */
 export type VerseActions = Pick<MainController, 'copy' | 'share' | 'sharePicture'>;
@@ -67,7 +70,7 @@ function Header({
 }: HeaderProps) {
   const icon = { ...Themes.buttonStyleIcon, p: 1 };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', pe: 1 }}>
+    <div className={useSxClass(HEADER_SX)}>
       <ButtonBase
         id={id}
         aria-expanded={open}
@@ -101,7 +104,7 @@ function Header({
           <ImageIcon sx={{ fontSize: 20 }} />
         </IconButton>
       )}
-    </Box>
+    </div>
   );
 }
 

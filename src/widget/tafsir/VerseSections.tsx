@@ -1,5 +1,4 @@
 import { Fragment } from 'react';
-import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { MainState } from '../../app/mainState';
 import {
@@ -15,6 +14,9 @@ import type { Tafsir } from '../../database/model/tafsir';
 import type { TafsirEN } from '../../database/model/tafsir_en';
 import { TafsirItem, type VerseActions } from './TafsirItem';
 import type { SectionLists } from './resolve';
+import { useSxClass, type FixedSx } from '../sxClass';
+
+const GAP_SX: FixedSx = { height: 10 };
 
 /**
  * Whether a commentary's work is in this build at all: a build without its source leaves every
@@ -56,6 +58,7 @@ export const VerseSections = observer(function VerseSections({
 }) {
   const verse = { suraID: t.suraID, verseID: t.verseID };
   const lists = listsOf(s);
+  const gap = useSxClass(GAP_SX);
   return (
     <>
       {COMMENTARIES.map((section) => {
@@ -64,7 +67,7 @@ export const VerseSections = observer(function VerseSections({
         const shown = text !== '' || (section.passesOver && inBuild(section, s));
         return (
           <Fragment key={section.id}>
-            {section !== COMMENTARIES[0] && <Box sx={{ height: 10 }} />}
+            {section !== COMMENTARIES[0] && <div className={gap} />}
             {s[section.settings.visible] && hasRecord && shown && (
               <TafsirItem
                 title={sectionTitle(section)}
