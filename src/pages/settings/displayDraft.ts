@@ -1,5 +1,5 @@
 // The display sheet's working copies: edits live here until Save writes them to the main state.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeAutoObservable, makeObservable, observable } from 'mobx';
 import type { MainState } from '../../app/mainState';
 import { SECTIONS, sectionValuesOf, type SectionValues } from '../../app/sections';
 import { SETTINGS, type SettingKey, type SettingValue } from '../../database/model/app';
@@ -34,13 +34,7 @@ export class SectionDraft implements SectionValues {
     this.font = v.font;
     this.size = v.size;
     this.color = v.color;
-    makeObservable(this, {
-      visible: observable,
-      font: observable,
-      size: observable,
-      color: observable,
-      set: action,
-    });
+    makeAutoObservable(this);
   }
 
   set(v: Partial<SectionValues>): void {
