@@ -79,10 +79,15 @@ type Style = Partial<Record<string, string>>;
 /** Line height of the commentaries, in font sizes. */
 const LINE_HEIGHT = 1.7;
 
+// Characters an XML document cannot hold: the picture is drawn from an SVG copy of the frame,
+// which one of them would leave blank. Lone halves of surrogate pairs are among them.
+// eslint-disable-next-line no-control-regex
+const NOT_IN_XML = /[\u0000-\u0008\v\f\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/gu;
+
 function el(doc: Document, tag: string, style: Style, text?: string): HTMLElement {
   const e = doc.createElement(tag);
   for (const [k, v] of Object.entries(style)) if (v !== undefined) e.style.setProperty(k, v);
-  if (text !== undefined) e.textContent = text;
+  if (text !== undefined) e.textContent = text.replace(NOT_IN_XML, '');
   return e;
 }
 

@@ -1,7 +1,12 @@
 // Making the picture: the fonts are loaded, the layout is fitted to its frame off screen, and the
 // browser's own rendering of it (shaping, bidi, marks) is drawn into a PNG by modern-screenshot,
 // which embeds the page's fonts in the drawing. Nothing leaves the device.
-import { createContext, destroyContext, domToPng, type Context } from 'modern-screenshot';
+import {
+  createContext,
+  destroyContext,
+  domToForeignObjectSvg,
+  type Context,
+} from 'modern-screenshot';
 import { FONT_SIZE_RANGE } from '../../../database/model/app';
 import { INTERFACE_FONT } from '../../../app/themes';
 import { PICTURE_MEASURE } from '../../../app/marks';
@@ -15,6 +20,7 @@ import {
   type PictureLook,
 } from './compose';
 import { capLines, fitPicture, type FitPlan } from './fit';
+import { prepareEncoder, svgToPng } from './encode';
 import { embeddedFontCss, type Face } from './fonts';
 
 export interface MadePicture {
@@ -44,6 +50,8 @@ const STYLES = [
   'text-align', 'white-space', 'overflow-wrap', 'direction', 'unicode-bidi',
   '-webkit-line-clamp', '-webkit-box-orient',
 ]; // prettier-ignore
+
+const SVG = 'http://www.w3.org/2000/svg';
 
 /** The faces the frame draws with: the verse bold, the commentaries, the header and foot lines. */
 function facesOf(content: PictureContent, look: PictureLook): Face[] {
@@ -75,15 +83,6 @@ function offscreenHost(doc: Document): HTMLElement {
   host.style.cssText = 'position:fixed;left:-10000px;top:0;pointer-events:none;';
   doc.body.append(host);
   return host;
-}
-
-// The PNG is encoded at once (as a data address) rather than by the canvas's own blob call, which
-// encodes only in the page's idle moments: while the sheet redraws it waited twice as long.
-function pngBlob(dataUrl: string): Blob {
-  const bytes = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
-  const png = new Uint8Array(bytes.length);
-  for (let i = 0; i < bytes.length; i++) png[i] = bytes.charCodeAt(i);
-  return new Blob([png], { type: 'image/png' });
 }
 
 function layoutKey(look: PictureLook): string {
@@ -124,11 +123,18 @@ export class PictureMaker {
     host.replaceChildren(composed.frame);
     const { width, height } = FRAMES[look.shape];
     const drawing = await context;
+    const background = (look.dark ? PICTURE_COLORS.dark : PICTURE_COLORS.light).background;
     drawing.width = width;
     drawing.height = height;
-    drawing.backgroundColor = (look.dark ? PICTURE_COLORS.dark : PICTURE_COLORS.light).background;
+    drawing.backgroundColor = background;
     drawing.font = { cssText: await fontCss };
-    const png = pngBlob(await domToPng(drawing));
+    const svg = await domToForeignObjectSvg(drawing);
+    // The copy's styles and fonts were written into these; the next copy starts from empty ones.
+    drawing.svgStyleElement = doc.createElement('style');
+    drawing.svgDefsElement = doc.createElementNS(SVG, 'defs');
+    drawing.svgStyles.clear();
+    const scale = PICTURE_SCALE;
+    const png = await svgToPng(svg, { width: width * scale, height: height * scale, background });
     const made = { png, plan, fits: !composed.overflows() };
     performance.measure(PICTURE_MEASURE, { start: started });
     return made;
@@ -144,6 +150,7 @@ export class PictureMaker {
   }
 
   private makePlace() {
+    prepareEncoder();
     const host = offscreenHost(this.doc);
     const context = createContext(host, {
       scale: PICTURE_SCALE,
