@@ -1,12 +1,7 @@
 // Making the picture: the fonts are loaded, the layout is fitted to its frame off screen, and the
 // browser's own rendering of it (shaping, bidi, marks) is drawn into a PNG by modern-screenshot,
 // which embeds the page's fonts in the drawing. Nothing leaves the device.
-import {
-  createContext,
-  destroyContext,
-  domToForeignObjectSvg,
-  type Context,
-} from 'modern-screenshot';
+import { createContext, domToForeignObjectSvg, type Context } from 'modern-screenshot';
 import { FONT_SIZE_RANGE } from '../../../database/model/app';
 import { INTERFACE_FONT } from '../../../app/themes';
 import { PICTURE_MEASURE } from '../../../app/marks';
@@ -22,6 +17,7 @@ import {
 import { capLines, fitPicture, type FitPlan } from './fit';
 import { prepareEncoder, svgToPng } from './encode';
 import { embeddedFontCss, type Face } from './fonts';
+import { whenIdle } from '../../../platform/loading/idle';
 
 export interface MadePicture {
   readonly png: Blob;
@@ -76,14 +72,63 @@ async function loadFonts(doc: Document, faces: readonly Face[]) {
   await Promise.all(missing.map(({ font, text }) => doc.fonts.load(font, text)));
 }
 
-/** An off-screen place where the frame is laid out at its real size, hidden from readers. */
-function offscreenHost(doc: Document): HTMLElement {
+/** Where the frame is laid out at its real size, hidden from readers, and copied from. */
+interface Place {
+  readonly host: HTMLElement;
+  readonly context: Promise<Context<HTMLElement>>;
+}
+
+/** The copy's styles and fonts were written into these; the next copy starts from empty ones. */
+function forgetCopy(drawing: Context<HTMLElement>, doc: Document) {
+  drawing.svgStyleElement = doc.createElement('style');
+  drawing.svgDefsElement = doc.createElementNS(SVG, 'defs');
+  drawing.svgStyles.clear();
+}
+
+// The library compares each element's styles with the browser's defaults for its tag, which it
+// reads in a frame of its own the first time it meets the tag: a copy of the frame's tags, made
+// once, has them ready for the first picture.
+async function warm(drawing: Context<HTMLElement>, doc: Document) {
+  const sample = doc.createElement('div');
+  sample.append(doc.createElement('p'), doc.createElement('span'));
+  drawing.node.append(sample);
+  drawing.font = false;
+  try {
+    await domToForeignObjectSvg(drawing);
+  } finally {
+    sample.remove();
+    forgetCopy(drawing, doc);
+  }
+  return drawing;
+}
+
+let shared: Place | null = null;
+
+/**
+ * The page's one place, made the first time it is asked for. It stays for the page's life: a sheet
+ * opened again finds its drawing context as the last one left it.
+ */
+function placeIn(doc: Document): Place {
+  if (shared) return shared;
+  prepareEncoder();
   const host = doc.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.style.cssText = 'position:fixed;left:-10000px;top:0;pointer-events:none;';
   doc.body.append(host);
-  return host;
+  const context = createContext(host, {
+    scale: PICTURE_SCALE,
+    includeStyleProperties: STYLES,
+    timeout: 10_000,
+  }).then((drawing) => warm(drawing, doc));
+  // Failing only with the page itself; the picture that waits for it reports it.
+  context.catch(() => {});
+  shared = { host, context };
+  return shared;
 }
+
+// Once this code has loaded (it is fetched when the page is idle), the place is made in the next
+// idle moment, so the first picture does not make it.
+if (typeof document !== 'undefined') whenIdle(() => placeIn(document));
 
 function layoutKey(look: PictureLook): string {
   return JSON.stringify([look.shape, look.lines, [...look.sections].sort()]);
@@ -97,8 +142,6 @@ function layoutKey(look: PictureLook): string {
  */
 export class PictureMaker {
   private readonly plans = new Map<string, FitPlan>();
-  /** Made with the first picture, and again after a close. */
-  private place: { host: HTMLElement; context: Promise<Context<HTMLElement>> } | null = null;
 
   constructor(
     private readonly content: PictureContent,
@@ -113,7 +156,7 @@ export class PictureMaker {
     // The fonts' files are read and the drawing context made while the layout is fitted.
     const faces = facesOf(content, look);
     const fontCss = embeddedFontCss(doc, faces);
-    const { host, context } = (this.place ??= this.makePlace());
+    const { host, context } = placeIn(doc);
     // A layout that fails first leaves this unread: its failure is the layout's to report.
     fontCss.catch(() => {});
     await loadFonts(doc, faces);
@@ -129,10 +172,7 @@ export class PictureMaker {
     drawing.backgroundColor = background;
     drawing.font = { cssText: await fontCss };
     const svg = await domToForeignObjectSvg(drawing);
-    // The copy's styles and fonts were written into these; the next copy starts from empty ones.
-    drawing.svgStyleElement = doc.createElement('style');
-    drawing.svgDefsElement = doc.createElementNS(SVG, 'defs');
-    drawing.svgStyles.clear();
+    forgetCopy(drawing, doc);
     const scale = PICTURE_SCALE;
     const png = await svgToPng(svg, { width: width * scale, height: height * scale, background });
     const made = { png, plan, fits: !composed.overflows() };
@@ -140,26 +180,9 @@ export class PictureMaker {
     return made;
   }
 
-  /** The sheet is gone: its layout place and the drawing context go with it. */
+  /** The sheet is gone: its frame leaves the layout place. */
   close(): void {
-    if (!this.place) return;
-    const { host, context } = this.place;
-    this.place = null;
-    host.remove();
-    void context.then(destroyContext, () => {});
-  }
-
-  private makePlace() {
-    prepareEncoder();
-    const host = offscreenHost(this.doc);
-    const context = createContext(host, {
-      scale: PICTURE_SCALE,
-      includeStyleProperties: STYLES,
-      timeout: 10_000,
-    });
-    // Failing only with the page itself; the picture that waits for it reports it.
-    context.catch(() => {});
-    return { host, context };
+    shared?.host.replaceChildren();
   }
 
   private fit(look: PictureLook, host: HTMLElement): FitPlan {
