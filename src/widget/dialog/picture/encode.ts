@@ -1,5 +1,6 @@
 // The frame's copy, an SVG image, drawn at the picture's size and encoded as a PNG file: in a
 // worker where the browser can, so the page's thread only draws; in the page otherwise.
+import { loadMedia } from 'modern-screenshot';
 import type { PngAnswer, PngRequest } from './pngWorker';
 
 export interface DrawSize {
@@ -96,9 +97,12 @@ function dataUrlOf(blob: Blob): Promise<string> {
  */
 export async function svgToPng(svg: SVGElement, size: DrawSize): Promise<Blob> {
   const text = new XMLSerializer().serializeToString(svg);
-  const image = svg.ownerDocument.createElement('img');
-  image.src = await dataUrlOf(new Blob([text], { type: 'image/svg+xml' }));
-  await image.decode();
+  // Loaded as the library loads its own drawings: drawn before its load event, the image would
+  // still lack the fonts written into it.
+  const image = await loadMedia(await dataUrlOf(new Blob([text], { type: 'image/svg+xml' })), {
+    ownerDocument: svg.ownerDocument,
+    timeout: 10_000,
+  });
   const to = encoder();
   if (!to) return inPage(image, size);
   const canvas = new OffscreenCanvas(size.width, size.height);
