@@ -2,7 +2,7 @@
 // shaping as the reader, laid out by the browser and then drawn into a PNG as they are. Nothing
 // here is React: the fitting changes sizes and texts and lays the frame out again many times.
 import { INDIGO_CSS, INDIGO_LIGHT_CSS, INTERFACE_FONT_STACK } from '../../../app/themes';
-import type { FitPlan } from './fit';
+import type { FitPlan, Measured } from './fit';
 
 export type Shape = 'square' | 'tall';
 
@@ -70,6 +70,8 @@ export interface ComposedPicture {
   readonly frame: HTMLElement;
   /** True when the frame's texts take more room than it has. */
   overflows(): boolean;
+  /** How tall the frame's texts are and the room it has for them. */
+  measure(): Measured;
   /** How many lines each shown commentary takes, in the plan's order (0 when left out). */
   lineCounts(): number[];
 }
@@ -225,6 +227,7 @@ export function composePicture(
   return {
     frame,
     overflows: () => inner.offsetHeight > body.clientHeight + 0.5,
+    measure: () => ({ used: inner.offsetHeight, room: body.clientHeight }),
     lineCounts: () => counted.map((count) => count()),
   };
 }

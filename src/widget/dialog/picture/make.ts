@@ -8,6 +8,7 @@ import { PICTURE_MEASURE } from '../../../app/marks';
 import {
   composePicture,
   FRAMES,
+  type ComposedPicture,
   PICTURE_COLORS,
   PICTURE_SCALE,
   shownSections,
@@ -49,15 +50,19 @@ const STYLES = [
 
 const SVG = 'http://www.w3.org/2000/svg';
 
+// Which font files a text needs depends only on its characters, each once: a commentary of
+// thousands of characters has a few dozen, and the browser's checks take time by the character.
+const charactersOf = (text: string) => [...new Set(text)].join('');
+
 /** The faces the frame draws with: the verse bold, the commentaries, the header and foot lines. */
 function facesOf(content: PictureContent, look: PictureLook): Face[] {
   const shown = shownSections(content, look);
   const lines = `${content.reference}${content.suraName}${content.appName}`;
   const works = shown.map((s) => s.work).join('');
   return [
-    { family: content.verse.font, weight: 700, text: content.verse.text },
-    ...shown.map((s) => ({ family: s.font, weight: 400, text: s.text })),
-    { family: INTERFACE_FONT, weight: 400, text: `${lines}${works}` },
+    { family: content.verse.font, weight: 700, text: charactersOf(content.verse.text) },
+    ...shown.map((s) => ({ family: s.font, weight: 400, text: charactersOf(s.text) })),
+    { family: INTERFACE_FONT, weight: 400, text: charactersOf(`${lines}${works}`) },
   ];
 }
 
@@ -142,6 +147,8 @@ function layoutKey(look: PictureLook): string {
  */
 export class PictureMaker {
   private readonly plans = new Map<string, FitPlan>();
+  /** The fitting's last layout, still in the place: drawn as it is when it is the plan chosen. */
+  private laidOut: { plan: FitPlan; composed: ComposedPicture } | null = null;
 
   constructor(
     private readonly content: PictureContent,
@@ -162,8 +169,12 @@ export class PictureMaker {
     await loadFonts(doc, faces);
     const plan = this.plans.get(layoutKey(look)) ?? this.fit(look, host);
     this.plans.set(layoutKey(look), plan);
-    const composed = composePicture(doc, content, look, plan);
-    host.replaceChildren(composed.frame);
+    let composed = this.laidOut?.plan === plan ? this.laidOut.composed : null;
+    this.laidOut = null;
+    if (!composed) {
+      composed = composePicture(doc, content, look, plan);
+      host.replaceChildren(composed.frame);
+    }
     const { width, height } = FRAMES[look.shape];
     const drawing = await context;
     const background = (look.dark ? PICTURE_COLORS.dark : PICTURE_COLORS.light).background;
@@ -188,10 +199,11 @@ export class PictureMaker {
   private fit(look: PictureLook, host: HTMLElement): FitPlan {
     const { content, doc, sizes } = this;
     const shown = shownSections(content, look);
-    const overflows = (plan: FitPlan) => {
+    const measure = (plan: FitPlan) => {
       const composed = composePicture(doc, content, look, plan);
       host.replaceChildren(composed.frame);
-      return composed.overflows();
+      this.laidOut = { plan, composed };
+      return composed.measure();
     };
     const fitted = fitPicture(
       {
@@ -199,7 +211,7 @@ export class PictureMaker {
         texts: shown.map((s) => s.text),
         range: FONT_SIZE_RANGE,
       },
-      (p) => !overflows(p),
+      measure,
     );
     if (look.lines === null) return fitted;
     // The fitting counted a limited commentary as its first lines (CSS clamps them); the text is
