@@ -3,7 +3,7 @@
 // which embeds the page's fonts in the drawing. Nothing leaves the device.
 import { createContext, domToForeignObjectSvg, type Context } from 'modern-screenshot';
 import { FONT_SIZE_RANGE } from '../../../database/model/app';
-import { INTERFACE_FONT } from '../../../app/themes';
+import { INTERFACE_FONT, INTERFACE_FONT_STACK } from '../../../app/themes';
 import { PICTURE_MEASURE } from '../../../app/marks';
 import {
   composePicture,
@@ -90,16 +90,31 @@ function forgetCopy(drawing: Context<HTMLElement>, doc: Document) {
   drawing.svgStyles.clear();
 }
 
-// The library compares each element's styles with the browser's defaults for its tag, which it
-// reads in a frame of its own the first time it meets the tag: a copy of the frame's tags, made
-// once, has them ready for the first picture.
+// Done once, so that the first picture does not: the library reads the browser's default styles
+// for a tag (in a frame of its own) the first time it meets it, and an image decodes a font file
+// written into it the first time one is drawn. A small drawing of the frame's tags in the
+// interface font, which every picture's head and foot lines use, has both ready, and the canvas
+// and the encoding worker started.
 async function warm(drawing: Context<HTMLElement>, doc: Document) {
+  const text = 'Aا';
   const sample = doc.createElement('div');
-  sample.append(doc.createElement('p'), doc.createElement('span'));
+  sample.style.fontFamily = INTERFACE_FONT_STACK;
+  for (const tag of ['p', 'span']) {
+    const part = doc.createElement(tag);
+    part.textContent = text;
+    sample.append(part);
+  }
   drawing.node.append(sample);
-  drawing.font = false;
   try {
-    await domToForeignObjectSvg(drawing);
+    drawing.width = 8;
+    drawing.height = 8;
+    const faces = [{ family: INTERFACE_FONT, weight: 400, text }];
+    drawing.font = { cssText: await embeddedFontCss(doc, faces) };
+    const svg = await domToForeignObjectSvg(drawing);
+    await svgToPng(svg, { width: 8, height: 8, background: '#ffffff' });
+  } catch (e) {
+    // Only time is lost: the first picture does this work itself.
+    console.warn('picture: could not be prepared', e);
   } finally {
     sample.remove();
     forgetCopy(drawing, doc);
