@@ -1,6 +1,7 @@
 // Making the picture: the fonts are loaded, the layout is fitted to its frame off screen, and the
-// browser's own rendering of it (shaping, bidi, marks) is drawn into a PNG by modern-screenshot,
-// which embeds the page's fonts in the drawing. Nothing leaves the device.
+// browser's own rendering of it (shaping, bidi, marks) is copied by modern-screenshot into an SVG
+// with the page's fonts written in, which is drawn and encoded as a PNG (encode.ts). Nothing
+// leaves the device.
 import { createContext, domToForeignObjectSvg, type Context } from 'modern-screenshot';
 import { FONT_SIZE_RANGE } from '../../../database/model/app';
 import { INTERFACE_FONT, INTERFACE_FONT_STACK } from '../../../app/themes';
@@ -155,10 +156,9 @@ function layoutKey(look: PictureLook): string {
 }
 
 /**
- * Makes the pictures of one open sheet. What does not change between its pictures is kept until
- * it closes: the place the frame is laid out in, the drawing library's context (its copy of the
- * browser's default styles is made once, not for each picture) and the plans already fitted (the
- * colours of a look do not move its texts, so a change of light or dark only draws again).
+ * Makes the pictures of one open sheet, in the page's one layout place and drawing context. The
+ * plans already fitted are kept until it closes: the colours of a look do not move its texts, so a
+ * change of light or dark only draws again.
  */
 export class PictureMaker {
   private readonly plans = new Map<string, FitPlan>();
