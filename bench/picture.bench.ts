@@ -2,8 +2,8 @@
 // 2:255 with its translation, opened from the translation's card. Each round opens the app in a
 // fresh browser context, lets it settle (the other screens' code is fetched in idle time after the
 // start), taps "Share as image" and then changes the look a few times. Measured:
-// - first picture: from the start of its making, as the sheet mounts, to its PNG; and from the tap
-//   (the sheet's code, its first render and its opening come on top);
+// - first picture: from the start of its making, once the opened sheet is painted, to its PNG; and
+//   from the tap (the sheet's code, its first render and its opening come on top);
 // - after light or dark: the layout is kept, the picture is drawn and encoded again;
 // - after a new shape or line limit: the texts are fitted anew, then drawn.
 // With PICTURE_BASE set to another build's folder (say main's, built to /tmp), both builds are

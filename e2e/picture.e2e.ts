@@ -212,6 +212,24 @@ test.describe('a verse as a picture', () => {
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([1080, 1080]);
   });
 
+  test('without its encoding worker, the picture is still made, in the page', async ({
+    page,
+    context,
+  }) => {
+    let refused = 0;
+    await context.route(/pngWorker-[^/]*\.js$/, (route) => {
+      refused += 1;
+      return route.abort();
+    });
+    await storeSettings(page, {});
+    await openAt(page, '/home');
+    const img = await openPicture(page);
+    expect(refused).toBeGreaterThan(0);
+    const whole = await ink(img, 0, 1);
+    expect(whole).toMatchObject({ width: 1080, height: 1080 });
+    expect(whole.inked).toBeGreaterThan(0.01);
+  });
+
   test('where the browser shares files, Share hands it a PNG', async ({ page }) => {
     await page.addInitScript(() => {
       const shared: { name: string; type: string; size: number }[] = [];

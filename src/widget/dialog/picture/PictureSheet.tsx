@@ -83,8 +83,15 @@ export const PictureSheet = observer(function PictureSheet({
     return { logic: new PictureLogic(content, first, make, PORTS, name), maker };
   });
   useEffect(() => {
-    logic.open();
+    // The picture is made once the opened sheet is painted: the sheet's own rendering would
+    // otherwise share the page's thread with the making and hold both back.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => logic.open(), 0);
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       logic.close();
       maker.close();
     };

@@ -2,7 +2,7 @@
 // shaping as the reader, laid out by the browser and then drawn into a PNG as they are. Nothing
 // here is React: the fitting changes sizes and texts and lays the frame out again many times.
 import { INDIGO_CSS, INDIGO_LIGHT_CSS, INTERFACE_FONT_STACK } from '../../../app/themes';
-import type { FitPlan } from './fit';
+import type { FitPlan, Measured } from './fit';
 
 export type Shape = 'square' | 'tall';
 
@@ -70,6 +70,8 @@ export interface ComposedPicture {
   readonly frame: HTMLElement;
   /** True when the frame's texts take more room than it has. */
   overflows(): boolean;
+  /** How tall the frame's texts are and the room it has for them. */
+  measure(): Measured;
   /** How many lines each shown commentary takes, in the plan's order (0 when left out). */
   lineCounts(): number[];
 }
@@ -79,10 +81,15 @@ type Style = Partial<Record<string, string>>;
 /** Line height of the commentaries, in font sizes. */
 const LINE_HEIGHT = 1.7;
 
+// Characters an XML document cannot hold: the picture is drawn from an SVG copy of the frame,
+// which one of them would leave blank. Lone halves of surrogate pairs are among them.
+// eslint-disable-next-line no-control-regex
+const NOT_IN_XML = /[\u0000-\u0008\v\f\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/gu;
+
 function el(doc: Document, tag: string, style: Style, text?: string): HTMLElement {
   const e = doc.createElement(tag);
   for (const [k, v] of Object.entries(style)) if (v !== undefined) e.style.setProperty(k, v);
-  if (text !== undefined) e.textContent = text;
+  if (text !== undefined) e.textContent = text.replace(NOT_IN_XML, '');
   return e;
 }
 
@@ -220,6 +227,7 @@ export function composePicture(
   return {
     frame,
     overflows: () => inner.offsetHeight > body.clientHeight + 0.5,
+    measure: () => ({ used: inner.offsetHeight, room: body.clientHeight }),
     lineCounts: () => counted.map((count) => count()),
   };
 }

@@ -41,7 +41,7 @@ const layout = (room: number) => {
     tried.push(plan);
     const verse = 100 * plan.sizes[0];
     const texts = plan.texts.reduce((sum, t, i) => sum + t.length * plan.sizes[i + 1], 0);
-    return verse + texts <= room;
+    return { used: verse + texts, room };
   };
   return { fits, tried };
 };
@@ -92,6 +92,23 @@ describe('fitPicture', () => {
       fitPicture({ sizes: [16, 16], texts: ['Words.'], range: RANGE }, layout(10).fits).sizes,
     ).toEqual([10, 10]);
   });
+
+  // Texts whose height grows as the size to `power`: the guess from the first layout is then too
+  // large (1), right (2) or too small (3), and the steps beside it must still find the first fit.
+  it.each([1, 2, 3].flatMap((power) => [0.5, 0.6, 0.75, 0.9].map((share) => [power, share])))(
+    'with height as the size to the power %i and room for %f of the largest, picks the first step that fits',
+    (power, share) => {
+      const input = { sizes: [18, 16], texts: ['x'.repeat(300)], range: RANGE };
+      const height = (plan: FitPlan) =>
+        100 * plan.sizes[0] ** power + plan.texts[0].length * plan.sizes[1] ** power;
+      const ladder = sizeLadder(input.sizes, RANGE);
+      const room = share * height({ sizes: ladder[0], texts: input.texts });
+      const measure = (plan: FitPlan) => ({ used: height(plan), room });
+      const first = ladder.find((sizes) => height({ sizes, texts: input.texts }) <= room);
+      expect(first).toBeDefined();
+      expect(fitPicture(input, measure)).toEqual({ sizes: first, texts: input.texts });
+    },
+  );
 
   it('measures a handful of layouts, not one per size and sentence', () => {
     const many = Array.from({ length: 200 }, (_, i) => `Sentence ${i}.`).join(' ');

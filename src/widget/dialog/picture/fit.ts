@@ -60,25 +60,50 @@ function largest(lo: number, hi: number, ok: (n: number) => boolean): number | n
   return found;
 }
 
-/** The first plan that `fits` (which lays it out and measures), or the closest one when none does. */
-export function fitPicture(input: FitInput, fits: (plan: FitPlan) => boolean): FitPlan {
+/** A plan laid out: how tall its texts are and how much room the frame has for them, in pixels. */
+export interface Measured {
+  readonly used: number;
+  readonly room: number;
+}
+
+// Half a pixel of rounding is not an overflow.
+const fitsIn = ({ used, room }: Measured) => used <= room + 0.5;
+
+/**
+ * The step of `ladder` whose sizes are about `scale` times the first's (never the first: it was
+ * tried), or the last.
+ */
+function stepNear(ladder: readonly number[][], scale: number): number {
+  const total = (sizes: readonly number[]) => sizes.reduce((a, b) => a + b, 0);
+  const wanted = total(ladder[0]) * scale;
+  const i = ladder.findIndex((sizes, j) => j > 0 && total(sizes) <= wanted);
+  return i === -1 ? ladder.length - 1 : i;
+}
+
+/**
+ * The first plan that fits (`measure` lays a plan out and measures it), or the closest one when
+ * none does.
+ */
+export function fitPicture(input: FitInput, measure: (plan: FitPlan) => Measured): FitPlan {
+  const fits = (plan: FitPlan) => fitsIn(measure(plan));
   const ladder = sizeLadder(input.sizes, input.range);
-  // Smaller sizes take less room, so the first size that fits is found by halving.
   const full = (i: number): FitPlan => ({ sizes: ladder[i], texts: input.texts });
   const last = ladder.length - 1;
-  let first: number | null = null;
-  let lo = 0;
-  let hi = last;
-  while (lo <= hi) {
-    const mid = (lo + hi) >> 1;
-    if (fits(full(mid))) {
-      first = mid;
-      hi = mid - 1;
-    } else {
-      lo = mid + 1;
+  const atLargest = measure(full(0));
+  if (fitsIn(atLargest)) return full(0);
+  if (last > 0) {
+    // Texts take room about as the square of their size (each line is taller and holds fewer
+    // words): one layout tells where to look, and the steps beside it tell which one fits.
+    let i = stepNear(ladder, Math.sqrt(atLargest.room / atLargest.used));
+    if (fits(full(i))) {
+      while (i > 1 && fits(full(i - 1))) i -= 1;
+      return full(i);
+    }
+    while (i < last) {
+      i += 1;
+      if (fits(full(i))) return full(i);
     }
   }
-  if (first !== null) return full(first);
 
   // At the smallest sizes: the first k sentences of every commentary, k as large as fits.
   const sizes = ladder[last];

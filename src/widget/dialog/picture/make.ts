@@ -1,13 +1,15 @@
 // Making the picture: the fonts are loaded, the layout is fitted to its frame off screen, and the
-// browser's own rendering of it (shaping, bidi, marks) is drawn into a PNG by modern-screenshot,
-// which embeds the page's fonts in the drawing. Nothing leaves the device.
-import { createContext, destroyContext, domToPng, type Context } from 'modern-screenshot';
+// browser's own rendering of it (shaping, bidi, marks) is copied by modern-screenshot into an SVG
+// with the page's fonts written in, which is drawn and encoded as a PNG (encode.ts). Nothing
+// leaves the device.
+import { createContext, domToForeignObjectSvg, type Context } from 'modern-screenshot';
 import { FONT_SIZE_RANGE } from '../../../database/model/app';
-import { INTERFACE_FONT } from '../../../app/themes';
+import { INTERFACE_FONT, INTERFACE_FONT_STACK } from '../../../app/themes';
 import { PICTURE_MEASURE } from '../../../app/marks';
 import {
   composePicture,
   FRAMES,
+  type ComposedPicture,
   PICTURE_COLORS,
   PICTURE_SCALE,
   shownSections,
@@ -15,7 +17,9 @@ import {
   type PictureLook,
 } from './compose';
 import { capLines, fitPicture, type FitPlan } from './fit';
+import { prepareEncoder, svgToPng } from './encode';
 import { embeddedFontCss, type Face } from './fonts';
+import { whenIdle } from '../../../platform/loading/idle';
 
 export interface MadePicture {
   readonly png: Blob;
@@ -45,15 +49,21 @@ const STYLES = [
   '-webkit-line-clamp', '-webkit-box-orient',
 ]; // prettier-ignore
 
+const SVG = 'http://www.w3.org/2000/svg';
+
+// Which font files a text needs depends only on its characters, each once: a commentary of
+// thousands of characters has a few dozen, and the browser's checks take time by the character.
+const charactersOf = (text: string) => [...new Set(text)].join('');
+
 /** The faces the frame draws with: the verse bold, the commentaries, the header and foot lines. */
 function facesOf(content: PictureContent, look: PictureLook): Face[] {
   const shown = shownSections(content, look);
   const lines = `${content.reference}${content.suraName}${content.appName}`;
   const works = shown.map((s) => s.work).join('');
   return [
-    { family: content.verse.font, weight: 700, text: content.verse.text },
-    ...shown.map((s) => ({ family: s.font, weight: 400, text: s.text })),
-    { family: INTERFACE_FONT, weight: 400, text: `${lines}${works}` },
+    { family: content.verse.font, weight: 700, text: charactersOf(content.verse.text) },
+    ...shown.map((s) => ({ family: s.font, weight: 400, text: charactersOf(s.text) })),
+    { family: INTERFACE_FONT, weight: 400, text: charactersOf(`${lines}${works}`) },
   ];
 }
 
@@ -68,38 +78,92 @@ async function loadFonts(doc: Document, faces: readonly Face[]) {
   await Promise.all(missing.map(({ font, text }) => doc.fonts.load(font, text)));
 }
 
-/** An off-screen place where the frame is laid out at its real size, hidden from readers. */
-function offscreenHost(doc: Document): HTMLElement {
+/** Where the frame is laid out at its real size, hidden from readers, and copied from. */
+interface Place {
+  readonly host: HTMLElement;
+  readonly context: Promise<Context<HTMLElement>>;
+}
+
+/** The copy's styles and fonts were written into these; the next copy starts from empty ones. */
+function forgetCopy(drawing: Context<HTMLElement>, doc: Document) {
+  drawing.svgStyleElement = doc.createElement('style');
+  drawing.svgDefsElement = doc.createElementNS(SVG, 'defs');
+  drawing.svgStyles.clear();
+}
+
+// Done once, so that the first picture does not: the library reads the browser's default styles
+// for a tag (in a frame of its own) the first time it meets it, and an image decodes a font file
+// written into it the first time one is drawn. A small drawing of the frame's tags in the
+// interface font, which every picture's head and foot lines use, has both ready, and the canvas
+// and the encoding worker started.
+async function warm(drawing: Context<HTMLElement>, doc: Document) {
+  const text = 'Aا';
+  const sample = doc.createElement('div');
+  sample.style.fontFamily = INTERFACE_FONT_STACK;
+  for (const tag of ['p', 'span']) {
+    const part = doc.createElement(tag);
+    part.textContent = text;
+    sample.append(part);
+  }
+  drawing.node.append(sample);
+  try {
+    drawing.width = 8;
+    drawing.height = 8;
+    const faces = [{ family: INTERFACE_FONT, weight: 400, text }];
+    drawing.font = { cssText: await embeddedFontCss(doc, faces) };
+    const svg = await domToForeignObjectSvg(drawing);
+    await svgToPng(svg, { width: 8, height: 8, background: '#ffffff' });
+  } catch (e) {
+    // Only time is lost: the first picture does this work itself.
+    console.warn('picture: could not be prepared', e);
+  } finally {
+    sample.remove();
+    forgetCopy(drawing, doc);
+  }
+  return drawing;
+}
+
+let shared: Place | null = null;
+
+/**
+ * The page's one place, made the first time it is asked for. It stays for the page's life: a sheet
+ * opened again finds its drawing context as the last one left it.
+ */
+function placeIn(doc: Document): Place {
+  if (shared) return shared;
+  prepareEncoder();
   const host = doc.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.style.cssText = 'position:fixed;left:-10000px;top:0;pointer-events:none;';
   doc.body.append(host);
-  return host;
+  const context = createContext(host, {
+    scale: PICTURE_SCALE,
+    includeStyleProperties: STYLES,
+    timeout: 10_000,
+  }).then((drawing) => warm(drawing, doc));
+  // Failing only with the page itself; the picture that waits for it reports it.
+  context.catch(() => {});
+  shared = { host, context };
+  return shared;
 }
 
-// The PNG is encoded at once (as a data address) rather than by the canvas's own blob call, which
-// encodes only in the page's idle moments: while the sheet redraws it waited twice as long.
-function pngBlob(dataUrl: string): Blob {
-  const bytes = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
-  const png = new Uint8Array(bytes.length);
-  for (let i = 0; i < bytes.length; i++) png[i] = bytes.charCodeAt(i);
-  return new Blob([png], { type: 'image/png' });
-}
+// Once this code has loaded (it is fetched when the page is idle), the place is made in the next
+// idle moment, so the first picture does not make it.
+if (typeof document !== 'undefined') whenIdle(() => placeIn(document));
 
 function layoutKey(look: PictureLook): string {
   return JSON.stringify([look.shape, look.lines, [...look.sections].sort()]);
 }
 
 /**
- * Makes the pictures of one open sheet. What does not change between its pictures is kept until
- * it closes: the place the frame is laid out in, the drawing library's context (its copy of the
- * browser's default styles is made once, not for each picture) and the plans already fitted (the
- * colours of a look do not move its texts, so a change of light or dark only draws again).
+ * Makes the pictures of one open sheet, in the page's one layout place and drawing context. The
+ * plans already fitted are kept until it closes: the colours of a look do not move its texts, so a
+ * change of light or dark only draws again.
  */
 export class PictureMaker {
   private readonly plans = new Map<string, FitPlan>();
-  /** Made with the first picture, and again after a close. */
-  private place: { host: HTMLElement; context: Promise<Context<HTMLElement>> } | null = null;
+  /** The fitting's last layout, still in the place: drawn as it is when it is the plan chosen. */
+  private laidOut: { plan: FitPlan; composed: ComposedPicture } | null = null;
 
   constructor(
     private readonly content: PictureContent,
@@ -114,54 +178,47 @@ export class PictureMaker {
     // The fonts' files are read and the drawing context made while the layout is fitted.
     const faces = facesOf(content, look);
     const fontCss = embeddedFontCss(doc, faces);
-    const { host, context } = (this.place ??= this.makePlace());
+    const { host, context } = placeIn(doc);
     // A layout that fails first leaves this unread: its failure is the layout's to report.
     fontCss.catch(() => {});
     await loadFonts(doc, faces);
     const plan = this.plans.get(layoutKey(look)) ?? this.fit(look, host);
     this.plans.set(layoutKey(look), plan);
-    const composed = composePicture(doc, content, look, plan);
-    host.replaceChildren(composed.frame);
+    let composed = this.laidOut?.plan === plan ? this.laidOut.composed : null;
+    this.laidOut = null;
+    if (!composed) {
+      composed = composePicture(doc, content, look, plan);
+      host.replaceChildren(composed.frame);
+    }
     const { width, height } = FRAMES[look.shape];
     const drawing = await context;
+    const background = (look.dark ? PICTURE_COLORS.dark : PICTURE_COLORS.light).background;
     drawing.width = width;
     drawing.height = height;
-    drawing.backgroundColor = (look.dark ? PICTURE_COLORS.dark : PICTURE_COLORS.light).background;
+    drawing.backgroundColor = background;
     drawing.font = { cssText: await fontCss };
-    const png = pngBlob(await domToPng(drawing));
+    const svg = await domToForeignObjectSvg(drawing);
+    forgetCopy(drawing, doc);
+    const scale = PICTURE_SCALE;
+    const png = await svgToPng(svg, { width: width * scale, height: height * scale, background });
     const made = { png, plan, fits: !composed.overflows() };
     performance.measure(PICTURE_MEASURE, { start: started });
     return made;
   }
 
-  /** The sheet is gone: its layout place and the drawing context go with it. */
+  /** The sheet is gone: its frame leaves the layout place. */
   close(): void {
-    if (!this.place) return;
-    const { host, context } = this.place;
-    this.place = null;
-    host.remove();
-    void context.then(destroyContext, () => {});
-  }
-
-  private makePlace() {
-    const host = offscreenHost(this.doc);
-    const context = createContext(host, {
-      scale: PICTURE_SCALE,
-      includeStyleProperties: STYLES,
-      timeout: 10_000,
-    });
-    // Failing only with the page itself; the picture that waits for it reports it.
-    context.catch(() => {});
-    return { host, context };
+    shared?.host.replaceChildren();
   }
 
   private fit(look: PictureLook, host: HTMLElement): FitPlan {
     const { content, doc, sizes } = this;
     const shown = shownSections(content, look);
-    const overflows = (plan: FitPlan) => {
+    const measure = (plan: FitPlan) => {
       const composed = composePicture(doc, content, look, plan);
       host.replaceChildren(composed.frame);
-      return composed.overflows();
+      this.laidOut = { plan, composed };
+      return composed.measure();
     };
     const fitted = fitPicture(
       {
@@ -169,7 +226,7 @@ export class PictureMaker {
         texts: shown.map((s) => s.text),
         range: FONT_SIZE_RANGE,
       },
-      (p) => !overflows(p),
+      measure,
     );
     if (look.lines === null) return fitted;
     // The fitting counted a limited commentary as its first lines (CSS clamps them); the text is
