@@ -19,14 +19,11 @@ const APP_WAIT_MS = 1000;
 
 const framePainted = firstFrameComing() ? firstFramePainted() : null;
 // Behind a first frame the lists are the longest wait: their workers start now, so that they are
-// ready when the lists are asked for. When the frame says the start reads the default works'
-// lists, they are asked for as soon as it is painted; else once the settings are read
-// (src/appStart.tsx, 4b).
+// ready when the lists are asked for.
 if (framePainted) {
   for (const path of LIST_ASSETS) prepareList(assetHref(path), path);
   void framePainted.then((painted) => {
     if (!painted) dropListsAhead();
-    else if (firstFrameReadsDefaultLists()) sendListsAhead();
   });
 }
 
@@ -39,8 +36,19 @@ const frameFirst = framePainted
     ])
   : Promise.resolve();
 
-void frameFirst
-  .then(() => import('./app/libraries'))
+const appCode = frameFirst.then(() => import('./app/libraries'));
+
+// When the frame says the start reads the default works' lists, they are asked for just after
+// the app's code (else once the settings are read, src/appStart.tsx, 4b). Asked for at the paint,
+// their parts kept the page busy until the browser's report of the paint came, and the code was
+// asked for only then.
+if (framePainted) {
+  void Promise.all([framePainted, frameFirst]).then(([painted]) => {
+    if (painted && firstFrameReadsDefaultLists()) sendListsAhead();
+  });
+}
+
+void appCode
   .then(() => nextTask())
   .then(() => import('./appStart'))
   .then(
