@@ -6,11 +6,12 @@ import {
   firstFrameComing,
   firstFrameReadsDefaultLists,
   firstFramePainted,
+  firstFrameSlice,
   firstPaintReported,
 } from './platform/first-frame';
 import { dropListsAhead, prepareList, sendListsAhead } from './platform/loading/loadList';
-import { assetHref } from './platform/loading/assets';
-import { LIST_ASSETS } from './database/helper/json';
+import { assetHref, fetchAhead } from './platform/loading/assets';
+import { LIST_ASSETS, MANIFEST_ASSET, sliceAsset } from './database/helper/json';
 import { reloadIntoNewBuild } from './platform/deployment/deployment';
 import { nextTask } from './util/nextTask';
 
@@ -38,13 +39,18 @@ const frameFirst = framePainted
 
 const appCode = frameFirst.then(() => import('./app/libraries'));
 
-// When the frame says the start reads the default works' lists, they are asked for just after
-// the app's code (else once the settings are read, src/appStart.tsx, 4b). Asked for at the paint,
-// their parts kept the page busy until the browser's report of the paint came, and the code was
-// asked for only then.
+// With the app's code come the works' manifest and the shown sura's slice, which it reads first,
+// and, when the frame says the start reads the default works' lists, the lists (else they are
+// asked for once the settings are read, src/appStart.tsx, 4b). Asked for at the paint, the lists'
+// parts kept the page busy until the browser's report of the paint came, and the code was asked
+// for only then.
 if (framePainted) {
   void Promise.all([framePainted, frameFirst]).then(([painted]) => {
-    if (painted && firstFrameReadsDefaultLists()) sendListsAhead();
+    if (!painted) return;
+    fetchAhead(MANIFEST_ASSET);
+    const slice = firstFrameSlice();
+    if (slice !== null) fetchAhead(sliceAsset(slice));
+    if (firstFrameReadsDefaultLists()) sendListsAhead();
   });
 }
 

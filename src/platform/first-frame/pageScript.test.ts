@@ -9,6 +9,7 @@ import {
   firstFrameComing,
   firstFrameReadsDefaultLists,
   firstFramePainted,
+  firstFrameSlice,
   replayHeldInput,
   takeDownFirstFrame,
   takeHeldInput,
@@ -130,6 +131,18 @@ describe('the kept first frame', () => {
     expect(firstFrameReadsDefaultLists()).toBe(true);
   });
 
+  it.each<[string, unknown, number | null]>([
+    ['says the slice its start reads', 7, 7],
+    ['says none when kept without one', undefined, null],
+    ['says none for a damaged one', '1/../x', null],
+    ['says none for one below the first page', -1, null],
+  ])('%s', async (_, slice, said) => {
+    const frame = { ...keptFrame(), slice } as KeptFrame;
+    localStorage.setItem(FIRST_FRAME_KEY, JSON.stringify(frame));
+    expect(await boot()).not.toBeNull();
+    expect(firstFrameSlice()).toBe(said);
+  });
+
   it('is not drawn once the app has drawn its own', async () => {
     localStorage.setItem(FIRST_FRAME_KEY, JSON.stringify(keptFrame()));
     takeDownFirstFrame();
@@ -230,6 +243,8 @@ describe("a first visit's frame", () => {
     const painted = firstFramePainted();
     expect(await painted).toBe(true);
     expect(firstFrameReadsDefaultLists()).toBe(true);
+    // The build draws the first verse: its start reads the first sura's slice.
+    expect(firstFrameSlice()).toBe(0);
     expect(document.documentElement.dataset.firstFrame).toBe('painted');
   });
 

@@ -58,6 +58,7 @@ export function runPageScript(): void {
    */
   function draw(
     defaultLists: boolean,
+    slice: number | null,
     css: string,
     fill: (shown: HTMLElement) => void,
     holdsInput: boolean,
@@ -76,6 +77,8 @@ export function runPageScript(): void {
     shown.id = FRAME_ID;
     // The app may ask for the default works' lists as soon as the frame is painted.
     if (defaultLists) shown.dataset.lists = 'default';
+    // And the slice of the sura it shows (./handover.ts).
+    if (slice !== null) shown.dataset.slice = String(slice);
     shown.setAttribute('aria-hidden', 'true');
     shown.setAttribute('inert', '');
     shown.style.cssText = 'position:fixed;inset:0;z-index:2000';
@@ -155,6 +158,7 @@ export function runPageScript(): void {
     };
     draw(
       frame.defaultLists === true,
+      frame.slice ?? null,
       frame.css,
       (shown) => shown.appendChild(content),
       true,
@@ -220,7 +224,8 @@ export function runPageScript(): void {
           return;
         }
         const content = templates[index].content.cloneNode(true);
-        draw(true, rulesOf(index), (shown) => shown.appendChild(content), true);
+        // The build draws the default place: the first verse, of the first sura's slice.
+        draw(true, 0, rulesOf(index), (shown) => shown.appendChild(content), true);
       })
       // Settings that cannot be read may hold another verse: no frame.
       .catch(() => tell('none'));
@@ -334,7 +339,7 @@ export function runPageScript(): void {
         shown.style.setProperty('--splash-text', look.dark ? '#fff' : 'rgba(0,0,0,0.87)');
         shown.appendChild(template.content.cloneNode(true));
       };
-      draw(false, '', fill, false);
+      draw(false, null, '', fill, false);
     });
   }
 
