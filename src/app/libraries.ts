@@ -2,5 +2,3 @@
 // start's code (src/main.tsx): in one chunk with it, their evaluation was the longest task
 // between the first frame and the reader.
 export { createRoot } from 'react-dom/client';
-export { CacheProvider } from '@emotion/react';
-export { ThemeProvider, createTheme } from '@mui/material/styles';
