@@ -23,9 +23,6 @@ const framePainted = firstFrameComing() ? firstFramePainted() : null;
 // ready when the lists are asked for.
 if (framePainted) {
   for (const path of LIST_ASSETS) prepareList(assetHref(path), path);
-  void framePainted.then((painted) => {
-    if (!painted) dropListsAhead();
-  });
 }
 
 // The app's code is fetched once the frame is on screen by the browser's own report, a little
@@ -46,7 +43,10 @@ const appCode = frameFirst.then(() => import('./app/libraries'));
 // for only then.
 if (framePainted) {
   void Promise.all([framePainted, frameFirst]).then(([painted]) => {
-    if (!painted) return;
+    if (!painted) {
+      dropListsAhead();
+      return;
+    }
     fetchAhead(MANIFEST_ASSET);
     const slice = firstFrameSlice();
     if (slice !== null) fetchAhead(sliceAsset(slice));

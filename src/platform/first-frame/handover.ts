@@ -64,7 +64,7 @@ export function firstFrameReadsDefaultLists(): boolean {
  */
 export function firstFrameSlice(): number | null {
   const slice = Number(document.getElementById(FRAME_ID)?.dataset.slice ?? NaN);
-  return Number.isInteger(slice) && slice >= 0 ? slice : null;
+  return slice >= 0 && Number.isInteger(slice) ? slice : null;
 }
 
 /**

@@ -102,27 +102,6 @@ describe('the kept first frame', () => {
     localStorage.setItem(FIRST_FRAME_KEY, JSON.stringify(keptFrame(changes)));
     expect(await boot(path)).toBeNull();
     expect(await firstFramePainted()).toBe(false);
-    expect(document.documentElement.dir).toBe('ltr');
-  });
-
-  it('drawn hidden while the settings are read, goes unseen when they changed, and keeps no key', async () => {
-    let answer: (text: string) => void = () => {};
-    const text = new Promise<string>((ok) => (answer = ok));
-    const handle = { getFile: async () => ({ text: () => text }) };
-    Object.defineProperty(navigator, 'storage', {
-      value: { getDirectory: async () => ({ getFileHandle: async () => handle }) },
-      configurable: true,
-    });
-    localStorage.setItem(FIRST_FRAME_KEY, JSON.stringify(keptFrame()));
-    const frame = await boot();
-    expect(frame?.style.visibility).toBe('hidden');
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft' }));
-    answer('{"page":10,"verse":0}');
-    expect(await firstFramePainted()).toBe(false);
-    expect(frame?.isConnected).toBe(false);
-    expect(document.getElementById('first-frame-style')).toBeNull();
-    expect(document.documentElement.dir).toBe('ltr');
-    expect(takeHeldInput()).toEqual([]);
   });
 
   it('says when its start reads the default works’ lists', async () => {

@@ -51,19 +51,12 @@ export function runPageScript(): void {
     document.dispatchEvent(new Event(FRAME_EVENT));
   }
 
-  /**
-   * Draws a frame, hidden until its fonts are in and `current` says it still shows what the app
-   * would; when it says not, the frame goes before it was ever seen, and `dropped` undoes what
-   * the caller set for it.
-   */
   function draw(
     defaultLists: boolean,
     slice: number | null,
     css: string,
     fill: (shown: HTMLElement) => void,
     holdsInput: boolean,
-    current: Promise<boolean> = Promise.resolve(true),
-    dropped: () => void = () => {},
   ) {
     if (root.dataset.appDrawn) {
       tell('none');
@@ -89,10 +82,8 @@ export function runPageScript(): void {
     document.body.appendChild(shown);
     if (holdsInput) holdInput(shown, () => failing);
     let revealed = false;
-    let fontsIn = false;
-    let sure = false;
     const reveal = () => {
-      if (revealed || !fontsIn || !sure || !shown.isConnected) return;
+      if (revealed) return;
       revealed = true;
       shown.style.visibility = '';
       // Painted before the callbacks of the next frame run; a hidden tab draws no frames.
@@ -102,26 +93,9 @@ export function runPageScript(): void {
       if ('requestAnimationFrame' in window) requestAnimationFrame(() => setTimeout(painted));
       setTimeout(painted, 100);
     };
-    const fontsCame = () => {
-      fontsIn = true;
-      reveal();
-    };
-    if (document.fonts) void document.fonts.ready.then(fontsCame);
-    else fontsCame();
-    setTimeout(fontsCame, FONTS_MS);
-    void current.then((yes) => {
-      if (yes) {
-        sure = true;
-        reveal();
-        return;
-      }
-      shown.remove();
-      style.remove();
-      // Nothing was seen, so nothing was heard: the app gets no input from this frame.
-      delete root.dataset.heldInput;
-      dropped();
-      tell('none');
-    });
+    if (document.fonts) void document.fonts.ready.then(reveal);
+    else reveal();
+    setTimeout(reveal, FONTS_MS);
     setTimeout(() => {
       shown.remove();
       style.remove();
@@ -134,39 +108,29 @@ export function runPageScript(): void {
     return (await (await dir.getFileHandle(name)).getFile()).text();
   }
 
-  // The frame is drawn (hidden) while the settings file is read: the reading takes about as long
-  // as the drawing, and the fonts the frame needs start coming meanwhile.
   function drawKept(frame: KeptFrame) {
-    const content = soundFrame(frame);
-    if (!content) {
-      localStorage.removeItem(FIRST_FRAME_KEY);
-      tell('none');
-      return;
-    }
-    const current = navigator.storage
+    navigator.storage
       .getDirectory()
       .then((dir) => fileText(dir, frame.settingsFile))
-      .then(
-        (text) => text === frame.settings,
-        // No settings file to compare with: no frame.
-        () => false,
-      );
-    const { lang, dir } = root;
-    const dropped = () => {
-      root.lang = lang;
-      root.dir = dir;
-    };
-    draw(
-      frame.defaultLists === true,
-      frame.slice ?? null,
-      frame.css,
-      (shown) => shown.appendChild(content),
-      true,
-      current,
-      dropped,
-    );
-    root.lang = frame.lang;
-    root.dir = frame.dir;
+      .then((text) => {
+        if (text !== frame.settings) {
+          tell('none');
+          return;
+        }
+        const content = soundFrame(frame);
+        if (!content) {
+          localStorage.removeItem(FIRST_FRAME_KEY);
+          tell('none');
+          return;
+        }
+        const lists = frame.defaultLists === true;
+        const slice = frame.slice ?? null;
+        draw(lists, slice, frame.css, (shown) => shown.appendChild(content), true);
+        root.lang = frame.lang;
+        root.dir = frame.dir;
+      })
+      // No settings file to compare with: no frame.
+      .catch(() => tell('none'));
   }
 
   // Whether the file holds anything in OPFS: a file that is not there holds nothing; one that
