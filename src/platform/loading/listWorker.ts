@@ -12,6 +12,9 @@ const say = (m: ListWorkerMessage) => self.postMessage(m);
 
 const failure = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** How often at most the page hears a list's progress. */
+const PROGRESS_MS = 100;
+
 /** What the reader hands the parser: a chunk, or word that the body starts over or is whole. */
 export type ChunkMessage = ArrayBuffer | 'restart' | 'end';
 
@@ -28,7 +31,15 @@ async function read({ url, name, stallMs, retryDelayMs, served, chunksTo }: Read
     restart: () => hand('restart'),
   };
   try {
-    const onProgress = (p: FetchProgress) => say({ progress: p });
+    // Each message is a task of the page's: progress is told as it is drawn, a few times a
+    // second, and when the whole has come.
+    let toldAt = -Infinity;
+    const onProgress = (p: FetchProgress) => {
+      const now = performance.now();
+      if (p.received !== p.total && now - toldAt < PROGRESS_MS) return;
+      toldAt = now;
+      say({ progress: p });
+    };
     // The service worker is registered for the app's base (src/platform/offline/register.ts).
     const scope = new URL(import.meta.env.BASE_URL, location.href).href;
     const kept = served ? (u: string) => precachedCopy(precacheName(scope), u) : undefined;
