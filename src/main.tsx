@@ -6,11 +6,12 @@ import {
   firstFrameComing,
   firstFrameReadsDefaultLists,
   firstFramePainted,
+  firstFrameSlice,
   firstPaintReported,
 } from './platform/first-frame';
 import { dropListsAhead, prepareList, sendListsAhead } from './platform/loading/loadList';
-import { assetHref } from './platform/loading/assets';
-import { LIST_ASSETS } from './database/helper/json';
+import { assetHref, fetchAhead } from './platform/loading/assets';
+import { LIST_ASSETS, MANIFEST_ASSET, sliceAsset } from './database/helper/json';
 import { reloadIntoNewBuild } from './platform/deployment/deployment';
 import { nextTask } from './util/nextTask';
 
@@ -19,15 +20,9 @@ const APP_WAIT_MS = 1000;
 
 const framePainted = firstFrameComing() ? firstFramePainted() : null;
 // Behind a first frame the lists are the longest wait: their workers start now, so that they are
-// ready when the lists are asked for. When the frame says the start reads the default works'
-// lists, they are asked for as soon as it is painted; else once the settings are read
-// (src/appStart.tsx, 4b).
+// ready when the lists are asked for.
 if (framePainted) {
   for (const path of LIST_ASSETS) prepareList(assetHref(path), path);
-  void framePainted.then((painted) => {
-    if (!painted) dropListsAhead();
-    else if (firstFrameReadsDefaultLists()) sendListsAhead();
-  });
 }
 
 // The app's code is fetched once the frame is on screen by the browser's own report, a little
@@ -39,8 +34,27 @@ const frameFirst = framePainted
     ])
   : Promise.resolve();
 
-void frameFirst
-  .then(() => import('./app/libraries'))
+const appCode = frameFirst.then(() => import('./app/libraries'));
+
+// With the app's code come the works' manifest and the shown sura's slice, which it reads first,
+// and, when the frame says the start reads the default works' lists, the lists (else they are
+// asked for once the settings are read, src/appStart.tsx, 4b). Asked for at the paint, the lists'
+// parts kept the page busy until the browser's report of the paint came, and the code was asked
+// for only then.
+if (framePainted) {
+  void Promise.all([framePainted, frameFirst]).then(([painted]) => {
+    if (!painted) {
+      dropListsAhead();
+      return;
+    }
+    fetchAhead(MANIFEST_ASSET);
+    const slice = firstFrameSlice();
+    if (slice !== null) fetchAhead(sliceAsset(slice));
+    if (firstFrameReadsDefaultLists()) sendListsAhead();
+  });
+}
+
+void appCode
   .then(() => nextTask())
   .then(() => import('./appStart'))
   .then(

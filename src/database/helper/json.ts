@@ -52,7 +52,9 @@ class RecordMaker<T> {
     this.queue.push({ elements, at });
     if (this.running) return;
     this.running = true;
-    this.working = this.work();
+    // Begun in a task of its own: the app takes its four lists in one task, which would else run
+    // a slice of each.
+    this.working = nextTask().then(() => this.work());
   }
 
   private async work(): Promise<void> {

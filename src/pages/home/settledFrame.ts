@@ -44,5 +44,8 @@ export async function keepSettledFrame(settled: {
   const seen = settled.changes();
   const stale = () => settled.changes() !== seen || !onReader();
   await whenSettingsSaved();
-  if (!stale()) await keepFirstFrame(root, SETTINGS_FILE, readsDefaultLists(), stale);
+  // The stored verse is the place within the page's sura: page − verse is its first page, whose
+  // slice the start reads (src/pages/main/corpusLoad.ts).
+  const slice = page - appSettings().verse;
+  if (!stale()) await keepFirstFrame(root, SETTINGS_FILE, readsDefaultLists(), slice, stale);
 }

@@ -59,6 +59,15 @@ export function firstFrameReadsDefaultLists(): boolean {
 }
 
 /**
+ * The first page of the sura whose slice the first frame's start reads (the stored verse's), or
+ * null where the frame does not say.
+ */
+export function firstFrameSlice(): number | null {
+  const slice = Number(document.getElementById(FRAME_ID)?.dataset.slice ?? NaN);
+  return slice >= 0 && Number.isInteger(slice) ? slice : null;
+}
+
+/**
  * Resolves with true once the first frame has been painted, or with false as soon as it is
  * clear that none is coming.
  */

@@ -17,6 +17,7 @@ export {
   firstFrameComing,
   firstFramePainted,
   firstFrameReadsDefaultLists,
+  firstFrameSlice,
   firstPaintReported,
   forgetFirstFrame,
   takeDownFirstFrame,

@@ -20,6 +20,8 @@ export interface KeptFrame {
   readonly dir: string;
   /** Whether a start with these settings reads the default works' lists. */
   readonly defaultLists: boolean;
+  /** The first page of the sura whose slice such a start reads; none in frames kept before. */
+  readonly slice?: number;
   readonly html: string;
   readonly css: string;
 }
@@ -48,6 +50,7 @@ export async function keepFirstFrame(
   root: HTMLElement,
   settingsFile: string,
   defaultLists: boolean,
+  slice: number,
   stale: () => boolean,
 ): Promise<void> {
   const build = frameBuild();
@@ -66,6 +69,7 @@ export async function keepFirstFrame(
     lang,
     dir,
     defaultLists,
+    slice,
     html: copy.innerHTML,
     css: usedRules(frameDocument(document, copy.innerHTML, lang, dir), document.styleSheets),
   };

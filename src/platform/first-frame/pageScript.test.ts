@@ -9,6 +9,7 @@ import {
   firstFrameComing,
   firstFrameReadsDefaultLists,
   firstFramePainted,
+  firstFrameSlice,
   replayHeldInput,
   takeDownFirstFrame,
   takeHeldInput,
@@ -66,6 +67,8 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="root"></div>';
   delete document.documentElement.dataset.appDrawn;
   delete document.documentElement.dataset.firstFrame;
+  document.documentElement.dir = 'ltr';
+  document.documentElement.lang = 'en';
   fakeOpfs(SETTINGS);
 });
 
@@ -105,6 +108,18 @@ describe('the kept first frame', () => {
     localStorage.setItem(FIRST_FRAME_KEY, JSON.stringify(keptFrame({ defaultLists: true })));
     await boot();
     expect(firstFrameReadsDefaultLists()).toBe(true);
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['says the slice its start reads', 7, 7],
+    ['says none when kept without one', undefined, null],
+    ['says none for a damaged one', '1/../x', null],
+    ['says none for one below the first page', -1, null],
+  ])('%s', async (_, slice, said) => {
+    const frame = { ...keptFrame(), slice } as KeptFrame;
+    localStorage.setItem(FIRST_FRAME_KEY, JSON.stringify(frame));
+    expect(await boot()).not.toBeNull();
+    expect(firstFrameSlice()).toBe(said);
   });
 
   it('is not drawn once the app has drawn its own', async () => {
@@ -207,6 +222,8 @@ describe("a first visit's frame", () => {
     const painted = firstFramePainted();
     expect(await painted).toBe(true);
     expect(firstFrameReadsDefaultLists()).toBe(true);
+    // The build draws the first verse: its start reads the first sura's slice.
+    expect(firstFrameSlice()).toBe(0);
     expect(document.documentElement.dataset.firstFrame).toBe('painted');
   });
 

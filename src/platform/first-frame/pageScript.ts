@@ -53,6 +53,7 @@ export function runPageScript(): void {
 
   function draw(
     defaultLists: boolean,
+    slice: number | null,
     css: string,
     fill: (shown: HTMLElement) => void,
     holdsInput: boolean,
@@ -69,6 +70,8 @@ export function runPageScript(): void {
     shown.id = FRAME_ID;
     // The app may ask for the default works' lists as soon as the frame is painted.
     if (defaultLists) shown.dataset.lists = 'default';
+    // And the slice of the sura it shows (./handover.ts).
+    if (slice !== null) shown.dataset.slice = String(slice);
     shown.setAttribute('aria-hidden', 'true');
     shown.setAttribute('inert', '');
     shown.style.cssText = 'position:fixed;inset:0;z-index:2000';
@@ -120,7 +123,9 @@ export function runPageScript(): void {
           tell('none');
           return;
         }
-        draw(frame.defaultLists === true, frame.css, (shown) => shown.appendChild(content), true);
+        const lists = frame.defaultLists === true;
+        const slice = frame.slice ?? null;
+        draw(lists, slice, frame.css, (shown) => shown.appendChild(content), true);
         root.lang = frame.lang;
         root.dir = frame.dir;
       })
@@ -183,7 +188,8 @@ export function runPageScript(): void {
           return;
         }
         const content = templates[index].content.cloneNode(true);
-        draw(true, rulesOf(index), (shown) => shown.appendChild(content), true);
+        // The build draws the default place: the first verse, of the first sura's slice.
+        draw(true, 0, rulesOf(index), (shown) => shown.appendChild(content), true);
       })
       // Settings that cannot be read may hold another verse: no frame.
       .catch(() => tell('none'));
@@ -297,7 +303,7 @@ export function runPageScript(): void {
         shown.style.setProperty('--splash-text', look.dark ? '#fff' : 'rgba(0,0,0,0.87)');
         shown.appendChild(template.content.cloneNode(true));
       };
-      draw(false, '', fill, false);
+      draw(false, null, '', fill, false);
     });
   }
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fetchBundle, fetchBundleWith, STALL_MS } from './assets';
+import { fetchAhead, fetchBundle, fetchBundleWith, STALL_MS } from './assets';
 import { streamBytes } from './fetchBytes';
 
 let server: Server;
@@ -78,6 +78,30 @@ describe('fetchBundle', () => {
     await expect(bundle.loadString(`assets/database/${name}.json`)).rejects.toThrow(
       `assets/database/${name}.json: no answer`,
     );
+  });
+});
+
+describe('an asset fetched ahead', () => {
+  const ahead = async (path: string) => {
+    openedAt('/home');
+    fetchAhead(path);
+    fetchAhead(path);
+    await new Promise((ok) => setTimeout(ok, 50));
+    seen.length = 0;
+  };
+
+  it('is taken by the next load, once: the load after fetches it anew', async () => {
+    await ahead('assets/database/Sura.json');
+    expect(await fetchBundle.loadString('assets/database/Sura.json')).toBe('[{"ok":"ü"}]');
+    expect(seen).toEqual([]);
+    expect(await fetchBundle.loadString('assets/database/Sura.json')).toBe('[{"ok":"ü"}]');
+    expect(seen).toEqual(['/assets/database/Sura.json']);
+  });
+
+  it('that failed is fetched again by the load, which sees its own failure', async () => {
+    await ahead('assets/database/Gone.json');
+    await expect(fetchBundle.loadString('assets/database/Gone.json')).rejects.toThrow('HTTP 404');
+    expect(seen).toEqual(['/assets/database/Gone.json']);
   });
 });
 

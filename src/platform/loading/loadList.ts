@@ -2,6 +2,7 @@
 // page never reads the body, so a 12 MB list costs it only the taking of the parsed parts. Where
 // no worker can be had (tests, a refusing browser) the page fetches and parses it itself.
 import { fetchBytes, type FetchOptions, type FetchProgress } from './fetchBytes';
+import { fromPart, type Part } from './listParts';
 
 export type { FetchProgress } from './fetchBytes';
 
@@ -30,7 +31,7 @@ export type ListRequest = ReadRequest | ParseRequest;
  */
 export type ListWorkerMessage =
   | { progress: FetchProgress }
-  | { part: unknown[] }
+  | { part: Part }
   | { restart: true }
   | { value: unknown }
   | { error: string; syntax: boolean };
@@ -91,9 +92,11 @@ function inWorkers(
       const m = e.data;
       if ('progress' in m) options.onProgress?.(m.progress);
       else if ('part' in m) {
+        const elements = fromPart(m.part);
         const at = parts?.length ?? 0;
-        (parts ??= []).push(...m.part);
-        options.onElements?.(m.part, at);
+        parts ??= [];
+        for (const e of elements) parts.push(e);
+        options.onElements?.(elements, at);
       } else if ('restart' in m) parts = null;
       else if ('value' in m) ok(parts ?? m.value);
       else fail(m.syntax ? new SyntaxError(m.error) : new Error(m.error));
@@ -153,7 +156,7 @@ function send(url: string, entry: Ahead): Promise<unknown> {
       onProgress: (p) => entry.onProgress?.(p),
       onElements: (elements, at) => {
         entry.received.length = at;
-        entry.received.push(...elements);
+        for (const e of elements) entry.received.push(e);
         entry.onElements?.(elements, at);
       },
     });
