@@ -15,16 +15,10 @@ export class ShareSheet {
   async share(text: string): Promise<ShareOutcome> {
     const nav = this.nav();
     if (typeof nav?.share !== 'function') return 'unavailable';
-    if (typeof nav.canShare === 'function' && !safeCanShare(nav, text)) return 'unavailable';
-    try {
-      await nav.share({ text });
-      return 'shared';
-    } catch (e) {
-      if ((e as { name?: unknown } | null)?.name === 'AbortError') return 'dismissed';
-      this.failures += 1;
-      console.debug('share: refused', e);
-      return 'failed';
-    }
+    if (typeof nav.canShare === 'function' && !canShareSafely(nav, { text })) return 'unavailable';
+    const outcome = await openSheet(nav, { text });
+    if (outcome === 'failed') this.failures += 1;
+    return outcome;
   }
 
   /** Shares the runtime refused since this sheet was made. */
@@ -33,12 +27,25 @@ export class ShareSheet {
   }
 }
 
-function safeCanShare(nav: Navigator, text: string): boolean {
+/** Whether the runtime says it can share `data`; false where asking throws. */
+export function canShareSafely(nav: Navigator, data: ShareData): boolean {
   try {
-    return nav.canShare({ text });
+    return nav.canShare(data);
   } catch (e) {
     console.debug('share: canShare threw', e);
     return false;
+  }
+}
+
+/** Opens the sheet with `data`: 'dismissed' when the user closed it, 'failed' (logged) when refused. */
+export async function openSheet(nav: Navigator, data: ShareData): Promise<ShareOutcome> {
+  try {
+    await nav.share(data);
+    return 'shared';
+  } catch (e) {
+    if ((e as { name?: unknown } | null)?.name === 'AbortError') return 'dismissed';
+    console.debug('share: refused', e);
+    return 'failed';
   }
 }
 

@@ -1,6 +1,6 @@
 // Sharing a file through the system share sheet (Web Share Level 2), where the runtime shares
 // files. Loaded only with what makes files to share, not with the app's start.
-import type { ShareOutcome } from './share';
+import { canShareSafely, openSheet, type ShareOutcome } from './share';
 
 export class FileShare {
   private failures = 0;
@@ -14,7 +14,7 @@ export class FileShare {
   canShare(type: string): boolean {
     const nav = this.nav();
     if (typeof nav?.share !== 'function' || typeof nav.canShare !== 'function') return false;
-    return safeCanShare(nav, [new File([], 'probe', { type })]);
+    return canShareSafely(nav, { files: [new File([], 'probe', { type })] });
   }
 
   /**
@@ -26,30 +26,15 @@ export class FileShare {
     const nav = this.nav();
     if (typeof nav?.share !== 'function' || typeof nav.canShare !== 'function')
       return 'unavailable';
-    if (!safeCanShare(nav, [file])) return 'unavailable';
-    try {
-      await nav.share({ files: [file] });
-      return 'shared';
-    } catch (e) {
-      if ((e as { name?: unknown } | null)?.name === 'AbortError') return 'dismissed';
-      this.failures += 1;
-      console.debug('share: file refused', e);
-      return 'failed';
-    }
+    if (!canShareSafely(nav, { files: [file] })) return 'unavailable';
+    const outcome = await openSheet(nav, { files: [file] });
+    if (outcome === 'failed') this.failures += 1;
+    return outcome;
   }
 
   /** Shares the runtime refused since this was made. */
   get failedShareCount(): number {
     return this.failures;
-  }
-}
-
-function safeCanShare(nav: Navigator, files: File[]): boolean {
-  try {
-    return nav.canShare({ files });
-  } catch (e) {
-    console.debug('share: canShare threw', e);
-    return false;
   }
 }
 
